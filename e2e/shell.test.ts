@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  ensureWebBuild,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startWeb,
+  stopWeb,
+  WEB_URL,
+} from './support';
+
+describe('app shell in a phone browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    ensureWebBuild();
+    await startWeb();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stopWeb();
+  });
+
+  it('is laid out right to left and drawn in the app font', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${WEB_URL}/paymentsuccess/987`);
+    await page.getByText('987').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const family = await page.getByText('987').evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /iransans/);
+    assert.ok(await page.evaluate(() => document.fonts.check('14px iransans')));
+    await screenshot(page, 'shell-payment-success');
+    await context.close();
+  });
+
+  for (const [path, screen, param] of [
+    ['/paymentsuccess/987', 'SuccessFallBack', '987'],
+    ['/paymentsuccess', 'SuccessFallBack', undefined],
+    ['/paymentfail/555', 'FailFallback', '555'],
+    ['/contactus', 'ContactUs', undefined],
+  ] as const) {
+    it(`opens ${path} on its screen`, async () => {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${WEB_URL}${path}`);
+      await page.getByTestId(`placeholder-${screen}`).waitFor();
+      if (param) await page.getByText(param, { exact: true }).waitFor();
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,75 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderHeight } from '../../api/constants';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { Logo } from '../../components/Logo';
+import { BackArrowIcon, MenuIcon } from '../../components/navIcons';
+import { TapHandler } from '../../components/TapHandler';
+import type { DrawerParamList } from '../navigation/types';
+
+export type AppHeaderProps = {
+  title?: string;
+  backButton?: boolean;
+  backLink?: keyof DrawerParamList;
+  drawer?: boolean;
+};
+
+export function AppHeader({ title = '', backButton = false, backLink, drawer = false }: AppHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  const handleBack = () => {
+    if (backLink) navigation.navigate(backLink);
+    else navigation.goBack();
+  };
+
+  const handleToggleDrawer = () => navigation.dispatch(DrawerActions.toggleDrawer());
+
+  // Laid out left to right whatever the writing direction: back arrow, title, logo and menu.
+  return (
+    <View style={[styles.bar, { height: HeaderHeight + insets.top, paddingTop: insets.top }]}>
+      <View style={[styles.side, styles.start]}>
+        {backButton && (
+          <TapHandler onPress={handleBack} accessibilityLabel="بازگشت" style={styles.icon}>
+            <BackArrowIcon />
+          </TapHandler>
+        )}
+      </View>
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.end]}>
+        <TapHandler
+          onPress={drawer ? handleToggleDrawer : undefined}
+          accessibilityRole={drawer ? 'button' : 'image'}
+          accessibilityLabel="ولمورا من"
+        >
+          <Logo light width={80} height={40} />
+        </TapHandler>
+        {drawer && (
+          <TapHandler onPress={handleToggleDrawer} accessibilityLabel="منو" style={styles.icon}>
+            <MenuIcon />
+          </TapHandler>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  icon: { padding: 4 },
+  title: { color: '#ffffff', fontSize: 14, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
+});

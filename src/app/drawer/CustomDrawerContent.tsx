@@ -1,0 +1,118 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Share, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { APP_VERSION } from '../../api/constants';
+import { AppText } from '../../components/AppText';
+import { Logo } from '../../components/Logo';
+import { TapHandler } from '../../components/TapHandler';
+import { clearProfileData, clearUser, useAppDispatch } from '../../store';
+import { systemAlert } from '../../utils/systemAlert';
+import { restartAtSplash } from '../navigation/restart';
+import type { DrawerParamList } from '../navigation/types';
+import {
+  AboutIcon,
+  ExitIcon,
+  HomeIcon,
+  PaymentIcon,
+  PhoneIcon,
+  ProfileIcon,
+  ShareIcon,
+  SimIcon,
+} from './menuIcons';
+
+type MenuEntry = {
+  id: number;
+  title: string;
+  Icon: ComponentType<{ size?: number }>;
+  target: keyof DrawerParamList | 'share' | 'exit';
+};
+
+export const SHARE_MESSAGE =
+  'با به اشتراک گذاری اپلیکشن ولمورا من با دوستان خود، آنها را از امکان ویژه این اپلیکشن بهره مند سازید.';
+
+const MENU: MenuEntry[] = [
+  { id: 0, title: 'خانه', Icon: HomeIcon, target: 'Dashboard' },
+  { id: 1, title: 'پروفایل', Icon: ProfileIcon, target: 'Profile' },
+  { id: 2, title: 'مدیریت سیم کارت ها', Icon: SimIcon, target: 'ManageSim' },
+  { id: 3, title: 'پرداخت های من', Icon: PaymentIcon, target: 'MyPayment' },
+  { id: 5, title: 'معرفی به دوستان', Icon: ShareIcon, target: 'share' },
+  { id: 7, title: 'تماس با ما', Icon: PhoneIcon, target: 'ContactUs' },
+  { id: 8, title: 'درباره ما', Icon: AboutIcon, target: 'AboutUs' },
+  { id: 9, title: 'خروج', Icon: ExitIcon, target: 'exit' },
+];
+
+export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+
+  const handleShare = async () => {
+    try {
+      await Share.share({ message: SHARE_MESSAGE });
+    } catch (error) {
+      systemAlert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  // Logging out keeps the SIM list: the next natural person's start-up replaces it.
+  const handleExit = () => {
+    dispatch(clearProfileData());
+    dispatch(clearUser());
+    restartAtSplash(navigation);
+  };
+
+  const handleEntry = (entry: MenuEntry) => {
+    if (entry.target === 'share') void handleShare();
+    else if (entry.target === 'exit') handleExit();
+    else navigation.navigate(entry.target);
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.logoStrip}>
+        <Logo width={120} height={60} />
+      </View>
+      <DrawerContentScrollView contentContainerStyle={styles.list}>
+        {MENU.map((entry) => (
+          <TapHandler
+            key={entry.id}
+            onPress={() => handleEntry(entry)}
+            accessibilityLabel={entry.title}
+            style={styles.entry}
+          >
+            <entry.Icon size={40} />
+            <AppText style={styles.entryTitle}>{entry.title}</AppText>
+          </TapHandler>
+        ))}
+      </DrawerContentScrollView>
+      <View style={styles.version}>
+        <AppText style={styles.versionText}>نسخه</AppText>
+        <AppText style={styles.versionText}>{APP_VERSION}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+  logoStrip: {
+    height: 55,
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bdbdbd',
+  },
+  list: { paddingTop: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  entryTitle: { color: '#616161', fontSize: 14, textAlign: 'right' },
+  version: { flexDirection: 'row', gap: 6, justifyContent: 'center', paddingVertical: 16 },
+  versionText: { color: '#616161', fontSize: 12 },
+});

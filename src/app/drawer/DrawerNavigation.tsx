@@ -1,0 +1,136 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { Placeholder } from '../../components/Placeholder';
+import Dashboard from '../../screens/dashboard/Dashboard';
+import ActivePackage from '../../screens/dashboard/ActivePackage';
+import ContactUs from '../../screens/info/ContactUs';
+import type { DrawerParamList } from '../navigation/types';
+import { AppHeader } from './AppHeader';
+import { CustomDrawerContent } from './CustomDrawerContent';
+import { DiscardOnLeave } from './DiscardOnLeave';
+import { HorizontalSlide } from './HorizontalSlide';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+type DrawerScreen = {
+  name: keyof DrawerParamList;
+  title: string;
+  back: boolean;
+  backLink?: keyof DrawerParamList;
+  discardOnLeave: boolean;
+  component?: ComponentType<any>;
+};
+
+/** Declaration order matters: the first screen is where the drawer opens and where back leads. */
+export const DRAWER_SCREENS: DrawerScreen[] = [
+  { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Dashboard },
+  { name: 'buyCharje', title: 'خریــد شـــارژ', back: true, discardOnLeave: true },
+  { name: 'SimServices', title: 'خـدمــات ســــیم کــارت', back: true, discardOnLeave: false },
+  { name: 'BuyPackage', title: 'خریـــد بســـته', back: true, discardOnLeave: false },
+  { name: 'CDR', title: 'ریز مکالــمات', back: true, backLink: 'SimServices', discardOnLeave: true },
+  { name: 'MyPayment', title: 'پرداخـــت های مــــن', back: true, discardOnLeave: true },
+  { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },
+  { name: 'ManageSim', title: 'مدیریت سیم کارت', back: true, discardOnLeave: false },
+  {
+    name: 'buyNetPackage',
+    title: 'خریــد بســـته اینتـــرنت',
+    back: true,
+    backLink: 'BuyPackage',
+    discardOnLeave: true,
+  },
+  {
+    name: 'BuyCallPackage',
+    title: 'خریــد بســـته مکالـــمه',
+    back: true,
+    backLink: 'BuyPackage',
+    discardOnLeave: true,
+  },
+  { name: 'BuyTavinPackage', title: 'بســـته تاویـــن', back: true, discardOnLeave: true },
+  {
+    name: 'ContactUs',
+    title: 'تــــماس بـــامــــا',
+    back: true,
+    discardOnLeave: false,
+    component: ContactUs,
+  },
+  { name: 'AboutUs', title: 'دربـــــــاره مـــــــا', back: true, discardOnLeave: false },
+  { name: 'CommonQuestions', title: 'پرسش های متداول', back: true, discardOnLeave: false },
+  { name: 'Divestitures', title: 'سلب امتیاز', back: true, backLink: 'ManageSim', discardOnLeave: true },
+  {
+    name: 'BlockingRequest',
+    title: 'مسدودی سیــــم کـــارت',
+    back: true,
+    backLink: 'ManageSim',
+    discardOnLeave: true,
+  },
+  {
+    name: 'ActivePackage',
+    title: 'بســتــــه های فـــعـــال',
+    back: true,
+    discardOnLeave: true,
+    component: ActivePackage,
+  },
+  { name: 'Ussd', title: 'کــــــد دســـتوری', back: true, discardOnLeave: false },
+  { name: 'Services', title: 'سرویـــــس ها', back: true, discardOnLeave: false },
+  { name: 'ChangePassword', title: 'تغییــر رمــز عبـــور', back: true, discardOnLeave: true },
+  {
+    name: 'ChangePasswordWithOtp',
+    title: 'تغییر رمز عبور با کد یکبار مصرف',
+    back: true,
+    discardOnLeave: true,
+  },
+  { name: 'Profile', title: 'پروفایـــل', back: true, discardOnLeave: false },
+];
+
+// Built once per screen so that React keeps the same component across renders.
+const screenComponents = new Map<string, ComponentType<any>>();
+function withDiscard(screen: DrawerScreen) {
+  let component = screenComponents.get(screen.name);
+  if (!component) {
+    const Inner = screen.component ?? (() => <Placeholder name={screen.name} />);
+    const Slide = (props: any) => (
+      <HorizontalSlide>
+        <Inner {...props} />
+      </HorizontalSlide>
+    );
+    component = screen.discardOnLeave
+      ? (props: any) => (
+          <DiscardOnLeave>
+            <Slide {...props} />
+          </DiscardOnLeave>
+        )
+      : Slide;
+    screenComponents.set(screen.name, component);
+  }
+  return component;
+}
+
+export default function DrawerNavigation() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      backBehavior="firstRoute"
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{
+        drawerPosition: 'right',
+        drawerType: 'front',
+        swipeEnabled: true,
+      }}
+    >
+      {DRAWER_SCREENS.map((screen) => (
+        <Drawer.Screen
+          key={screen.name}
+          name={screen.name}
+          component={withDiscard(screen)}
+          options={{
+            title: screen.title,
+            header: () => (
+              <AppHeader title={screen.title} backButton={screen.back} backLink={screen.backLink} drawer />
+            ),
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

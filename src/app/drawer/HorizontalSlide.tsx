@@ -1,0 +1,31 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { HorizontalAnimation } from '../navigation/presets';
+import { useIsDrawerSelected } from './DiscardOnLeave';
+
+/** Slides a drawer screen in from the side each time it becomes the shown screen. */
+export function HorizontalSlide({ children }: { children: ReactNode }) {
+  const focused = useIsDrawerSelected();
+  const { width } = useWindowDimensions();
+  const [shift] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!focused) return;
+    shift.setValue(-width * HorizontalAnimation.offset);
+    Animated.timing(shift, {
+      toValue: 0,
+      duration: HorizontalAnimation.duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [focused, shift, width]);
+
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX: shift }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

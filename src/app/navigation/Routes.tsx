@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Splash from '../Splash';
+import { MainRoutes } from './MainRoutes';
+import { screenOptions } from './presets';
+import type { RootParamList, StartupParamList } from './types';
+
+const Root = createNativeStackNavigator<RootParamList>();
+const Startup = createNativeStackNavigator<StartupParamList>();
+
+function StartupRoute() {
+  return (
+    <Startup.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Startup.Screen name="Splash" component={Splash} />
+    </Startup.Navigator>
+  );
+}
+
+export function Routes() {
+  return (
+    <Root.Navigator initialRouteName="Startup" screenOptions={screenOptions}>
+      <Root.Screen name="Startup" component={StartupRoute} />
+      <Root.Screen name="MainRoutes" component={MainRoutes} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,112 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Dialog parameters travel in memory with the route: they may hold callbacks. */
+export type ModalInfoParams = {
+  title?: string;
+  text?: string;
+  type?: string;
+  btnTitle?: string;
+  cb?: () => void;
+};
+
+export type ModalAlertParams = {
+  title?: string;
+  text?: string;
+  type?: string;
+  btnTitle?: string;
+  cancelBtn?: boolean;
+  cb: () => void;
+};
+
+export type ModalOtpParams = {
+  phone: string;
+  verifyKey: string;
+};
+
+export type BottomSheetParams = {
+  type: string;
+  [param: string]: unknown;
+};
+
+export type ActivePackagePage = 'ActivePackageSms' | 'ActivePackcageInternet' | 'ActivePackageCall';
+
+export type DrawerParamList = {
+  Dashboard: undefined;
+  buyCharje: undefined;
+  SimServices: undefined;
+  BuyPackage: undefined;
+  CDR: { verifyKey?: string } | undefined;
+  MyPayment: undefined;
+  BillPayment: undefined;
+  ManageSim: undefined;
+  buyNetPackage: undefined;
+  BuyCallPackage: undefined;
+  BuyTavinPackage: undefined;
+  ContactUs: undefined;
+  AboutUs: undefined;
+  CommonQuestions: undefined;
+  Divestitures: undefined;
+  BlockingRequest: undefined;
+  ActivePackage: { page?: ActivePackagePage } | undefined;
+  Ussd: undefined;
+  Services: undefined;
+  ChangePassword: undefined;
+  ChangePasswordWithOtp: undefined;
+  Profile: undefined;
+};
+
+export type MainRoutesParamList = {
+  drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  SuccessFallBack: { resNum?: string } | undefined;
+  FailFallback: { resNum?: string } | undefined;
+  Login: undefined;
+  LoginWithPassword: { phone: string };
+  ModalOtp: ModalOtpParams;
+  ModalCdrOtp: Record<string, unknown> | undefined;
+  ModalInfo: ModalInfoParams;
+  ModalAlert: ModalAlertParams;
+  ModalBanDetail: Record<string, unknown> | undefined;
+  ModalDatePicker: Record<string, unknown> | undefined;
+  ModalBottomSheet: BottomSheetParams;
+};
+
+export type StartupParamList = {
+  Splash: undefined;
+};
+
+export type RootParamList = {
+  Startup: NavigatorScreenParams<StartupParamList> | undefined;
+  MainRoutes: NavigatorScreenParams<MainRoutesParamList> | undefined;
+};
+
+export type RootScreenProps<T extends keyof RootParamList> = NativeStackScreenProps<
+  RootParamList,
+  T
+>;
+
+export type StartupScreenProps<T extends keyof StartupParamList> = CompositeScreenProps<
+  NativeStackScreenProps<StartupParamList, T>,
+  RootScreenProps<keyof RootParamList>
+>;
+
+export type MainScreenProps<T extends keyof MainRoutesParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MainRoutesParamList, T>,
+  RootScreenProps<keyof RootParamList>
+>;
+
+export type DrawerScreenPropsOf<T extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  MainScreenProps<keyof MainRoutesParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // Lets useNavigation() and navigate() know every route of the app.
+    interface RootParamList extends MainRoutesParamList, DrawerParamList, StartupParamList {}
+  }
+}

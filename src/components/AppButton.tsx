@@ -1,0 +1,129 @@
+import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { AppText } from './AppText';
+import { palette } from './colors';
+import { TapHandler } from './TapHandler';
+
+export type ButtonType = 'fill' | 'outline' | 'ghost';
+export type ButtonColor =
+  | 'primary'
+  | 'primaryLight'
+  | 'green'
+  | 'gray'
+  | 'success'
+  | 'warning'
+  | 'error'
+  | 'default';
+
+export type AppButtonProps = {
+  type?: ButtonType | string;
+  color?: ButtonColor | string;
+  title?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  textStyle?: StyleProp<TextStyle>;
+  btnStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  isLoading?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const FILL_COLORS: Record<string, string> = {
+  primary: palette.primary,
+  primaryLight: palette.primaryLight,
+  green: palette.green,
+  gray: palette.gray,
+  success: palette.success,
+  warning: palette.warning,
+  error: palette.error,
+};
+const WHITE_ON_FILL = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_CAPTION = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_BORDER = ['primary', 'primaryLight', 'warning', 'error', 'success', 'gray'];
+
+const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
+
+/** The colours a button is drawn in; exported so the rules can be read and checked in one place. */
+export function buttonColors(type: string, color: string, dim: boolean) {
+  const fill = type === 'fill' ? FILL_COLORS[color] : undefined;
+  const background = fill ? dimmed(fill, dim) : 'transparent';
+
+  let caption: string = palette.text;
+  if (type === 'fill' && WHITE_ON_FILL.includes(color)) caption = '#ffffff';
+  else if (type === 'outline' && color === 'primaryLight') caption = palette.primaryLight;
+  else if (OWN_CAPTION.includes(color)) caption = palette[color as keyof typeof palette];
+
+  const border =
+    type === 'outline'
+      ? dimmed(
+          OWN_BORDER.includes(color) ? palette[color as keyof typeof palette] : palette.text,
+          dim,
+        )
+      : undefined;
+
+  return { background, caption, border };
+}
+
+export function AppButton({
+  type = 'ghost',
+  color = 'default',
+  title,
+  prefix,
+  suffix,
+  textStyle,
+  btnStyle,
+  onPress,
+  isLoading = false,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: AppButtonProps) {
+  const colors = buttonColors(type, color, isLoading || disabled);
+
+  const handlePress = () => {
+    if (isLoading || disabled || !onPress) return;
+    onPress();
+  };
+
+  return (
+    <TapHandler
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      testID={testID}
+      style={[
+        styles.button,
+        { backgroundColor: colors.background },
+        colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
+        btnStyle,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={colors.caption} testID="button-spinner" />
+      ) : (
+        <>
+          {prefix}
+          {title !== undefined && (
+            <AppText style={[{ color: colors.caption }, textStyle]}>{title}</AppText>
+          )}
+          {suffix}
+        </>
+      )}
+    </TapHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+  },
+});

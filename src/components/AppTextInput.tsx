@@ -1,0 +1,79 @@
+// The kit's own text field: font scaling is switched off here for every input of the app.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppText } from './AppText';
+import { fonts } from './fonts';
+import { EyeIcon, EyeOffIcon } from './icons';
+import { TapHandler } from './TapHandler';
+
+export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children'> & {
+  id?: unknown;
+  errorList?: string[];
+  isPassword?: boolean;
+  isPasswordSecure?: boolean;
+  onChangePassSecurity?: (id: unknown) => void;
+};
+
+export function AppTextInput({
+  id,
+  errorList = [],
+  isPassword = false,
+  isPasswordSecure = false,
+  onChangePassSecurity,
+  ...inputProps
+}: AppTextInputProps) {
+  const hasErrors = errorList.length > 0;
+
+  return (
+    <View style={styles.column}>
+      <View style={[styles.box, { borderColor: hasErrors ? ERROR_RED : '#b1e6ee' }]}>
+        {isPassword && (
+          <TapHandler
+            style={styles.toggle}
+            onPress={() => onChangePassSecurity?.(id)}
+            accessibilityLabel={isPasswordSecure ? 'نمایش رمز' : 'پنهان کردن رمز'}
+          >
+            {isPasswordSecure ? <EyeOffIcon /> : <EyeIcon />}
+          </TapHandler>
+        )}
+        <TextInput
+          {...inputProps}
+          allowFontScaling={false}
+          secureTextEntry={isPasswordSecure}
+          style={styles.field}
+        />
+      </View>
+      {errorList.map((message, index) => (
+        <AppText key={`${index}-${message}`} style={styles.error}>
+          {message}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const ERROR_RED = '#f70000';
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  box: {
+    height: 40,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  toggle: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  field: {
+    width: '80%',
+    height: '100%',
+    paddingHorizontal: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    fontWeight: '400',
+    color: '#0D2242',
+  },
+  error: { textAlign: 'right', fontSize: 10, color: ERROR_RED },
+});

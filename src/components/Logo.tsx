@@ -1,0 +1,32 @@
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+import { palette } from './colors';
+
+/** The brand mark: a ringed "V" beside the name. `light` draws it for the blue header. */
+export function Logo({
+  width = 80,
+  height = 40,
+  light = false,
+}: {
+  width?: number;
+  height?: number;
+  light?: boolean;
+}) {
+  const ink = light ? '#ffffff' : palette.primary;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 160 80" accessibilityLabel="ولمورا من">
+      <Circle cx={40} cy={40} r={30} stroke={ink} strokeWidth={6} fill="none" />
+      <Path
+        d="M25 26 L40 56 L55 26"
+        stroke={light ? '#A6D3FF' : '#00acce'}
+        strokeWidth={8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <SvgText x={78} y={50} fill={ink} fontSize={26} fontWeight="bold" fontFamily="sans-serif">
+        Velmora
+      </SvgText>
+    </Svg>
+  );
+}

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import type { MainScreenProps } from '../app/navigation/types';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { DialogFrame } from './DialogFrame';
+import { StatusIcon, statusLook } from './StatusIcon';
+
+export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
+  const { title, text, type = 'error', btnTitle = 'تایید', cb } = route.params ?? {};
+  const look = statusLook(type);
+
+  // With a callback the dialog stays until the callback navigates away from it.
+  const handlePress = () => {
+    if (cb) cb();
+    else navigation.goBack();
+  };
+
+  return (
+    <DialogFrame>
+      <StatusIcon type={type} tinted={false} />
+      {title !== undefined && <AppText style={[styles.title, { color: look.icon }]}>{title}</AppText>}
+      <AppText style={styles.text}>{text}</AppText>
+      <AppButton
+        type="fill"
+        color={look.button}
+        title={btnTitle}
+        onPress={handlePress}
+        btnStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
+  buttonText: { fontSize: 14 },
+});

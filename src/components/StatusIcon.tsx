@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from './colors';
+import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
+
+/** How a dialog's `type` is drawn: icon colour, tint behind it and the button colour option. */
+export function statusLook(type: string) {
+  if (type === 'success') return { icon: palette.success, tint: undefined, button: 'success' };
+  if (type === 'error') return { icon: palette.error, tint: palette.errorLight, button: 'error' };
+  if (type === 'info') return { icon: palette.info, tint: palette.infoLight, button: 'primary' };
+  return { icon: palette.info, tint: palette.infoLight, button: type };
+}
+
+export function StatusIcon({ type, tinted }: { type: string; tinted: boolean }) {
+  const look = statusLook(type);
+  const Icon = type === 'success' ? CheckIcon : type === 'error' ? ErrorIcon : InfoIcon;
+  const tint = tinted ? look.tint : undefined;
+  return (
+    <View
+      testID="status-icon"
+      style={[styles.holder, tint ? { backgroundColor: tint } : null]}
+    >
+      <Icon color={look.icon} size={40} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

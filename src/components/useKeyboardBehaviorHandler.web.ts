@@ -1,0 +1,2 @@
+/** The browser keeps the focused field in view by itself. */
+export function useKeyboardBehaviorHandler() {}

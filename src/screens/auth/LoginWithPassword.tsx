@@ -1,0 +1,5 @@
+import { Placeholder } from '../../components/Placeholder';
+
+export default function LoginWithPassword() {
+  return <Placeholder name="LoginWithPassword" />;
+}
