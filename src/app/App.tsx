@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ColorsProvider } from '../components/colors';
 import { fontSources } from '../components/fonts';
 import { KeyboardRoot } from '../components/KeyboardRoot';
-import { persistor, store } from '../store';
+import { makeStore } from '../store';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -16,6 +16,9 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
 }
+
+// The one store of the process; tests build their own with makeStore.
+const { store, persistor } = makeStore();
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontSources);

@@ -1,14 +1,24 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppText } from '../components/AppText';
 import { palette } from '../components/colors';
-import type { AppStore } from '../store';
 import type { Persistor } from 'redux-persist';
+
+import type { AppStore } from '../store';
 import { linking } from './navigation/linking';
 import { Routes } from './navigation/Routes';
+import type { RootParamList } from './navigation/types';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -21,11 +31,22 @@ export const navigationTheme: Theme = {
 };
 
 /** Nothing below the gate is drawn until the stored session has been read back. */
-export function AppRoutes({ store, persistor }: { store: AppStore; persistor: Persistor }) {
+export function AppRoutes({
+  store,
+  persistor,
+  initialState,
+}: {
+  store: AppStore;
+  persistor: Persistor;
+  /** Lets tests open the tree on a given screen. */
+  initialState?: InitialState;
+}) {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<View />}>
         <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
           linking={linking}
           theme={navigationTheme}
           direction="rtl"

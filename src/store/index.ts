@@ -44,9 +44,13 @@ const persistConfig: PersistConfig<RootState> = {
   },
 };
 
-export function makeStore() {
+/**
+ * `restoreTimeout` bounds how long a stuck storage read may hold the first screen back; after it
+ * the app starts with the initial values. 0 turns the bound off (tests, whose storage is memory).
+ */
+export function makeStore({ restoreTimeout = 5000 }: { restoreTimeout?: number } = {}) {
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer: persistReducer({ ...persistConfig, timeout: restoreTimeout }, rootReducer),
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
@@ -56,9 +60,7 @@ export function makeStore() {
   return { store, persistor };
 }
 
-export const { store, persistor } = makeStore();
-
-export type AppStore = typeof store;
+export type AppStore = ReturnType<typeof makeStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 
 export { clearUser, setActiveMobileNumber, setUserLogin } from './userSlice';
