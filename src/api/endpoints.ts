@@ -1,0 +1,239 @@
+import { API } from './constants';
+import { apiRequest, type RequestOptions } from './request';
+import type {
+  BillResult,
+  CdrRecord,
+  OperatorReply,
+  PackageRecord,
+  PayLinkResult,
+  PaymentRecord,
+  PaymentServiceType,
+  ProfileRecord,
+  RemainRecord,
+  ServiceReply,
+  SimRecordReply,
+  SimTypeResult,
+  TavinPriceResult,
+  TokenPair,
+} from './types';
+
+type Call = Omit<RequestOptions, 'url'> & { path: string };
+
+/** Sends one operation and hands back the reply body; a RequestFailure passes through as it is. */
+async function call<Reply>({ path, ...options }: Call): Promise<Reply> {
+  const response = await apiRequest({ url: API.DOMAIN + path, ...options });
+  return response.data as Reply;
+}
+
+const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LINK_FAIL });
+
+// Sign-in operations: no Authorization header.
+
+export const sendOtpCode = (phone: string) =>
+  call<ServiceReply<string>>({ path: API.SEND_OTP, method: 'post', params: { phoneNumber: phone } });
+
+export const validationOtp = (otpCode: string, key: string) =>
+  call<ServiceReply<TokenPair>>({
+    path: API.VALIDATION_OPT,
+    method: 'post',
+    body: { otpCode, verifyKey: key },
+  });
+
+export const createCaptcha = () => call<unknown>({ path: API.CREATE_CAPTCHA, method: 'get' });
+
+export const loginWithPass2 = (phone: string, password: string) =>
+  call<ServiceReply<TokenPair>>({
+    path: API.LOGIN_WITH_PASS_2,
+    method: 'post',
+    body: { phoneNumber: phone, password },
+  });
+
+// Everything else sends the bearer token, also when it is empty.
+
+export const checkPhoneNumber = (phoneNumber: string, token: string) =>
+  call<ServiceReply>({ path: API.CHECK_PHONE_NUMBER, method: 'get', params: { phoneNumber }, token });
+
+export const changePasswordWithOld = (currentPass: string, newPass: string, token: string) =>
+  call<ServiceReply>({
+    path: API.CHANGE_PASSWORD,
+    method: 'post',
+    body: { newPass, currentPass },
+    token,
+  });
+
+export const changePasswordOtpStepOne = (phoneNumber: string, token: string) =>
+  call<ServiceReply<string>>({
+    path: API.CHANGE_PASSWORD_OTP_SETP_ONE,
+    method: 'post',
+    params: { phoneNumber },
+    token,
+  });
+
+export const changePasswordOtpStepTwo = (
+  verifyKey: string,
+  otpCode: string,
+  newPass: string,
+  token: string,
+) =>
+  call<ServiceReply>({
+    path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
+    method: 'post',
+    body: { verifyKey, otpCode, newPass },
+    token,
+  });
+
+export const getProfile = (phoneNumber: string, token: string) =>
+  call<OperatorReply<ProfileRecord[]>>({
+    path: API.GET_PROFILE,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
+
+export const getSimById = (idNo: string, token: string) =>
+  call<OperatorReply<SimRecordReply[]>>({
+    path: API.GET_SIM_BY_ID,
+    method: 'get',
+    params: { idNo },
+    token,
+  });
+
+export const getSimType = (phoneNumber: string, token: string) =>
+  call<OperatorReply<SimTypeResult>>({
+    path: API.GET_SIM_TYPE,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
+
+export const getRemain = (phoneNumber: string, token: string) =>
+  call<OperatorReply<RemainRecord[]>>({
+    path: API.GET_REMAIN,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
+
+export const getBill = (PhoneNumber: string, token: string) =>
+  call<OperatorReply<BillResult>>({
+    path: API.GET_BILL,
+    method: 'get',
+    params: { PhoneNumber, ...gatewayReturn() },
+    token,
+  });
+
+export const getPackageList = (phoneNumber: string, token: string) =>
+  call<OperatorReply<PackageRecord[]>>({
+    path: API.GET_PACKAGE_LIST,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
+
+export const requestTopup = (Phone: string, Amount: number, token: string) =>
+  call<OperatorReply<PayLinkResult>>({
+    path: API.REQUEST_TOPUP,
+    method: 'get',
+    params: { Phone, Amount, ...gatewayReturn() },
+    token,
+  });
+
+export const orderPackagePayLink = (Mobile: string, OfferId: number | string, token: string) =>
+  call<OperatorReply<PayLinkResult>>({
+    path: API.ORDER_PACKAGE_PAY_LINK,
+    method: 'get',
+    params: { Mobile, OfferId, ...gatewayReturn() },
+    token,
+  });
+
+export const orderPackageDirect = (Mobile: string, OfferId: number | string, token: string) =>
+  call<OperatorReply>({
+    path: API.ORDER_PACKAGE_DIRECT,
+    method: 'get',
+    params: { Mobile, OfferId },
+    token,
+  });
+
+export const getPriceTavin = (
+  MSISDN: string,
+  Duration: number,
+  Onnet: number,
+  Offnet: number,
+  Sms: number,
+  Data: number,
+  token: string,
+) =>
+  call<OperatorReply<TavinPriceResult>>({
+    path: API.GET_PRICE_TAVIN,
+    method: 'get',
+    params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
+    token,
+  });
+
+export const buyTavin = (
+  MSISDN: string,
+  Duration: number,
+  Onnet: number,
+  Offnet: number,
+  Sms: number,
+  Data: number,
+  Fee: number | string,
+  Tax: number | string,
+  token: string,
+) =>
+  call<OperatorReply<PayLinkResult>>({
+    path: API.GET_TAVIN_PAY_LINK,
+    method: 'get',
+    // The backend expects the price first, before the package choice.
+    params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
+    token,
+  });
+
+export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
+  call<OperatorReply>({
+    path: API.BLOCKING,
+    method: 'get',
+    params: { Mobile, FromDate, ToDate },
+    token,
+  });
+
+export const banRequest = (banId: string | number, type: string, token: string) =>
+  call<OperatorReply>({ path: API.BAN_REQUEST, method: 'get', params: { banId, type }, token });
+
+export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
+  call<OperatorReply<CdrRecord[]>>({
+    path: API.GET_CDR,
+    method: 'get',
+    params: { PhoneNumber, Page },
+    token,
+  });
+
+export const SendCdrOtpCode = (phoneNumber: string, token: string) =>
+  call<ServiceReply<string>>({ path: API.SEND_CDR_OTP, method: 'get', params: { phoneNumber }, token });
+
+export const validateCdrOtp = (OtpCode: string, VerifyKey: string, token: string) =>
+  call<ServiceReply>({
+    path: API.VALIDATION_CDR_OPT,
+    method: 'post',
+    body: { OtpCode, VerifyKey },
+    token,
+  });
+
+export const addPayment = (
+  serviceType: PaymentServiceType,
+  price: number | string,
+  transactionId: string,
+  token: string,
+) =>
+  call<ServiceReply>({
+    path: API.ADD_PAYMENT,
+    method: 'post',
+    body: { serviceType, price, transactionId },
+    token,
+  });
+
+export const getUserPayment = (token: string) =>
+  call<ServiceReply<PaymentRecord[]>>({ path: API.GET_PAYMENT, method: 'get', token });
+
+export const changePaymentStatus = (token: string) =>
+  call<unknown>({ path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });

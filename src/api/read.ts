@@ -1,0 +1,42 @@
+import { isRequestFailure, type RequestFailure } from './request';
+
+/** Safe readers for replies of any shape: a wrong type reads as absent, never as a crash. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+export const asList = <T = Record<string, unknown>>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
+export const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A number or a text of digits; anything else is NaN. */
+export const asNumber = (value: unknown): number => {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+};
+
+export const field = (value: unknown, key: string): unknown =>
+  isRecord(value) ? value[key] : undefined;
+
+/** The status code of a ServiceReply, from a reply or from the body of a failed request. */
+export const statusCodeOf = (value: unknown): number =>
+  asNumber(field(isRequestFailure(value) ? value.data : value, 'statusCode'));
+
+export const messageOf = (value: unknown): string =>
+  asText(field(isRequestFailure(value) ? value.data : value, 'message'));
+
+export const errCodeOf = (reply: unknown): number => asNumber(field(reply, 'errCode'));
+
+/** An empty `result` ({} or []) means "no data". */
+export const isEmptyResult = (value: unknown): boolean =>
+  value === null ||
+  value === undefined ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (isRecord(value) && Object.keys(value).length === 0);
+
+export const failureStatus = (error: unknown): number =>
+  isRequestFailure(error) ? error.status : 0;
+
