@@ -1,4 +1,4 @@
-import { isRequestFailure, type RequestFailure } from './request';
+import { isRequestFailure } from './request';
 
 /** Safe readers for replies of any shape: a wrong type reads as absent, never as a crash. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
