@@ -11,7 +11,7 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 export const WEB_URL = `http://localhost:${WEB_PORT}`;
 export const API_URL = `http://localhost:${API_PORT}`;
-export const BUILD_DIR = join(__dirname, '..', 'dist-e2e');
+export const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 export const SHOTS_DIR = join(__dirname, 'screenshots');
 export const PHONE = { width: 390, height: 844 };
 
