@@ -1,0 +1,114 @@
+// Settings of the demo backend. Every value comes from an environment variable with a default,
+// and nothing else in the backend reads the environment.
+
+export interface Settings {
+  port: number;
+  host: string;
+  accessTokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  /** Accepted in place of the issued one-time code for every number; "" turns it off. */
+  demoOtpCode: string;
+  /** Initial password of every seeded subscriber. */
+  demoPassword: string;
+  /** Web builds of the app that the payment result pages may send the browser back to. */
+  webAppOrigins: readonly string[];
+  /** Base of pay links and result pages; when absent, http://localhost:<listening port>. */
+  publicUrl: string | undefined;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8787,
+  host: '0.0.0.0',
+  accessTokenTtlSeconds: 3600,
+  otpTtlSeconds: 120,
+  demoOtpCode: '1234',
+  demoPassword: 'Velmora123',
+  webAppOrigins: [
+    'http://localhost:8080',
+    'http://localhost:8090',
+    'http://127.0.0.1:8080',
+    'http://127.0.0.1:8090',
+  ],
+  publicUrl: undefined,
+};
+
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const port = env.PORT === undefined ? DEFAULT_SETTINGS.port : integer('PORT', env.PORT, 0, 65535);
+  return resolveSettings({
+    port,
+    host: env.HOST || DEFAULT_SETTINGS.host,
+    accessTokenTtlSeconds: seconds('ACCESS_TOKEN_TTL_SECONDS', env.ACCESS_TOKEN_TTL_SECONDS),
+    otpTtlSeconds: seconds('OTP_TTL_SECONDS', env.OTP_TTL_SECONDS),
+    demoOtpCode: env.DEMO_OTP_CODE,
+    demoPassword: env.DEMO_PASSWORD,
+    webAppOrigins: env.WEB_APP_ORIGINS?.split(','),
+    // Port 0 means "any free port", so the default public address is only known after listening.
+    publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
+  });
+}
+
+/** Fills in defaults and checks and normalises the given values; throws on an unusable one. */
+export function resolveSettings(overrides: Partial<Settings>): Settings {
+  const merged = { ...DEFAULT_SETTINGS, ...definedOnly(overrides) };
+  if (!/^(\d{4})?$/.test(merged.demoOtpCode)) {
+    throw new Error('DEMO_OTP_CODE must be four digits, or empty to turn it off');
+  }
+  if (!merged.demoPassword) throw new Error('DEMO_PASSWORD must not be empty');
+  for (const name of ['accessTokenTtlSeconds', 'otpTtlSeconds'] as const) {
+    if (!(merged[name] > 0) || !Number.isFinite(merged[name])) {
+      throw new Error(`${name} must be a positive number of seconds`);
+    }
+  }
+  return {
+    ...merged,
+    webAppOrigins: merged.webAppOrigins
+      .map((origin) => origin.trim())
+      .filter(Boolean)
+      .map((origin) => originOf(origin, 'WEB_APP_ORIGINS')),
+    publicUrl: merged.publicUrl === undefined ? undefined : baseUrl(merged.publicUrl),
+  };
+}
+
+function definedOnly<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function integer(name: string, text: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
+  }
+  return value;
+}
+
+function seconds(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!(value > 0) || !Number.isFinite(value)) {
+    throw new Error(`${name} must be a positive number of seconds, got "${text}"`);
+  }
+  return value;
+}
+
+function originOf(text: string, name: string): string {
+  const url = parseHttpUrl(text, name);
+  return url.origin;
+}
+
+function baseUrl(text: string): string {
+  const url = parseHttpUrl(text, 'PUBLIC_URL');
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function parseHttpUrl(text: string, name: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name}: "${text}" is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name}: "${text}" must be an http or https address`);
+  }
+  return url;
+}

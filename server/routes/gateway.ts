@@ -1,0 +1,178 @@
+// Bank-gateway simulator: pay links, the pay page, and the result pages that lead back into the app.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
+import { rials } from '../format';
+import { messagePage, payPage, resultPage } from '../html';
+import { field, param } from '../replies';
+import { deliver, type Purchase, type Transaction } from '../store';
+
+const APP_DEEP_LINK = 'app://myVelmora';
+
+/** Opens a pending payment; its link ends in "pt=<id>" since the app cuts the id from there. */
+export function openTransaction(
+  ctx: Context,
+  request: FastifyRequest,
+  fields: { serviceType: number; amount: number; msisdn: string; purchase: Purchase },
+): Transaction {
+  const transaction: Transaction = {
+    ...fields,
+    id: randomBytes(12).toString('hex'),
+    successUrl: '',
+    failUrl: '',
+    origin: undefined,
+    state: 'pending',
+  };
+  setReturn(ctx, request, transaction);
+  ctx.world.transactions.set(transaction.id, transaction);
+  return transaction;
+}
+
+/**
+ * Takes the return pages and the calling web app from the request. Return pages must lie on
+ * this backend or an allowed web app, so that a pay link cannot send anyone elsewhere.
+ */
+export function setReturn(ctx: Context, request: FastifyRequest, transaction: Transaction): void {
+  const allowed = new Set([
+    originOf(ctx.publicBase()),
+    `${request.protocol}://${request.host}`,
+    ...ctx.settings.webAppOrigins,
+  ]);
+  const pick = (given: string | undefined, own: string): string => {
+    const url = parseUrl(given);
+    return url && allowed.has(url.origin) ? url.href : `${ctx.publicBase()}${own}`;
+  };
+  transaction.successUrl = pick(param(request, 'Success'), '/redirect/success');
+  transaction.failUrl = pick(param(request, 'Fail'), '/redirect/fail');
+  const origin = originOf(request.headers.origin);
+  transaction.origin = origin && ctx.settings.webAppOrigins.includes(origin) ? origin : undefined;
+}
+
+export const payLink = (ctx: Context, transaction: Transaction): string =>
+  `${ctx.publicBase()}/gateway/pay?pt=${transaction.id}`;
+
+function parseUrl(text: string | undefined): URL | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const originOf = (text: string | undefined): string | undefined => parseUrl(text)?.origin;
+
+function describe(transaction: Transaction): string {
+  const purchase = transaction.purchase;
+  switch (purchase.kind) {
+    case 'charge':
+      return 'خرید شارژ';
+    case 'offer':
+      return purchase.offer.type === 'VOICE' ? 'خرید بسته مکالمه' : 'خرید بسته اینترنت';
+    case 'custom':
+      return 'خرید بسته تاوین';
+    case 'bill':
+      return purchase.period === 'mid'
+        ? 'پرداخت صورت حساب میان دوره'
+        : 'پرداخت صورت حساب پایان دوره';
+  }
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return (
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      // The pay page's address holds the transaction id.
+      .header('referrer-policy', 'no-referrer')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+      )
+      .send(html)
+  );
+}
+
+function newRef(ctx: Context): string {
+  let ref: string;
+  do ref = String(randomInt(1_000_000_000, 10_000_000_000));
+  while (ctx.world.refs.has(ref));
+  return ref;
+}
+
+function withRef(address: string, ref: string): string {
+  const url = new URL(address);
+  url.searchParams.set('ref', ref);
+  return url.href;
+}
+
+export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
+  /** The pending transaction named by pt, or the page that explains why there is none. */
+  function pending(reply: FastifyReply, id: string | undefined): Transaction | undefined {
+    const transaction = id === undefined ? undefined : ctx.world.transactions.get(id);
+    if (!transaction) {
+      sendPage(reply, 404, messagePage('تراکنش یافت نشد', 'این پیوند پرداخت معتبر نیست.'));
+    } else if (transaction.state !== 'pending') {
+      sendPage(reply, 409, messagePage('تراکنش بسته شده', 'این تراکنش قبلا انجام شده است.'));
+    } else {
+      return transaction;
+    }
+    return undefined;
+  }
+
+  app.get('/gateway/pay', async (request, reply) => {
+    const transaction = pending(reply, param(request, 'pt'));
+    if (!transaction) return reply;
+    return sendPage(
+      reply,
+      200,
+      payPage({
+        transactionId: transaction.id,
+        amount: rials(transaction.amount),
+        description: describe(transaction),
+        phone: transaction.msisdn,
+      }),
+    );
+  });
+
+  const finish = (outcome: 'paid' | 'cancelled') =>
+    async function (request: FastifyRequest, reply: FastifyReply) {
+      const transaction = pending(reply, field(request, 'pt'));
+      if (!transaction) return reply;
+      transaction.state = outcome;
+      transaction.ref = newRef(ctx);
+      ctx.world.refs.set(transaction.ref, transaction.id);
+      if (outcome === 'paid') deliver(ctx.world, transaction, ctx.now());
+      ctx.log(
+        `gateway: ${transaction.amount} rials for ${transaction.msisdn} ${outcome}, ref ${transaction.ref}`,
+      );
+      const target = outcome === 'paid' ? transaction.successUrl : transaction.failUrl;
+      return reply.redirect(withRef(target, transaction.ref), 302);
+    };
+
+  app.post('/gateway/pay/complete', finish('paid'));
+  app.post('/gateway/pay/cancel', finish('cancelled'));
+
+  /** Back into the app: the web build that asked for the link, or else the app's deep link. */
+  const back = (page: 'success' | 'fail') =>
+    async function (request: FastifyRequest, reply: FastifyReply) {
+      const given = param(request, 'ref') ?? '';
+      const ref = /^\d{1,20}$/.test(given) ? given : '';
+      const transaction = ctx.world.transactions.get(ctx.world.refs.get(ref) ?? '');
+      // The outcome recorded for the ref wins over the page asked for, so a link cannot fake success.
+      const outcome = transaction ? (transaction.state === 'paid' ? 'success' : 'fail') : page;
+      const path = `/payment${outcome}${ref ? `/${ref}` : ''}`;
+      const origin = transaction?.origin;
+      if (origin && ctx.settings.webAppOrigins.includes(origin)) {
+        return reply.redirect(`${origin}${path}`, 302);
+      }
+      return sendPage(reply, 200, resultPage(outcome, ref, `${APP_DEEP_LINK}${path}`));
+    };
+
+  app.get('/redirect/success', back('success'));
+  app.get('/redirect/fail', back('fail'));
+}

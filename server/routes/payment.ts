@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { sessionOf, type Context } from '../context';
+import { clockTime, date } from '../format';
+import { MESSAGES, field, refuse, succeed, wholeNumber } from '../replies';
+import type { PaymentRecord } from '../store';
+
+/** Shown as received by the payment history, so the history names the service. */
+const SERVICE_NAMES: Record<number, string> = {
+  1: 'بسته اینترنت',
+  2: 'بسته مکالمه',
+  3: 'بسته تاوین',
+  4: 'پرداخت صورت حساب',
+  5: 'خرید شارژ',
+};
+
+/** Records made in the same millisecond keep their order of arrival, newest first. */
+const newestFirst = (payments: PaymentRecord[]): PaymentRecord[] =>
+  payments.reverse().sort((a, b) => b.at - a.at);
+
+export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/payment/AddPayment', async (request, reply) => {
+    const { customerId } = sessionOf(request);
+    const serviceType = wholeNumber(field(request, 'serviceType'));
+    const price = wholeNumber(field(request, 'price'));
+    const transactionId = field(request, 'transactionId') ?? '';
+    if (serviceType === undefined || !SERVICE_NAMES[serviceType]) {
+      return refuse(reply, MESSAGES.invalidServiceType);
+    }
+    if (price === undefined || price <= 0) return refuse(reply, MESSAGES.invalidPrice);
+    const transaction = ctx.world.transactions.get(transactionId);
+    if (!transaction) return refuse(reply, MESSAGES.unknownTransaction);
+    // A bill paid meanwhile lands here; the app then reloads the bill.
+    if (transaction.state !== 'pending') return refuse(reply, MESSAGES.transactionDone);
+    if (transaction.serviceType !== serviceType || transaction.amount !== price) {
+      return refuse(reply, MESSAGES.transactionMismatch);
+    }
+    const known = ctx.world.payments.some(
+      (p) => p.customerId === customerId && p.transactionId === transactionId,
+    );
+    // Confirming twice records the payment once.
+    if (!known) {
+      ctx.world.payments.push({
+        customerId,
+        serviceType,
+        price,
+        transactionId,
+        at: ctx.now(),
+        status: 'pending',
+      });
+    }
+    return succeed(reply, MESSAGES.paymentRecorded, { transactionId });
+  });
+
+  app.get('/api/payment/GetUserPayments', async (request, reply) => {
+    const { customerId } = sessionOf(request);
+    const list = newestFirst(ctx.world.payments.filter((p) => p.customerId === customerId)).map(
+      (p) => ({
+        date: date(p.at),
+        time: clockTime(p.at),
+        price: p.price,
+        serviceType: SERVICE_NAMES[p.serviceType],
+        status: p.status,
+        transactionId: p.transactionId,
+      }),
+    );
+    return succeed(reply, MESSAGES.paymentList, list);
+  });
+
+  // The success screen sends nothing but its token: the newest open payment is the one it means.
+  app.get('/api/payment/ChangeStatus', async (request, reply) => {
+    const { customerId } = sessionOf(request);
+    const payment = newestFirst(
+      ctx.world.payments.filter((p) => p.customerId === customerId && p.status === 'pending'),
+    )[0];
+    if (!payment) return refuse(reply, MESSAGES.noPendingPayment);
+    payment.status = 'paid';
+    return succeed(reply, MESSAGES.paymentConfirmed, { transactionId: payment.transactionId });
+  });
+}

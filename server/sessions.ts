@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Session {
+  customerId: string;
+  /** The number the subscriber signed in with. */
+  phone: string;
+  expiresAt: number;
+  /** Numbers whose call records this session has unlocked with a second code. */
+  callRecordAccess: Set<string>;
+}
+
+export type SessionLookup = { session: Session } | { expired: true } | undefined;
+
+const KEEP_EXPIRED_MS = 24 * 3_600_000;
+
+/** Bearer access tokens, kept in memory for the life of the server. */
+export class Sessions {
+  readonly #byToken = new Map<string, Session>();
+  readonly #ttlMs: number;
+  readonly #now: () => number;
+
+  constructor(ttlMs: number, now: () => number = Date.now) {
+    this.#ttlMs = ttlMs;
+    this.#now = now;
+  }
+
+  open(customerId: string, phone: string): { accessToken: string; refreshToken: string } {
+    this.#prune();
+    const accessToken = randomBytes(32).toString('base64url');
+    this.#byToken.set(accessToken, {
+      customerId,
+      phone,
+      expiresAt: this.#now() + this.#ttlMs,
+      callRecordAccess: new Set(),
+    });
+    // No operation of the API takes a refresh token: the app keeps it only as its signed-in mark,
+    // and an expired access token sends the subscriber back to the login.
+    return { accessToken, refreshToken: randomBytes(32).toString('base64url') };
+  }
+
+  find(token: string): SessionLookup {
+    const session = this.#byToken.get(token);
+    if (!session) return undefined;
+    return this.#now() > session.expiresAt ? { expired: true } : { session };
+  }
+
+  /** After a password change only the session that made it stays signed in. */
+  closeOthers(customerId: string, keep: Session): void {
+    for (const [token, session] of this.#byToken) {
+      if (session.customerId === customerId && session !== keep) this.#byToken.delete(token);
+    }
+  }
+
+  #prune(): void {
+    const horizon = this.#now() - KEEP_EXPIRED_MS;
+    for (const [token, session] of this.#byToken) {
+      if (session.expiresAt < horizon) this.#byToken.delete(token);
+    }
+  }
+}

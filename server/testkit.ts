@@ -1,0 +1,105 @@
+// Shared by the tests: a real server on a free port, spoken to over HTTP the way the app does.
+
+import { buildServer, type ServerOptions } from './app';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the answer is JSON, else the text. */
+  body: any;
+}
+
+export interface CallOptions {
+  query?: Record<string, string | number>;
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Api {
+  base: string;
+  logs: string[];
+  close(): Promise<void>;
+  call(method: 'GET' | 'POST', path: string, options?: CallOptions): Promise<Answer>;
+  /** A GET or form POST without following redirects, as a browser step. */
+  browse(
+    path: string,
+    form?: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
+  /** The last one-time code logged for the number. */
+  codeFor(phone: string): string;
+  /** Signs in with a one-time code and answers the access token. */
+  login(phone: string): Promise<string>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<Api> {
+  const logs: string[] = [];
+  const server = buildServer({ log: (line) => logs.push(line), ...options });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const base = `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+
+  const read = async (response: Response): Promise<Answer> => {
+    const text = await response.text();
+    const json = response.headers.get('content-type')?.includes('application/json');
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: json ? JSON.parse(text) : text,
+    };
+  };
+
+  const api: Api = {
+    base,
+    logs,
+    close: () => server.close(),
+
+    async call(method, path, { query, body, token, headers } = {}) {
+      const url = new URL(path, base);
+      for (const [name, value] of Object.entries(query ?? {}))
+        url.searchParams.set(name, String(value));
+      // Like the app: a JSON content type on every request, and a bearer header when signed in.
+      const response = await fetch(url, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+          ...headers,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return read(response);
+    },
+
+    async browse(path, form, headers = {}) {
+      const response = await fetch(new URL(path, base), {
+        method: form ? 'POST' : 'GET',
+        redirect: 'manual',
+        headers,
+        body: form ? new URLSearchParams(form) : undefined,
+      });
+      return read(response);
+    },
+
+    codeFor(phone) {
+      const pattern = new RegExp(`code for ${phone} is (\\d{4})`);
+      const line = logs.findLast((l) => pattern.test(l));
+      if (!line) throw new Error(`no code logged for ${phone}`);
+      return pattern.exec(line)![1]!;
+    },
+
+    async login(phone) {
+      const sent = await api.call('POST', '/api/Auth/loginwithotpstep1', {
+        query: { phoneNumber: phone },
+      });
+      const opened = await api.call('POST', '/api/Auth/loginwithotpstep2', {
+        body: { otpCode: api.codeFor(phone), verifyKey: sent.body.data },
+      });
+      if (opened.status !== 200)
+        throw new Error(`login of ${phone} failed: ${JSON.stringify(opened.body)}`);
+      return opened.body.data.accessToken;
+    },
+  };
+  return api;
+}
