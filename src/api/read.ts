@@ -10,10 +10,12 @@ export const asList = <T = Record<string, unknown>>(value: unknown): T[] =>
 export const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A number or a text of digits; anything else is NaN. */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A number, or a text of decimal digits (blanks around it allowed); anything else is NaN. */
 export const asNumber = (value: unknown): number => {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value);
   return NaN;
 };
 
@@ -29,13 +31,9 @@ export const messageOf = (value: unknown): string =>
 
 export const errCodeOf = (reply: unknown): number => asNumber(field(reply, 'errCode'));
 
-/** An empty `result` ({} or []) means "no data". */
+/** "No data": a `result` that is not a record or list with at least one entry ({}, [], absent, a bare value). */
 export const isEmptyResult = (value: unknown): boolean =>
-  value === null ||
-  value === undefined ||
-  value === '' ||
-  (Array.isArray(value) && value.length === 0) ||
-  (isRecord(value) && Object.keys(value).length === 0);
+  Array.isArray(value) ? value.length === 0 : !isRecord(value) || Object.keys(value).length === 0;
 
 export const failureStatus = (error: unknown): number =>
   isRequestFailure(error) ? error.status : 0;

@@ -1,5 +1,179 @@
-import { Placeholder } from '../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export default function Splash() {
-  return <Placeholder name="Splash" />;
+import { asList, asText, field } from '../api/read';
+import { getProfile, getSimById } from '../api/endpoints';
+import type { ProfileRecord } from '../api/types';
+import { handleUnauthorized } from '../api/unauthorized';
+import { RetryImage } from '../assets/images/RetryImage';
+import { AppText } from '../components/AppText';
+import { useColors } from '../components/colors';
+import { fonts } from '../components/fonts';
+import { Logo } from '../components/Logo';
+import { TapHandler } from '../components/TapHandler';
+import {
+  selectUser,
+  setUserProfile,
+  setUserSim,
+  useAppDispatch,
+  useAppSelector,
+  type SimRecord,
+} from '../store';
+import { openMainRoutes } from './navigation/restart';
+import type { StartupScreenProps } from './navigation/types';
+
+/** How long the logo stays up before a signed-out start opens the login. */
+export const SPLASH_LOGIN_DELAY = 1500;
+
+const CUSTOMER_TYPES: Record<string, 'real' | 'legal'> = { حقیقی: 'real', حقوقی: 'legal' };
+
+/** The stored profile of a profile record; an unknown customer type is left out (kept as stored). */
+function toProfile(record: ProfileRecord) {
+  const custType = asText(record.CUST_TYPE);
+  return {
+    nationalCode: asText(record.CODEMELLI),
+    name: asText(record.NAME),
+    family: asText(record.FAMILY),
+    sex: asText(record.SEX),
+    province: asText(record.PROVINCE),
+    location: asText(record.LOCATION),
+    city: asText(record.CITY),
+    address: asText(record.ADDRESS),
+    job: asText(record.JOB),
+    number: asText(record.NUMBER),
+    email: asText(record.EMAIL),
+    simType: asText(record.SIM_TYPE_2),
+    customerType: Object.prototype.hasOwnProperty.call(CUSTOMER_TYPES, custType)
+      ? CUSTOMER_TYPES[custType]
+      : undefined,
+  };
 }
+
+/**
+ * The start-up screen, through which every change of identity passes: it opens the login when no
+ * one is signed in, or restores the subscriber's profile (and a natural person's SIMs) and opens
+ * the main area.
+ */
+export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  // The session as it is when the screen opens; later store changes belong to the next opening.
+  const session = useRef({
+    accessToken: user.token.accessToken,
+    refreshToken: user.token.refreshToken,
+    mobileNumber: user.userData.mobileNumber,
+  }).current;
+  const [isLoading, setIsLoading] = useState(true);
+  const [noResponse, setNoResponse] = useState(false);
+  const started = useRef(false);
+
+  const handleGetSims = async (nationalCode: string) => {
+    try {
+      const sims = asList<SimRecord>(field(await getSimById(nationalCode, session.accessToken), 'result'));
+      if (sims.length > 0) {
+        dispatch(setUserSim({ userSim: sims }));
+        openMainRoutes(navigation, 'drawer');
+      } else {
+        setNoResponse(true);
+      }
+    } catch {
+      // A 401 here is an ordinary failure: the retry stays offered.
+      setNoResponse(true);
+    }
+    setIsLoading(false);
+  };
+
+  const handleGetProfile = async () => {
+    setIsLoading(true);
+    let reply: unknown;
+    try {
+      reply = await getProfile(session.mobileNumber, session.accessToken);
+    } catch (error) {
+      setNoResponse(true);
+      handleUnauthorized(error, dispatch, navigation);
+      setIsLoading(false);
+      return;
+    }
+    const record = asList<ProfileRecord>(field(reply, 'result'))[0];
+    if (!record) {
+      setIsLoading(false);
+      setNoResponse(true);
+      return;
+    }
+    const profile = toProfile(record);
+    dispatch(setUserProfile(profile));
+    if (profile.customerType === 'real') {
+      await handleGetSims(profile.nationalCode);
+    } else {
+      // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
+      openMainRoutes(navigation, 'drawer');
+    }
+  };
+
+  const handleRetry = () => {
+    setNoResponse(false);
+    void handleGetProfile();
+  };
+
+  useEffect(() => {
+    if (!session.refreshToken) {
+      const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
+      return () => clearTimeout(timer);
+    }
+    // Effects may run twice for one opening (strict mode); the profile is loaded once.
+    if (started.current) return;
+    started.current = true;
+    void handleGetProfile();
+    // Runs once per opening, with the session read at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <Logo width={200} height={100} />
+      <View style={styles.status}>
+        {isLoading && !noResponse ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="در حال بارگذاری" />
+        ) : null}
+        {!isLoading && noResponse ? (
+          <>
+            <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
+            <TapHandler
+              onPress={handleRetry}
+              accessibilityRole="button"
+              accessibilityLabel="تلاش مجدد"
+              hitSlop={12}
+              style={styles.retry}
+            >
+              <RetryImage />
+            </TapHandler>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  status: {
+    // Reserved height, so the logo does not jump when the spinner gives way to the message.
+    minHeight: 120,
+    marginTop: 24,
+    alignItems: 'center',
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+  },
+});

@@ -118,7 +118,10 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  // Laid out in reverse from left to right whatever the writing direction: the prefix ends up
+  // right of the caption and the suffix left of it.
   button: {
+    direction: 'ltr',
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'center',

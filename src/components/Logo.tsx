@@ -14,7 +14,13 @@ export function Logo({
 }) {
   const ink = light ? '#ffffff' : palette.primary;
   return (
-    <Svg width={width} height={height} viewBox="0 0 160 80" accessibilityLabel="ولمورا من">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 160 80"
+      accessibilityLabel="ولمورا من"
+      style={{ direction: 'ltr' }}
+    >
       <Circle cx={40} cy={40} r={30} stroke={ink} strokeWidth={6} fill="none" />
       <Path
         d="M25 26 L40 56 L55 26"
@@ -24,7 +30,10 @@ export function Logo({
         strokeLinejoin="round"
         fill="none"
       />
-      <SvgText x={78} y={50} fill={ink} fontSize={26} fontWeight="bold" fontFamily="sans-serif">
+      <SvgText x={78} y={50} fill={ink} fontSize={26} fontWeight="bold" fontFamily="sans-serif"
+        textLength={76}
+        lengthAdjust="spacingAndGlyphs"
+      >
         Velmora
       </SvgText>
     </Svg>

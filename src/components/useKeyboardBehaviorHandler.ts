@@ -1,25 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  AndroidSoftInputModes,
-  KeyboardController,
-  useKeyboardController,
-} from 'react-native-keyboard-controller';
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 /**
- * While the calling screen has the focus, the content moves up so that the focused input stays
- * above the soft keyboard; on blur the avoidance is switched off and the mode reset.
+ * While the calling screen has the focus, the window pans up so that the focused input stays above
+ * the soft keyboard; on blur the window's own mode comes back. The keyboard library itself stays
+ * inactive (see KeyboardRoot): when active it leaves the window in place and expects the screens
+ * to move themselves, which none of ours do.
  */
 export function useKeyboardBehaviorHandler() {
-  const { setEnabled } = useKeyboardController();
   useFocusEffect(
     useCallback(() => {
-      setEnabled(true);
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
-      return () => {
-        KeyboardController.setDefaultMode();
-        setEnabled(false);
-      };
-    }, [setEnabled]),
+      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_PAN);
+      return () => KeyboardController.setDefaultMode();
+    }, []),
   );
 }

@@ -28,26 +28,29 @@ export function AppHeader({ title = '', backButton = false, backLink, drawer = f
 
   const handleToggleDrawer = () => navigation.dispatch(DrawerActions.toggleDrawer());
 
-  // Laid out left to right whatever the writing direction: back arrow, title, logo and menu.
+  // Laid out left to right whatever the writing direction: back arrow, title, logo and menu. Both
+  // sides are as wide as each other and never narrower than the logo and menu, so the title stays
+  // centred and a long one wraps rather than running under the logo.
+  const side = { minWidth: drawer ? LOGO_WIDTH + MENU_WIDTH : LOGO_WIDTH };
   return (
     <View style={[styles.bar, { height: HeaderHeight + insets.top, paddingTop: insets.top }]}>
-      <View style={[styles.side, styles.start]}>
+      <View style={[styles.side, side, styles.start]}>
         {backButton && (
           <TapHandler onPress={handleBack} accessibilityLabel="بازگشت" style={styles.icon}>
             <BackArrowIcon />
           </TapHandler>
         )}
       </View>
-      <AppText style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
-      <View style={[styles.side, styles.end]}>
+      <View style={[styles.side, side, styles.end]}>
         <TapHandler
           onPress={drawer ? handleToggleDrawer : undefined}
           accessibilityRole={drawer ? 'button' : 'image'}
           accessibilityLabel="ولمورا من"
         >
-          <Logo light width={80} height={40} />
+          <Logo light width={LOGO_WIDTH} height={40} />
         </TapHandler>
         {drawer && (
           <TapHandler onPress={handleToggleDrawer} accessibilityLabel="منو" style={styles.icon}>
@@ -58,6 +61,10 @@ export function AppHeader({ title = '', backButton = false, backLink, drawer = f
     </View>
   );
 }
+
+const LOGO_WIDTH = 80;
+const ICON_PADDING = 4;
+const MENU_WIDTH = 30 + 2 * ICON_PADDING;
 
 const styles = StyleSheet.create({
   bar: {
@@ -70,6 +77,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
-  icon: { padding: 4 },
+  icon: { padding: ICON_PADDING },
   title: { color: '#ffffff', fontSize: 14, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Share, StyleSheet, View } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
@@ -42,8 +43,10 @@ const MENU: MenuEntry[] = [
   { id: 9, title: 'خروج', Icon: ExitIcon, target: 'exit' },
 ];
 
-export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const shown = state.routes[state.index]?.name;
 
   const handleShare = async () => {
     try {
@@ -63,15 +66,18 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const handleEntry = (entry: MenuEntry) => {
     if (entry.target === 'share') void handleShare();
     else if (entry.target === 'exit') handleExit();
+    // Navigating to the screen already shown would leave the menu open.
+    else if (entry.target === shown) navigation.closeDrawer();
     else navigation.navigate(entry.target);
   };
 
   return (
     <View style={styles.container}>
-      <View style={styles.logoStrip}>
+      <View style={[styles.logoStrip, { marginTop: insets.top }]}>
         <Logo width={120} height={60} />
       </View>
-      <DrawerContentScrollView contentContainerStyle={styles.list}>
+      {/* The insets are taken by the logo strip above and the version line below. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
         {MENU.map((entry) => (
           <TapHandler
             key={entry.id}
@@ -83,8 +89,8 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
             <AppText style={styles.entryTitle}>{entry.title}</AppText>
           </TapHandler>
         ))}
-      </DrawerContentScrollView>
-      <View style={styles.version}>
+      </ScrollView>
+      <View style={[styles.version, { paddingBottom: 16 + insets.bottom }]}>
         <AppText style={styles.versionText}>نسخه</AppText>
         <AppText style={styles.versionText}>{APP_VERSION}</AppText>
       </View>
@@ -96,7 +102,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ffffff' },
   logoStrip: {
     height: 55,
-    marginTop: 24,
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
@@ -104,7 +109,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#bdbdbd',
   },
-  list: { paddingTop: 8 },
+  scroll: { flex: 1 },
+  list: { paddingVertical: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import { HorizontalSlide } from './HorizontalSlide';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-type DrawerScreen = {
+export type DrawerScreen = {
   name: keyof DrawerParamList;
   title: string;
   back: boolean;
@@ -84,9 +84,11 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
 ];
 
 // Built once per screen so that React keeps the same component across renders.
-const screenComponents = new Map<string, ComponentType<any>>();
-function withDiscard(screen: DrawerScreen) {
-  let component = screenComponents.get(screen.name);
+const screenComponents = new WeakMap<DrawerScreen, ComponentType<any>>();
+
+/** The drawn screen of a table row: slides in when selected, and is discarded on leave if marked. */
+export function drawerScreenComponent(screen: DrawerScreen) {
+  let component = screenComponents.get(screen);
   if (!component) {
     const Inner = screen.component ?? (() => <Placeholder name={screen.name} />);
     const Slide = (props: any) => (
@@ -101,7 +103,7 @@ function withDiscard(screen: DrawerScreen) {
           </DiscardOnLeave>
         )
       : Slide;
-    screenComponents.set(screen.name, component);
+    screenComponents.set(screen, component);
   }
   return component;
 }
@@ -122,7 +124,7 @@ export default function DrawerNavigation() {
         <Drawer.Screen
           key={screen.name}
           name={screen.name}
-          component={withDiscard(screen)}
+          component={drawerScreenComponent(screen)}
           options={{
             title: screen.title,
             header: () => (

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HorizontalAnimation } from '../navigation/presets';
 import { useIsDrawerSelected } from './DiscardOnLeave';
@@ -17,7 +17,8 @@ export function HorizontalSlide({ children }: { children: ReactNode }) {
       toValue: 0,
       duration: HorizontalAnimation.duration,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // A transform runs on the native driver; the browser has none.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [focused, shift, width]);
 

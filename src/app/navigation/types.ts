@@ -24,8 +24,16 @@ export type ModalAlertParams = {
 };
 
 export type ModalOtpParams = {
-  phone: string;
-  verifyKey: string;
+  /** The number the code was sent to. */
+  phoneNumber: string;
+  /** The verify key of the code request. */
+  verifyCode: string;
+  /** The message under the illustration. */
+  text?: string;
+  /** Confirm button title; "ورود" when not given. */
+  btnTitle?: string;
+  /** "info" (default) draws the confirm button in the primary colour; else a button colour name. */
+  type?: string;
 };
 
 export type BottomSheetParams = {
@@ -34,6 +42,9 @@ export type BottomSheetParams = {
 };
 
 export type ActivePackagePage = 'ActivePackageSms' | 'ActivePackcageInternet' | 'ActivePackageCall';
+
+/** The tab pages inside ActivePackage; each reads its list from the screen, so none takes parameters. */
+export type ActivePackageTabParamList = Record<ActivePackagePage, undefined>;
 
 export type DrawerParamList = {
   Dashboard: undefined;

@@ -1,5 +1,168 @@
-import { Placeholder } from '../../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function LoginWithPassword() {
-  return <Placeholder name="LoginWithPassword" />;
+import { asText, createCaptcha, field, loginWithPass2, messageOf, statusCodeOf } from '../../api';
+import { restartAtSplash } from '../../app/navigation/restart';
+import type { MainScreenProps } from '../../app/navigation/types';
+import {
+  AppButton,
+  AppText,
+  AppTextInput,
+  fonts,
+  palette,
+  useKeyboardBehaviorHandler,
+} from '../../components';
+import { setUserLogin, useAppDispatch } from '../../store';
+import { AuthBand, AuthCard } from './AuthBand';
+import { CaptchaImage } from './CaptchaImage';
+
+type FormField = { value: string; error: string[] };
+const EMPTY_FIELD: FormField = { value: '', error: [] };
+
+const EMPTY_MESSAGE = 'این فیلد نمیتواند خالی باشد';
+const WRONG_CHALLENGE_MESSAGE = 'لطفا عبارت را به درستی وارد کنید';
+
+/** A five-digit challenge, every value from 10000 to 99999 equally likely. */
+const drawChallenge = () => Math.floor(10000 + Math.random() * 90000);
+
+export default function LoginWithPassword({
+  navigation,
+  route,
+}: MainScreenProps<'LoginWithPassword'>) {
+  const { phone } = route.params;
+  const dispatch = useAppDispatch();
+  useKeyboardBehaviorHandler();
+
+  const [password, setPassword] = useState<FormField>(EMPTY_FIELD);
+  const [challengeEntry, setChallengeEntry] = useState<FormField>(EMPTY_FIELD);
+  const [challenge, setChallenge] = useState(drawChallenge);
+  const [isPasswordSecure, setIsPasswordSecure] = useState(true);
+  const [disabled, setDisabled] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+
+  // The challenge itself is made here; the backend is only told that a login form opened.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    createCaptcha()
+      .catch(() => undefined)
+      .finally(() => setIsLoading(false));
+  }, []);
+
+  const handleEdit = (set: (value: FormField) => void, value: string) => {
+    if (password.error.length === 0 && challengeEntry.error.length === 0) setDisabled(false);
+    set({ value, error: [] });
+  };
+
+  const handleLoginWithPass = async () => {
+    setIsLoading(true);
+    try {
+      const reply = await loginWithPass2(phone, password.value);
+      setIsLoading(false);
+      if (statusCodeOf(reply) !== 0) return;
+      const tokens = field(reply, 'data');
+      const refreshToken = asText(field(tokens, 'refreshToken'));
+      // Without a refresh token the session could not be restored; storing it would log nobody in.
+      if (!refreshToken) return;
+      dispatch(
+        setUserLogin({
+          accessToken: asText(field(tokens, 'accessToken')),
+          refreshToken,
+          mobileNumber: phone,
+        }),
+      );
+      restartAtSplash(navigation);
+    } catch (error) {
+      setIsLoading(false);
+      setChallenge(drawChallenge());
+      if (statusCodeOf(error) === 4) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
+      }
+    }
+  };
+
+  const handleValidateInputs = () => {
+    const challengeErrors: string[] = [];
+    const passwordErrors: string[] = [];
+    if (challengeEntry.value === '') challengeErrors.push(EMPTY_MESSAGE);
+    if (password.value === '') passwordErrors.push(EMPTY_MESSAGE);
+    // Read as a number: surrounding blanks and leading zeros do not matter, other text never matches.
+    if (Number(challengeEntry.value) !== challenge) challengeErrors.push(WRONG_CHALLENGE_MESSAGE);
+
+    if (challengeErrors.length > 0 || passwordErrors.length > 0) {
+      setChallengeEntry({ ...challengeEntry, error: challengeErrors });
+      setPassword({ ...password, error: passwordErrors });
+      setChallenge(drawChallenge());
+      setDisabled(true);
+      return;
+    }
+    void handleLoginWithPass();
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AuthBand>
+        <AppText style={styles.phone}>{phone}</AppText>
+      </AuthBand>
+      <AuthCard>
+        {isLoading ? (
+          <ActivityIndicator size="large" color={palette.primary} testID="login-spinner" />
+        ) : (
+          <>
+            <View style={styles.challengeRow}>
+              <CaptchaImage value={challenge} />
+              <View style={styles.challengeField}>
+                <AppTextInput
+                  defaultValue={challengeEntry.value}
+                  onChangeText={(text) => handleEdit(setChallengeEntry, text)}
+                  keyboardType="numeric"
+                  textAlign="right"
+                  placeholder="عبارت درج شده را وارد نمایید"
+                  accessibilityLabel="عبارت درج شده را وارد نمایید"
+                  errorList={challengeEntry.error}
+                />
+              </View>
+            </View>
+            <AppTextInput
+              defaultValue={password.value}
+              onChangeText={(text) => handleEdit(setPassword, text)}
+              textAlign="right"
+              placeholder="رمز عبور خود را وارد نمایید"
+              accessibilityLabel="رمز عبور خود را وارد نمایید"
+              autoCapitalize="none"
+              autoCorrect={false}
+              isPassword
+              isPasswordSecure={isPasswordSecure}
+              onChangePassSecurity={() => setIsPasswordSecure((secure) => !secure)}
+              errorList={password.error}
+            />
+            <AppButton
+              type="fill"
+              color="primary"
+              title="ورود"
+              onPress={handleValidateInputs}
+              disabled={disabled}
+              btnStyle={styles.button}
+              textStyle={styles.buttonText}
+            />
+          </>
+        )}
+      </AuthCard>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 24 },
+  phone: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  challengeField: { flex: 1 },
+  button: { paddingVertical: 12 },
+  buttonText: { fontSize: 14 },
+});

@@ -1,0 +1,389 @@
+/**
+ * The requests as a real backend receives them, over real sockets: a recording HTTP server on a
+ * free port, and the client loaded with its base URL pointing there.
+ *
+ * Two transports: XMLHttpRequest is what axios uses on the phone and in the browser (jsdom's, which
+ * really connects); fetch is what the screen tests go through. jest-expo replaces the global fetch
+ * with Expo's native one, which has no native side here, and keeps Node's as `originalfetch`.
+ */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { JSDOM, VirtualConsole } from 'jsdom';
+
+type Api = {
+  endpoints: typeof import('../endpoints');
+  request: typeof import('../request');
+  read: typeof import('../read');
+  API: typeof import('../constants').API;
+};
+
+type Recorded = {
+  method: string;
+  path: string;
+  /** The query exactly as it arrived, without "?"; null when the URL had no "?". */
+  query: string | null;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+type Reply = { status?: number; type?: string; body?: string; delayMs?: number; hang?: boolean };
+
+const TOKEN = 'eyJ.secret-access-token';
+const DEFAULT_REPLY = '{"errCode":0,"result":[]}';
+
+/** Answers everything (preflights included, for the browser transport) and records the rest. */
+class Recorder {
+  requests: Recorded[] = [];
+  private replies = new Map<string, Reply>();
+  private sockets = new Set<Socket>();
+  private server: Server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      const mark = url.indexOf('?');
+      const path = mark < 0 ? url : url.slice(0, mark);
+      this.requests.push({
+        method: req.method ?? '',
+        path,
+        query: mark < 0 ? null : url.slice(mark + 1),
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const reply = this.replies.get(path) ?? {};
+      if (reply.hang) return;
+      setTimeout(() => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+        res.end(reply.body ?? DEFAULT_REPLY);
+      }, reply.delayMs ?? 0);
+    });
+  });
+
+  constructor() {
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  async start(): Promise<number> {
+    await new Promise<void>((done) => this.server.listen(0, '127.0.0.1', done));
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  answer(path: string, reply: Reply) {
+    this.replies.set(path, reply);
+  }
+
+  reset() {
+    this.requests = [];
+    this.replies.clear();
+  }
+
+  async stop() {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((done) => this.server.close(() => done()));
+  }
+}
+
+type Transport = { install: () => () => void };
+
+const TRANSPORTS: [string, Transport][] = [
+  [
+    'XMLHttpRequest',
+    {
+      install() {
+        // axios chooses its transport when it loads, so this must be in place before.
+        // A silent console: the refused connection is expected, not worth a stack trace.
+        const dom = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
+        Object.assign(globalThis, { XMLHttpRequest: dom.window.XMLHttpRequest });
+        return () => {
+          delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+          dom.window.close();
+        };
+      },
+    },
+  ],
+  [
+    'fetch',
+    {
+      install() {
+        const saved = Object.getOwnPropertyDescriptor(globalThis, 'fetch')!;
+        const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+        if (!nodeFetch) throw new Error("Node's own fetch is not available in this environment");
+        Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+        return () => Object.defineProperty(globalThis, 'fetch', saved);
+      },
+    },
+  ],
+];
+
+/** The client modules, loaded afresh with the base URL of the recording server. */
+function loadApi(base: string): Api {
+  const before = process.env.EXPO_PUBLIC_API_DOMAIN;
+  process.env.EXPO_PUBLIC_API_DOMAIN = base;
+  let api: Api | undefined;
+  jest.isolateModules(() => {
+    api = {
+      endpoints: require('../endpoints'),
+      request: require('../request'),
+      read: require('../read'),
+      API: require('../constants').API,
+    };
+  });
+  if (before === undefined) delete process.env.EXPO_PUBLIC_API_DOMAIN;
+  else process.env.EXPO_PUBLIC_API_DOMAIN = before;
+  return api!;
+}
+
+/** The rejection of a promise that must reject. */
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+const PHONE = '09121234567';
+// "PORT" stands for the recording server's port.
+const RETURN =
+  'Success=http%3A%2F%2F127.0.0.1%3APORT%2Fredirect%2Fsuccess&Fail=http%3A%2F%2F127.0.0.1%3APORT%2Fredirect%2Ffail';
+
+type Row = {
+  call: (e: Api['endpoints']) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  query: string | null;
+  auth: boolean;
+  body: string;
+};
+
+const OPERATIONS: [string, Row][] = [
+  ['sendOtpCode', { call: (e) => e.sendOtpCode(PHONE), method: 'POST', path: '/api/Auth/loginwithotpstep1', query: `phoneNumber=${PHONE}`, auth: false, body: '' }],
+  ['validationOtp', { call: (e) => e.validationOtp('1234', 'key-1'), method: 'POST', path: '/api/Auth/loginwithotpstep2', query: null, auth: false, body: '{"otpCode":"1234","verifyKey":"key-1"}' }],
+  ['createCaptcha', { call: (e) => e.createCaptcha(), method: 'GET', path: '/api/Auth/CreateCaptchaParams', query: null, auth: false, body: '' }],
+  ['loginWithPass2', { call: (e) => e.loginWithPass2(PHONE, 'Pa$$ word'), method: 'POST', path: '/api/Auth/LoginWithPass2', query: null, auth: false, body: `{"phoneNumber":"${PHONE}","password":"Pa$$ word"}` }],
+  ['checkPhoneNumber', { call: (e) => e.checkPhoneNumber('+98 912', TOKEN), method: 'GET', path: '/api/Auth/CheckPhoneNumber', query: 'phoneNumber=%2B98%20912', auth: true, body: '' }],
+  ['changePasswordWithOld', { call: (e) => e.changePasswordWithOld('old-1', 'new-2', TOKEN), method: 'POST', path: '/api/Auth/ChangePassword', query: null, auth: true, body: '{"newPass":"new-2","currentPass":"old-1"}' }],
+  ['changePasswordOtpStepOne', { call: (e) => e.changePasswordOtpStepOne(PHONE, TOKEN), method: 'POST', path: '/api/Auth/ChangePassByOtpStep1', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['changePasswordOtpStepTwo', { call: (e) => e.changePasswordOtpStepTwo('key-2', '5678', 'new-3', TOKEN), method: 'POST', path: '/api/Auth/ChangePassByOtpStep2', query: null, auth: true, body: '{"verifyKey":"key-2","otpCode":"5678","newPass":"new-3"}' }],
+  ['getProfile', { call: (e) => e.getProfile(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/Profile', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['getSimById', { call: (e) => e.getSimById('0071234561', TOKEN), method: 'GET', path: '/api/QuandorApi/GetSimById', query: 'idNo=0071234561', auth: true, body: '' }],
+  ['getSimType', { call: (e) => e.getSimType(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetSimType', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['getRemain', { call: (e) => e.getRemain(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/Remain', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['getBill', { call: (e) => e.getBill(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetBill', query: `PhoneNumber=${PHONE}&${RETURN}`, auth: true, body: '' }],
+  ['getPackageList', { call: (e) => e.getPackageList(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetPackageList', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['requestTopup', { call: (e) => e.requestTopup(PHONE, 50000, TOKEN), method: 'GET', path: '/api/QuandorApi/TopUpRequest', query: `Phone=${PHONE}&Amount=50000&${RETURN}`, auth: true, body: '' }],
+  ['orderPackagePayLink', { call: (e) => e.orderPackagePayLink(PHONE, 0, TOKEN), method: 'GET', path: '/api/QuandorApi/OrderPackagePay', query: `Mobile=${PHONE}&OfferId=0&${RETURN}`, auth: true, body: '' }],
+  ['orderPackageDirect', { call: (e) => e.orderPackageDirect(PHONE, 1021, TOKEN), method: 'GET', path: '/api/QuandorApi/OrderPackage', query: `Mobile=${PHONE}&OfferId=1021`, auth: true, body: '' }],
+  ['getPriceTavin', { call: (e) => e.getPriceTavin(PHONE, 30, 100, 50, 20, 1.5, TOKEN), method: 'GET', path: '/api/QuandorApi/GetPriceTavin', query: `MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=1.5`, auth: true, body: '' }],
+  ['buyTavin', { call: (e) => e.buyTavin(PHONE, 30, 100, 50, 20, 2, 450000, '40500', TOKEN), method: 'GET', path: '/api/QuandorApi/BuyTavin', query: `Fee=450000&Tax=40500&MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=2&${RETURN}`, auth: true, body: '' }],
+  ['blocking', { call: (e) => e.blocking(PHONE, '1403-01-05', '1403-02-10', TOKEN), method: 'GET', path: '/api/QuandorApi/TwoWayBlock', query: `Mobile=${PHONE}&FromDate=1403-01-05&ToDate=1403-02-10`, auth: true, body: '' }],
+  ['banRequest', { call: (e) => e.banRequest(7788, 'BAN', TOKEN), method: 'GET', path: '/api/QuandorApi/BanSimRequest', query: 'banId=7788&type=BAN', auth: true, body: '' }],
+  ['getCdr', { call: (e) => e.getCdr(PHONE, 2, TOKEN), method: 'GET', path: '/api/QuandorApi/Cdr', query: `PhoneNumber=${PHONE}&Page=2`, auth: true, body: '' }],
+  ['SendCdrOtpCode', { call: (e) => e.SendCdrOtpCode(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/CdrStepOne', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
+  ['validateCdrOtp', { call: (e) => e.validateCdrOtp('4321', 'key-3', TOKEN), method: 'POST', path: '/api/QuandorApi/CdrStepTwo', query: null, auth: true, body: '{"OtpCode":"4321","VerifyKey":"key-3"}' }],
+  ['addPayment', { call: (e) => e.addPayment(5, 50000, 'tx-99', TOKEN), method: 'POST', path: '/api/payment/AddPayment', query: null, auth: true, body: '{"serviceType":5,"price":50000,"transactionId":"tx-99"}' }],
+  ['getUserPayment', { call: (e) => e.getUserPayment(TOKEN), method: 'GET', path: '/api/payment/GetUserPayments', query: null, auth: true, body: '' }],
+  ['changePaymentStatus', { call: (e) => e.changePaymentStatus(TOKEN), method: 'GET', path: '/api/payment/ChangeStatus', query: null, auth: true, body: '' }],
+];
+
+describe.each(TRANSPORTS)('over %s', (_name, transport) => {
+  const recorder = new Recorder();
+  let port: number;
+  let base: string;
+  let api: Api;
+  let uninstall: () => void;
+
+  beforeAll(async () => {
+    port = await recorder.start();
+    base = `http://127.0.0.1:${port}`;
+    uninstall = transport.install();
+    api = loadApi(base);
+  });
+  afterEach(() => recorder.reset());
+  afterAll(async () => {
+    uninstall();
+    await recorder.stop();
+  });
+
+  const only = () => {
+    expect(recorder.requests).toHaveLength(1);
+    return recorder.requests[0];
+  };
+
+  describe('each operation', () => {
+    it.each(OPERATIONS)('%s', async (_operation, row) => {
+      await expect(row.call(api.endpoints)).resolves.toEqual({ errCode: 0, result: [] });
+      const sent = only();
+      expect(sent.method).toBe(row.method);
+      expect(sent.path).toBe(row.path);
+      expect(sent.query).toBe(row.query === null ? null : row.query.replaceAll('PORT', String(port)));
+      expect(sent.headers['content-type']).toBe('application/json');
+      expect(sent.headers.authorization).toBe(row.auth ? `Bearer ${TOKEN}` : undefined);
+      expect(sent.headers.cookie).toBeUndefined();
+      expect(sent.body).toBe(row.body);
+    });
+
+    it('sends the Authorization header also when the token is empty', async () => {
+      await api.endpoints.getRemain(PHONE, '');
+      // A header value loses its trailing blank on the wire.
+      expect(only().headers.authorization).toBe('Bearer');
+    });
+  });
+
+  describe('request options', () => {
+    const send = (options: Partial<Parameters<Api['request']['apiRequest']>[0]>) =>
+      api.request.apiRequest({ url: `${base}/probe`, method: 'get', ...options });
+
+    it.each([
+      ['an empty record adds no "?"', {}, null],
+      ['an empty value is still sent', { phoneNumber: '' }, 'phoneNumber='],
+      ['names and values are encoded, in order', { b: 'a b+c&d=é/:', a: 7 }, 'b=a%20b%2Bc%26d%3D%C3%A9%2F%3A&a=7'],
+    ])('params: %s', async (_case, params, query) => {
+      await send({ params });
+      expect(only()).toMatchObject({ path: '/probe', query });
+    });
+
+    it('merges given headers over the defaults; the token replaces a given Authorization', async () => {
+      await send({
+        method: 'post',
+        body: 'plain words',
+        headers: { 'content-type': 'text/plain', 'X-Client': 'myVelmora', Authorization: 'Basic abc' },
+        token: TOKEN,
+        noCache: true,
+      });
+      expect(only().headers).toMatchObject({
+        'content-type': 'text/plain',
+        'x-client': 'myVelmora',
+        authorization: `Bearer ${TOKEN}`,
+        'cache-control': 'no-cache',
+      });
+    });
+
+    it('asks for no cached answer only when noCache is set', async () => {
+      await send({});
+      expect(only().headers['cache-control']).toBeUndefined();
+    });
+
+    it('gives up after 10 s by default, and never with timeout 0', async () => {
+      recorder.answer('/probe', { hang: true });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const unlimited = new AbortController();
+      try {
+        const outcome: Record<string, unknown> = { byDefault: 'pending', zero: 'pending' };
+        void failureOf(send({})).then((failure) => (outcome.byDefault = failure));
+        void failureOf(send({ timeout: 0, signal: unlimited.signal })).then((failure) => (outcome.zero = failure));
+        await waitFor(() => recorder.requests.length === 2);
+        jest.advanceTimersByTime(9999);
+        await settle();
+        expect(outcome).toEqual({ byDefault: 'pending', zero: 'pending' });
+        jest.advanceTimersByTime(1);
+        await waitFor(() => outcome.byDefault !== 'pending');
+        expect(outcome.byDefault).toStrictEqual({ kind: 'NoResponse', status: 0 });
+        jest.advanceTimersByTime(10 * 60 * 1000);
+        await settle();
+        expect(outcome.zero).toBe('pending');
+      } finally {
+        unlimited.abort();
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  describe('failures carry only kind, status and data', () => {
+    const send = (options: Partial<Parameters<Api['request']['apiRequest']>[0]>) =>
+      api.request.apiRequest({ url: `${base}/probe`, method: 'post', token: TOKEN, body: { a: 1 }, ...options });
+
+    it.each([
+      ['401 with a body', { status: 401, body: '{"statusCode":4,"message":"نشست شما پایان یافته است"}' }, { kind: 'HttpError', status: 401, data: { statusCode: 4, message: 'نشست شما پایان یافته است' } }],
+      ['400 with a body', { status: 400, body: '{"statusCode":4,"message":"رمز فعلی اشتباه است"}' }, { kind: 'HttpError', status: 400, data: { statusCode: 4, message: 'رمز فعلی اشتباه است' } }],
+      ['502 with a page', { status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' }, { kind: 'HttpError', status: 502, data: '<h1>Bad gateway</h1>' }],
+    ])('%s is an HttpError', async (_case, reply, failure) => {
+      recorder.answer('/probe', reply);
+      const error = await failureOf(send({}));
+      expect(error).toStrictEqual(failure);
+      expect(JSON.stringify(error)).not.toContain(TOKEN);
+    });
+
+    it('a refused connection is NoResponse', async () => {
+      const closed = new Recorder();
+      const closedPort = await closed.start();
+      await closed.stop();
+      // No time-out, so only the refusal can end the request.
+      const error = await failureOf(send({ url: `http://127.0.0.1:${closedPort}/probe`, timeout: 0 }));
+      expect(error).toStrictEqual({ kind: 'NoResponse', status: 0 });
+    });
+
+    it('a time-out is NoResponse', async () => {
+      recorder.answer('/probe', { hang: true });
+      await expect(failureOf(send({ timeout: 100 }))).resolves.toStrictEqual({ kind: 'NoResponse', status: 0 });
+      expect(recorder.requests).toHaveLength(1);
+    });
+
+    it('a request cancelled in flight is NoResponse; one cancelled before is NotSent', async () => {
+      recorder.answer('/probe', { hang: true });
+      const inFlight = new AbortController();
+      const pending = failureOf(send({ signal: inFlight.signal }));
+      await waitFor(() => recorder.requests.length === 1);
+      inFlight.abort();
+      await expect(pending).resolves.toStrictEqual({ kind: 'NoResponse', status: 0 });
+
+      const before = new AbortController();
+      before.abort();
+      await expect(failureOf(send({ signal: before.signal }))).resolves.toStrictEqual({ kind: 'NotSent', status: 0 });
+      expect(recorder.requests).toHaveLength(1);
+    });
+
+    it.each([
+      ['a body that cannot be serialised', { body: { price: BigInt(10) } }],
+      ['a base URL with an impossible port', { url: 'http://127.0.0.1:99999/probe' }],
+    ])('%s is NotSent, and nothing goes out', async (_case, options) => {
+      const error = await failureOf(send(options));
+      expect(error).toStrictEqual({ kind: 'NotSent', status: 0 });
+      expect(recorder.requests).toHaveLength(0);
+    });
+  });
+
+  describe('a 200 reply of any shape reaches the caller and reads safely', () => {
+    it.each([
+      ['an empty body', '', '', { list: [], empty: true }],
+      ['a text that is not JSON', 'Service Unavailable', 'Service Unavailable', { list: [], empty: true }],
+      ['JSON null', 'null', null, { list: [], empty: true }],
+      ['a bare list', '[{"errCode":0}]', [{ errCode: 0 }], { list: [], empty: true }],
+      ['a result of the wrong kind', '{"errCode":"0","result":"none","statusCode":"4","message":7}', { errCode: '0', result: 'none', statusCode: '4', message: 7 }, { errCode: 0, statusCode: 4, message: '7', list: [], empty: true }],
+      ['a list with stray entries', '{"errCode":0,"result":[{"UnitType":"1"},5,null,"x"]}', { errCode: 0, result: [{ UnitType: '1' }, 5, null, 'x'] }, { errCode: 0, list: [{ UnitType: '1' }], empty: false }],
+    ])('%s', async (_case, body, data, expected) => {
+      recorder.answer('/api/QuandorApi/Remain', { body, type: body.startsWith('{') ? 'application/json' : 'text/plain' });
+      const reply = await api.endpoints.getRemain(PHONE, TOKEN);
+      expect(reply).toEqual(data);
+      const { asList, errCodeOf, field, isEmptyResult, messageOf, statusCodeOf } = api.read;
+      const read = {
+        errCode: errCodeOf(reply),
+        statusCode: statusCodeOf(reply),
+        message: messageOf(reply),
+        list: asList(field(reply, 'result')),
+        empty: isEmptyResult(field(reply, 'result')),
+      };
+      expect(read).toEqual({ errCode: NaN, statusCode: NaN, message: '', ...expected });
+    });
+  });
+});
+
+/** Lets pending I/O and promise callbacks run; setImmediate is real also under fake timers. */
+const settle = () => new Promise((done) => setImmediate(done));
+
+async function waitFor(condition: () => boolean) {
+  for (let i = 0; i < 2000 && !condition(); i++) await settle();
+  if (!condition()) throw new Error('condition not reached');
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+// The hidden field must show the caller's `code`, which AppTextInput does not take.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { palette } from './colors';
+import { fonts } from './fonts';
+import { TapHandler } from './TapHandler';
+
+export type OtpInputProps = {
+  code: string;
+  setCode: (code: string) => void;
+  maximumLength: number;
+  setIsPinReady: (ready: boolean) => void;
+};
+
+const BOX_BORDER = '#01a9cd';
+const NEXT_BOX_BORDER = '#22529d';
+
+/**
+ * The one-time-code entry: a row of boxes over a transparent field that holds the code. Tapping the
+ * row focuses the field; while focused, the box to be filled next is marked.
+ */
+export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInputProps) {
+  const field = useRef<TextInput>(null);
+  const [isFocused, setIsFocused] = useState(false);
+
+  useEffect(() => {
+    setIsPinReady(code.length === maximumLength);
+  }, [code, maximumLength, setIsPinReady]);
+
+  useEffect(() => () => setIsPinReady(false), [setIsPinReady]);
+
+  const handleFocus = () => {
+    setIsFocused(true);
+    field.current?.focus();
+  };
+
+  const markedBox = Math.min(code.length, maximumLength - 1);
+
+  return (
+    <View style={styles.holder}>
+      <TextInput
+        ref={field}
+        value={code}
+        onChangeText={setCode}
+        maxLength={maximumLength}
+        keyboardType="number-pad"
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        allowFontScaling={false}
+        caretHidden
+        accessibilityLabel="کد یکبار مصرف"
+        style={styles.hiddenField}
+      />
+      <TapHandler
+        onPress={handleFocus}
+        accessibilityLabel="وارد کردن کد یکبار مصرف"
+        style={styles.row}
+        testID="otp-boxes"
+      >
+        {Array.from({ length: maximumLength }, (_, index) => (
+          <View
+            key={index}
+            testID={`otp-box-${index}`}
+            style={[
+              styles.box,
+              {
+                borderBottomColor: isFocused && index === markedBox ? NEXT_BOX_BORDER : BOX_BORDER,
+              },
+            ]}
+          >
+            <AppText style={styles.digit}>{code[index] ?? ''}</AppText>
+          </View>
+        ))}
+      </TapHandler>
+    </View>
+  );
+}
+
+/** While seconds are left, the bare number of seconds; at 0, the resend links given as children. */
+export function OtpCountdown({
+  secondsLeft,
+  children,
+}: {
+  secondsLeft: number;
+  children: ReactNode;
+}) {
+  if (secondsLeft > 0) {
+    return (
+      <AppText style={styles.seconds} accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}>
+        {secondsLeft}
+      </AppText>
+    );
+  }
+  return <View style={styles.links}>{children}</View>;
+}
+
+/** A text link of the code screens (resend, change of number). */
+export function OtpLink({
+  title,
+  onPress,
+  disabled = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <TapHandler
+      onPress={disabled ? undefined : onPress}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={styles.link}
+    >
+      <AppText style={[styles.linkText, disabled && styles.linkDisabled]}>{title}</AppText>
+    </TapHandler>
+  );
+}
+
+/** The red line under the boxes. */
+export function OtpErrorLine({ message }: { message: string }) {
+  return <AppText style={styles.error}>{message}</AppText>;
+}
+
+const styles = StyleSheet.create({
+  holder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  hiddenField: {
+    position: 'absolute',
+    width: '80%',
+    height: 48,
+    opacity: 0,
+    color: 'transparent',
+    fontFamily: fonts.regular,
+  },
+  row: {
+    width: '80%',
+    flexDirection: 'row',
+    // Codes read left to right, in a right-to-left layout as well.
+    direction: 'ltr',
+    justifyContent: 'space-evenly',
+  },
+  box: {
+    width: 44,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+  },
+  digit: { fontFamily: fonts.bold, fontSize: 22, color: palette.text },
+  seconds: { fontFamily: fonts.bold, fontSize: 16, color: palette.primary, textAlign: 'center' },
+  links: { alignItems: 'center', gap: 6 },
+  link: { paddingVertical: 4, paddingHorizontal: 8 },
+  linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },
+  linkDisabled: { opacity: 0.5 },
+  error: { fontSize: 12, color: '#ff0000', textAlign: 'center' },
+});

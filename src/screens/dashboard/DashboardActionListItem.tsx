@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { TapHandler } from '../../components/TapHandler';
+
+export type DashboardActionListItemProps = {
+  title: string;
+  Icon: ComponentType<{ size?: number }>;
+  onPress: () => void;
+};
+
+/** One action tile: a third of its row, a white card with the drawing above the title. */
+export function DashboardActionListItem({ title, Icon, onPress }: DashboardActionListItemProps) {
+  const { width } = useWindowDimensions();
+  const cardHeight = width / 3 - 32;
+
+  return (
+    <TapHandler onPress={onPress} accessibilityLabel={title} style={styles.tile}>
+      <View style={[styles.card, { height: cardHeight }]}>
+        <Icon size={cardHeight * 0.6} />
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+      </View>
+    </TapHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '33.333%', padding: 5 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  title: { fontSize: 11, color: '#616161' },
+});

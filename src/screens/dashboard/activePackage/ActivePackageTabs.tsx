@@ -1,0 +1,162 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components/AppText';
+import { fonts } from '../../../components/fonts';
+import { ActivePackagePieChart } from './ActivePackagePieChart';
+import { useActivePackages } from './ActivePackageContext';
+import { NoActivePackage } from './NoActivePackage';
+import { toMegabytes, type CallItem, type DataItem, type SmsItem } from './packageItems';
+
+type CardTexts = {
+  title: string;
+  remainValue: string | number;
+  totalValue: string | number;
+  innerTxt: string;
+};
+
+type PackageCardProps = CardTexts & {
+  percent: number;
+  diff?: number;
+  initDate: string;
+  expDate: string;
+};
+
+/** "N روزه " of a title; left out for a package whose dates cannot be read. */
+const durationText = (totalDuration?: number) =>
+  totalDuration === undefined ? '' : `${totalDuration} روزه `;
+
+function internetTexts(item: DataItem): CardTexts {
+  const days = durationText(item.totalDuration);
+  if (Number(item.totalForShow) > 1) {
+    return {
+      title: `${item.balanceType} ${days}${item.totalForShow} گیگابایت`,
+      remainValue: item.remain,
+      totalValue: item.total,
+      innerTxt: 'گیگابایت',
+    };
+  }
+  return {
+    title: `${item.balanceType} ${days}${toMegabytes(item.totalForShow)} مگابایت`,
+    remainValue: toMegabytes(item.remain),
+    totalValue: toMegabytes(item.total),
+    innerTxt: 'مگابایت',
+  };
+}
+
+const callTexts = (item: CallItem): CardTexts => ({
+  title: `${item.balanceType}${durationText(item.totalDuration) || ' '}${item.total}دقیقه`,
+  remainValue: item.remain,
+  totalValue: item.total,
+  innerTxt: 'دقیقه',
+});
+
+const smsTexts = (item: SmsItem): CardTexts => ({
+  title: `${item.balanceType}${durationText(item.totalDuration) || ' '}${item.total}عدد`,
+  remainValue: item.remain,
+  totalValue: item.total,
+  innerTxt: 'عدد',
+});
+
+function PackageCard({ title, percent, diff, initDate, expDate, ...ring }: PackageCardProps) {
+  return (
+    <View style={styles.card} testID="active-package-card">
+      <AppText style={styles.title} testID="active-package-title">
+        {title}
+      </AppText>
+      <View style={styles.ring}>
+        <ActivePackagePieChart
+          radius={90}
+          innerRadius={87}
+          gaugeHeight={120}
+          value={percent}
+          {...ring}
+        />
+      </View>
+      <View style={styles.bottomRow}>
+        <AppText style={styles.days}>{diff === undefined ? '' : `${diff}روز باقی مانده`}</AppText>
+        <View style={styles.dates}>
+          <AppText style={styles.date}>{`تاریخ فعالسازی : ${initDate}`}</AppText>
+          <AppText style={styles.date}>{`تاریخ انقضا : ${expDate}`}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One tab's page: no list yet (or a refused load) leaves the area blank, an empty list says there is
+ * no package, otherwise one card per package in reply order.
+ */
+function PackagePage<T extends CallItem | SmsItem | DataItem>({
+  testID,
+  items,
+  texts,
+}: {
+  testID: string;
+  items: T[] | undefined;
+  texts: (item: T) => CardTexts;
+}) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+      {items?.length === 0 && <NoActivePackage />}
+      {items?.map((item, index) => (
+        <PackageCard
+          // Records carry no id; the list is rebuilt whole on every load, so the order is stable.
+          key={index}
+          {...texts(item)}
+          percent={item.percent}
+          diff={item.diff}
+          initDate={item.initDate}
+          expDate={item.expDate}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ActivePackageSms() {
+  const { smsPackage } = useActivePackages();
+  return <PackagePage testID="ActivePackageSms-page" items={smsPackage} texts={smsTexts} />;
+}
+
+export function ActivePackcageInternet() {
+  const { netPackage } = useActivePackages();
+  return (
+    <PackagePage testID="ActivePackcageInternet-page" items={netPackage} texts={internetTexts} />
+  );
+}
+
+export function ActivePackageCall() {
+  const { callPackage } = useActivePackages();
+  return <PackagePage testID="ActivePackageCall-page" items={callPackage} texts={callTexts} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center', color: '#22529d' },
+  ring: { alignItems: 'center', marginVertical: 14 },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dadada',
+    paddingTop: 10,
+  },
+  days: { fontFamily: fonts.bold, fontSize: 13, color: '#ea5b0c' },
+  dates: { alignItems: 'flex-start' },
+  date: { fontSize: 11, color: '#616161', lineHeight: 20 },
+});

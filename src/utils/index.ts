@@ -1,0 +1,6 @@
+export * from './balance';
+export * from './chart';
+export * from './dates';
+export * from './numbers';
+export * from './objects';
+export { systemAlert } from './systemAlert';
