@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+    // Builds (dist, and the journeys' dist-e2e…) and generated files are not ours to lint.
+    ignores: ['dist/**', 'dist-*/**', 'web-build/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
   },
   {
     rules: {
@@ -22,5 +23,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Jest's module factories and its mocks are loaded with require() by design.
+    files: ['jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

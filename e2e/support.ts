@@ -6,6 +6,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
+import type { ServerOptions } from '../server/app';
 
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
@@ -55,6 +56,35 @@ export async function startWeb() {
 export async function stopWeb() {
   await new Promise<void>((done) => (webServer ? webServer.close(() => done()) : done()));
   webServer = undefined;
+}
+
+type ApiServer = Awaited<ReturnType<(typeof import('../server/app'))['buildServer']>>;
+
+let apiServer: ApiServer | undefined;
+/** What the backend logged since it started; journeys can check what it saw. */
+export const apiLog: string[] = [];
+
+/**
+ * Starts the local backend in this process on API_PORT, with fresh demo data. The web app at
+ * WEB_URL may receive the browser back from the gateway. Loaded on demand, so journeys that need
+ * no backend do not depend on it.
+ */
+export async function startApi(options: ServerOptions = {}) {
+  if (apiServer) return apiServer;
+  const { buildServer } = await import('../server/app.js');
+  const server = buildServer({
+    publicUrl: API_URL,
+    webAppOrigins: [WEB_URL, `http://127.0.0.1:${WEB_PORT}`],
+    log: (line: string) => apiLog.push(line),
+    ...options,
+  });
+  await server.listen({ port: API_PORT, host: '127.0.0.1' });
+  apiServer = server;
+  return server;
+}
+export async function stopApi() {
+  await apiServer?.close();
+  apiServer = undefined;
 }
 
 export async function launchBrowser(): Promise<Browser> {

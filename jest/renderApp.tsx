@@ -6,6 +6,19 @@ import { AppRoutes, navigationRef } from '../src/app/AppRoutes';
 import { ColorsProvider } from '../src/components/colors';
 import { makeStore } from '../src/store';
 
+type Persistor = ReturnType<typeof makeStore>['persistor'];
+const livePersistors: Persistor[] = [];
+
+// An app keeps saving its session after its test ends; stop it and wipe what it saved, so the
+// next test's app cannot restore a session that test never prepared.
+afterEach(async () => {
+  for (const persistor of livePersistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+    await persistor.purge();
+  }
+});
+
 /**
  * Renders the whole app with a fresh real store. `prepare` runs against the store before the first
  * draw (log a user in, store a profile); `initialState` opens the route tree on a given screen.
@@ -18,6 +31,7 @@ export async function renderApp({
   initialState?: InitialState;
 } = {}) {
   const { store, persistor } = makeStore({ restoreTimeout: 0 });
+  livePersistors.push(persistor);
   prepare?.(store);
   const screen = render(
     <SafeAreaProvider>

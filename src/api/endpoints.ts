@@ -30,7 +30,11 @@ const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LI
 // Sign-in operations: no Authorization header.
 
 export const sendOtpCode = (phone: string) =>
-  call<ServiceReply<string>>({ path: API.SEND_OTP, method: 'post', params: { phoneNumber: phone } });
+  call<ServiceReply<string>>({
+    path: API.SEND_OTP,
+    method: 'post',
+    params: { phoneNumber: phone },
+  });
 
 export const validationOtp = (otpCode: string, key: string) =>
   call<ServiceReply<TokenPair>>({
@@ -51,7 +55,12 @@ export const loginWithPass2 = (phone: string, password: string) =>
 // Everything else sends the bearer token, also when it is empty.
 
 export const checkPhoneNumber = (phoneNumber: string, token: string) =>
-  call<ServiceReply>({ path: API.CHECK_PHONE_NUMBER, method: 'get', params: { phoneNumber }, token });
+  call<ServiceReply>({
+    path: API.CHECK_PHONE_NUMBER,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
 
 export const changePasswordWithOld = (currentPass: string, newPass: string, token: string) =>
   call<ServiceReply>({
@@ -209,7 +218,12 @@ export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
   });
 
 export const SendCdrOtpCode = (phoneNumber: string, token: string) =>
-  call<ServiceReply<string>>({ path: API.SEND_CDR_OTP, method: 'get', params: { phoneNumber }, token });
+  call<ServiceReply<string>>({
+    path: API.SEND_CDR_OTP,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
 
 export const validateCdrOtp = (OtpCode: string, VerifyKey: string, token: string) =>
   call<ServiceReply>({

@@ -22,19 +22,24 @@ export const asNumber = (value: unknown): number => {
 export const field = (value: unknown, key: string): unknown =>
   isRecord(value) ? value[key] : undefined;
 
-/** The status code of a ServiceReply, from a reply or from the body of a failed request. */
+/**
+ * The ServiceReply in a reply or in the body of a failed request. A thrown Error is no reply: its
+ * message is a programmer's text, never one for the subscriber.
+ */
+const serviceReplyOf = (value: unknown): unknown =>
+  isRequestFailure(value) ? value.data : value instanceof Error ? undefined : value;
+
 export const statusCodeOf = (value: unknown): number =>
-  asNumber(field(isRequestFailure(value) ? value.data : value, 'statusCode'));
+  asNumber(field(serviceReplyOf(value), 'statusCode'));
 
 export const messageOf = (value: unknown): string =>
-  asText(field(isRequestFailure(value) ? value.data : value, 'message'));
+  asText(field(serviceReplyOf(value), 'message'));
 
 export const errCodeOf = (reply: unknown): number => asNumber(field(reply, 'errCode'));
 
-/** "No data": a `result` that is not a record or list with at least one entry ({}, [], absent, a bare value). */
+/** "No data": a `result` that is not a record or a list with entries ({}, [], absent, a bare value). */
 export const isEmptyResult = (value: unknown): boolean =>
   Array.isArray(value) ? value.length === 0 : !isRecord(value) || Object.keys(value).length === 0;
 
 export const failureStatus = (error: unknown): number =>
   isRequestFailure(error) ? error.status : 0;
-

@@ -1,5 +1,6 @@
 import axios, {
   AxiosHeaders,
+  create,
   isAxiosError,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
@@ -34,7 +35,7 @@ export type RequestFailure =
 export const DEFAULT_TIMEOUT = 10000;
 
 // Our own instance, so that nothing else that sets axios defaults can change our requests.
-const client = axios.create();
+const client = create();
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
   return (
@@ -62,7 +63,9 @@ function toFailure(error: unknown): RequestFailure {
 /** Every name and value percent-encoded as a URI component, in the record's order. */
 const queryString = (params: Record<string, string | number>) =>
   Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
+    .map(
+      ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`,
+    )
     .join('&');
 
 const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
@@ -74,7 +77,8 @@ const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
  * the web) drops the Content-Type of a request whose body is undefined, and every request must
  * carry it.
  */
-const keepContentType: AxiosRequestTransformer = (data: unknown) => (data === undefined ? null : data);
+const keepContentType: AxiosRequestTransformer = (data: unknown) =>
+  data === undefined ? null : data;
 
 /**
  * Sends one request with the app's defaults and resolves with the response; any other outcome
@@ -94,7 +98,7 @@ export async function apiRequest(options: RequestOptions): Promise<AxiosResponse
     method: options.method,
     headers,
     withCredentials: false,
-    timeout: options.timeout || DEFAULT_TIMEOUT,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
     validateStatus: (status) => status >= 200 && status < 300,
     transformRequest: [...defaultTransforms, keepContentType],
   };

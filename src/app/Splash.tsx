@@ -70,7 +70,9 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
 
   const handleGetSims = async (nationalCode: string) => {
     try {
-      const sims = asList<SimRecord>(field(await getSimById(nationalCode, session.accessToken), 'result'));
+      const sims = asList<SimRecord>(
+        field(await getSimById(nationalCode, session.accessToken), 'result'),
+      );
       if (sims.length > 0) {
         dispatch(setUserSim({ userSim: sims }));
         openMainRoutes(navigation, 'drawer');
@@ -134,7 +136,11 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
       <Logo width={200} height={100} />
       <View style={styles.status}>
         {isLoading && !noResponse ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="در حال بارگذاری" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="در حال بارگذاری"
+          />
         ) : null}
         {!isLoading && noResponse ? (
           <>

@@ -118,11 +118,10 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  // Laid out in reverse from left to right whatever the writing direction: the prefix ends up
-  // right of the caption and the suffix left of it.
+  // The app lays out right to left (the root forces it), so in a row the prefix, drawn first,
+  // ends up right of the caption and the suffix left of it.
   button: {
-    direction: 'ltr',
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,

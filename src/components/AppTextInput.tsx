@@ -7,7 +7,8 @@ import { fonts } from './fonts';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
 
-export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children'> & {
+export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
+  /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */
   id?: unknown;
   errorList?: string[];
   isPassword?: boolean;

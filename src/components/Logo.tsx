@@ -13,6 +13,8 @@ export function Logo({
   light?: boolean;
 }) {
   const ink = light ? '#ffffff' : palette.primary;
+  // The Latin name runs left to right inside a right-to-left page (the web passes the page's
+  // direction down to SVG text), and is fitted to its box whatever font the platform substitutes.
   return (
     <Svg
       width={width}
@@ -30,7 +32,13 @@ export function Logo({
         strokeLinejoin="round"
         fill="none"
       />
-      <SvgText x={78} y={50} fill={ink} fontSize={26} fontWeight="bold" fontFamily="sans-serif"
+      <SvgText
+        x={78}
+        y={50}
+        fill={ink}
+        fontSize={26}
+        fontWeight="bold"
+        fontFamily="sans-serif"
         textLength={76}
         lengthAdjust="spacingAndGlyphs"
       >

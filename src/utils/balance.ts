@@ -31,7 +31,9 @@ const codeText = (code: unknown): string => asText(code);
 /** The Persian label of a balance type, or undefined for a code without one (the rial credit included). */
 export function handleParseBalanceType(code: unknown): string | undefined {
   const key = codeText(code);
-  return Object.prototype.hasOwnProperty.call(BALANCE_TYPE_LABELS, key) ? BALANCE_TYPE_LABELS[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(BALANCE_TYPE_LABELS, key)
+    ? BALANCE_TYPE_LABELS[key]
+    : undefined;
 }
 
 /** The group of a balance type; undefined for the rial credit and for every code of no group. */
@@ -63,7 +65,8 @@ export const callMinutes = (amount: unknown): number => negated(amount, 60);
 export const smsCount = (amount: unknown): number => negated(amount, 1);
 
 /** Data amount as gigabytes (not rounded). */
-export const dataGigabytes = (amount: unknown): number => negated(amount, AMOUNT_UNITS_PER_GIGABYTE);
+export const dataGigabytes = (amount: unknown): number =>
+  negated(amount, AMOUNT_UNITS_PER_GIGABYTE);
 
 /** The rial credit of a `BalanceValue`. */
 export const rialCredit = (amount: unknown): number => negated(amount, 1);

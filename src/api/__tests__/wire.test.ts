@@ -41,7 +41,10 @@ class Recorder {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
-      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        req.headers['access-control-request-headers'] ?? '',
+      );
       res.writeHead(204).end();
       return;
     }
@@ -103,7 +106,10 @@ const TRANSPORTS: [string, Transport][] = [
       install() {
         // axios chooses its transport when it loads, so this must be in place before.
         // A silent console: the refused connection is expected, not worth a stack trace.
-        const dom = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
+        const dom = new JSDOM('', {
+          url: 'http://localhost/',
+          virtualConsole: new VirtualConsole(),
+        });
         Object.assign(globalThis, { XMLHttpRequest: dom.window.XMLHttpRequest });
         return () => {
           delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
@@ -119,7 +125,11 @@ const TRANSPORTS: [string, Transport][] = [
         const saved = Object.getOwnPropertyDescriptor(globalThis, 'fetch')!;
         const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
         if (!nodeFetch) throw new Error("Node's own fetch is not available in this environment");
-        Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+        Object.defineProperty(globalThis, 'fetch', {
+          value: nodeFetch,
+          configurable: true,
+          writable: true,
+        });
         return () => Object.defineProperty(globalThis, 'fetch', saved);
       },
     },
@@ -133,10 +143,10 @@ function loadApi(base: string): Api {
   let api: Api | undefined;
   jest.isolateModules(() => {
     api = {
-      endpoints: require('../endpoints'),
-      request: require('../request'),
-      read: require('../read'),
-      API: require('../constants').API,
+      endpoints: jest.requireActual('../endpoints'),
+      request: jest.requireActual('../request'),
+      read: jest.requireActual('../read'),
+      API: jest.requireActual('../constants').API,
     };
   });
   if (before === undefined) delete process.env.EXPO_PUBLIC_API_DOMAIN;
@@ -154,48 +164,52 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('the request did not fail');
 }
 
-const PHONE = '09121234567';
-// "PORT" stands for the recording server's port.
+type Row = [
+  operation: string,
+  call: (e: Api['endpoints']) => Promise<unknown>,
+  method: 'GET' | 'POST',
+  path: string,
+  /** The raw query, or null for none; "PORT" stands for the recording server's port. */
+  query: string | null,
+  auth: boolean,
+  /** The raw body; "" for none. */
+  body: string,
+];
+
 const RETURN =
   'Success=http%3A%2F%2F127.0.0.1%3APORT%2Fredirect%2Fsuccess&Fail=http%3A%2F%2F127.0.0.1%3APORT%2Fredirect%2Ffail';
+const PHONE = '09121234567';
+const Q = `phoneNumber=${PHONE}`;
 
-type Row = {
-  call: (e: Api['endpoints']) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
-  query: string | null;
-  auth: boolean;
-  body: string;
-};
-
-const OPERATIONS: [string, Row][] = [
-  ['sendOtpCode', { call: (e) => e.sendOtpCode(PHONE), method: 'POST', path: '/api/Auth/loginwithotpstep1', query: `phoneNumber=${PHONE}`, auth: false, body: '' }],
-  ['validationOtp', { call: (e) => e.validationOtp('1234', 'key-1'), method: 'POST', path: '/api/Auth/loginwithotpstep2', query: null, auth: false, body: '{"otpCode":"1234","verifyKey":"key-1"}' }],
-  ['createCaptcha', { call: (e) => e.createCaptcha(), method: 'GET', path: '/api/Auth/CreateCaptchaParams', query: null, auth: false, body: '' }],
-  ['loginWithPass2', { call: (e) => e.loginWithPass2(PHONE, 'Pa$$ word'), method: 'POST', path: '/api/Auth/LoginWithPass2', query: null, auth: false, body: `{"phoneNumber":"${PHONE}","password":"Pa$$ word"}` }],
-  ['checkPhoneNumber', { call: (e) => e.checkPhoneNumber('+98 912', TOKEN), method: 'GET', path: '/api/Auth/CheckPhoneNumber', query: 'phoneNumber=%2B98%20912', auth: true, body: '' }],
-  ['changePasswordWithOld', { call: (e) => e.changePasswordWithOld('old-1', 'new-2', TOKEN), method: 'POST', path: '/api/Auth/ChangePassword', query: null, auth: true, body: '{"newPass":"new-2","currentPass":"old-1"}' }],
-  ['changePasswordOtpStepOne', { call: (e) => e.changePasswordOtpStepOne(PHONE, TOKEN), method: 'POST', path: '/api/Auth/ChangePassByOtpStep1', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['changePasswordOtpStepTwo', { call: (e) => e.changePasswordOtpStepTwo('key-2', '5678', 'new-3', TOKEN), method: 'POST', path: '/api/Auth/ChangePassByOtpStep2', query: null, auth: true, body: '{"verifyKey":"key-2","otpCode":"5678","newPass":"new-3"}' }],
-  ['getProfile', { call: (e) => e.getProfile(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/Profile', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['getSimById', { call: (e) => e.getSimById('0071234561', TOKEN), method: 'GET', path: '/api/QuandorApi/GetSimById', query: 'idNo=0071234561', auth: true, body: '' }],
-  ['getSimType', { call: (e) => e.getSimType(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetSimType', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['getRemain', { call: (e) => e.getRemain(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/Remain', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['getBill', { call: (e) => e.getBill(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetBill', query: `PhoneNumber=${PHONE}&${RETURN}`, auth: true, body: '' }],
-  ['getPackageList', { call: (e) => e.getPackageList(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/GetPackageList', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['requestTopup', { call: (e) => e.requestTopup(PHONE, 50000, TOKEN), method: 'GET', path: '/api/QuandorApi/TopUpRequest', query: `Phone=${PHONE}&Amount=50000&${RETURN}`, auth: true, body: '' }],
-  ['orderPackagePayLink', { call: (e) => e.orderPackagePayLink(PHONE, 0, TOKEN), method: 'GET', path: '/api/QuandorApi/OrderPackagePay', query: `Mobile=${PHONE}&OfferId=0&${RETURN}`, auth: true, body: '' }],
-  ['orderPackageDirect', { call: (e) => e.orderPackageDirect(PHONE, 1021, TOKEN), method: 'GET', path: '/api/QuandorApi/OrderPackage', query: `Mobile=${PHONE}&OfferId=1021`, auth: true, body: '' }],
-  ['getPriceTavin', { call: (e) => e.getPriceTavin(PHONE, 30, 100, 50, 20, 1.5, TOKEN), method: 'GET', path: '/api/QuandorApi/GetPriceTavin', query: `MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=1.5`, auth: true, body: '' }],
-  ['buyTavin', { call: (e) => e.buyTavin(PHONE, 30, 100, 50, 20, 2, 450000, '40500', TOKEN), method: 'GET', path: '/api/QuandorApi/BuyTavin', query: `Fee=450000&Tax=40500&MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=2&${RETURN}`, auth: true, body: '' }],
-  ['blocking', { call: (e) => e.blocking(PHONE, '1403-01-05', '1403-02-10', TOKEN), method: 'GET', path: '/api/QuandorApi/TwoWayBlock', query: `Mobile=${PHONE}&FromDate=1403-01-05&ToDate=1403-02-10`, auth: true, body: '' }],
-  ['banRequest', { call: (e) => e.banRequest(7788, 'BAN', TOKEN), method: 'GET', path: '/api/QuandorApi/BanSimRequest', query: 'banId=7788&type=BAN', auth: true, body: '' }],
-  ['getCdr', { call: (e) => e.getCdr(PHONE, 2, TOKEN), method: 'GET', path: '/api/QuandorApi/Cdr', query: `PhoneNumber=${PHONE}&Page=2`, auth: true, body: '' }],
-  ['SendCdrOtpCode', { call: (e) => e.SendCdrOtpCode(PHONE, TOKEN), method: 'GET', path: '/api/QuandorApi/CdrStepOne', query: `phoneNumber=${PHONE}`, auth: true, body: '' }],
-  ['validateCdrOtp', { call: (e) => e.validateCdrOtp('4321', 'key-3', TOKEN), method: 'POST', path: '/api/QuandorApi/CdrStepTwo', query: null, auth: true, body: '{"OtpCode":"4321","VerifyKey":"key-3"}' }],
-  ['addPayment', { call: (e) => e.addPayment(5, 50000, 'tx-99', TOKEN), method: 'POST', path: '/api/payment/AddPayment', query: null, auth: true, body: '{"serviceType":5,"price":50000,"transactionId":"tx-99"}' }],
-  ['getUserPayment', { call: (e) => e.getUserPayment(TOKEN), method: 'GET', path: '/api/payment/GetUserPayments', query: null, auth: true, body: '' }],
-  ['changePaymentStatus', { call: (e) => e.changePaymentStatus(TOKEN), method: 'GET', path: '/api/payment/ChangeStatus', query: null, auth: true, body: '' }],
+// prettier-ignore
+const OPERATIONS: Row[] = [
+  ['sendOtpCode', (e) => e.sendOtpCode(PHONE), 'POST', '/api/Auth/loginwithotpstep1', Q, false, ''],
+  ['validationOtp', (e) => e.validationOtp('1234', 'key-1'), 'POST', '/api/Auth/loginwithotpstep2', null, false, '{"otpCode":"1234","verifyKey":"key-1"}'],
+  ['createCaptcha', (e) => e.createCaptcha(), 'GET', '/api/Auth/CreateCaptchaParams', null, false, ''],
+  ['loginWithPass2', (e) => e.loginWithPass2(PHONE, 'Pa$$ word'), 'POST', '/api/Auth/LoginWithPass2', null, false, `{"phoneNumber":"${PHONE}","password":"Pa$$ word"}`],
+  ['checkPhoneNumber', (e) => e.checkPhoneNumber('+98 912', TOKEN), 'GET', '/api/Auth/CheckPhoneNumber', 'phoneNumber=%2B98%20912', true, ''],
+  ['changePasswordWithOld', (e) => e.changePasswordWithOld('old-1', 'new-2', TOKEN), 'POST', '/api/Auth/ChangePassword', null, true, '{"newPass":"new-2","currentPass":"old-1"}'],
+  ['changePasswordOtpStepOne', (e) => e.changePasswordOtpStepOne(PHONE, TOKEN), 'POST', '/api/Auth/ChangePassByOtpStep1', Q, true, ''],
+  ['changePasswordOtpStepTwo', (e) => e.changePasswordOtpStepTwo('key-2', '5678', 'new-3', TOKEN), 'POST', '/api/Auth/ChangePassByOtpStep2', null, true, '{"verifyKey":"key-2","otpCode":"5678","newPass":"new-3"}'],
+  ['getProfile', (e) => e.getProfile(PHONE, TOKEN), 'GET', '/api/QuandorApi/Profile', Q, true, ''],
+  ['getSimById', (e) => e.getSimById('0071234561', TOKEN), 'GET', '/api/QuandorApi/GetSimById', 'idNo=0071234561', true, ''],
+  ['getSimType', (e) => e.getSimType(PHONE, TOKEN), 'GET', '/api/QuandorApi/GetSimType', Q, true, ''],
+  ['getRemain', (e) => e.getRemain(PHONE, TOKEN), 'GET', '/api/QuandorApi/Remain', Q, true, ''],
+  ['getBill', (e) => e.getBill(PHONE, TOKEN), 'GET', '/api/QuandorApi/GetBill', `PhoneNumber=${PHONE}&${RETURN}`, true, ''],
+  ['getPackageList', (e) => e.getPackageList(PHONE, TOKEN), 'GET', '/api/QuandorApi/GetPackageList', Q, true, ''],
+  ['requestTopup', (e) => e.requestTopup(PHONE, 50000, TOKEN), 'GET', '/api/QuandorApi/TopUpRequest', `Phone=${PHONE}&Amount=50000&${RETURN}`, true, ''],
+  ['orderPackagePayLink', (e) => e.orderPackagePayLink(PHONE, 0, TOKEN), 'GET', '/api/QuandorApi/OrderPackagePay', `Mobile=${PHONE}&OfferId=0&${RETURN}`, true, ''],
+  ['orderPackageDirect', (e) => e.orderPackageDirect(PHONE, 1021, TOKEN), 'GET', '/api/QuandorApi/OrderPackage', `Mobile=${PHONE}&OfferId=1021`, true, ''],
+  ['getPriceTavin', (e) => e.getPriceTavin(PHONE, 30, 100, 50, 20, 1.5, TOKEN), 'GET', '/api/QuandorApi/GetPriceTavin', `MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=1.5`, true, ''],
+  ['buyTavin', (e) => e.buyTavin(PHONE, 30, 100, 50, 20, 2, 450000, '40500', TOKEN), 'GET', '/api/QuandorApi/BuyTavin', `Fee=450000&Tax=40500&MSISDN=${PHONE}&Duration=30&Onnet=100&Offnet=50&Sms=20&Data=2&${RETURN}`, true, ''],
+  ['blocking', (e) => e.blocking(PHONE, '1403-01-05', '1403-02-10', TOKEN), 'GET', '/api/QuandorApi/TwoWayBlock', `Mobile=${PHONE}&FromDate=1403-01-05&ToDate=1403-02-10`, true, ''],
+  ['banRequest', (e) => e.banRequest(7788, 'BAN', TOKEN), 'GET', '/api/QuandorApi/BanSimRequest', 'banId=7788&type=BAN', true, ''],
+  ['getCdr', (e) => e.getCdr(PHONE, 2, TOKEN), 'GET', '/api/QuandorApi/Cdr', `PhoneNumber=${PHONE}&Page=2`, true, ''],
+  ['SendCdrOtpCode', (e) => e.SendCdrOtpCode(PHONE, TOKEN), 'GET', '/api/QuandorApi/CdrStepOne', Q, true, ''],
+  ['validateCdrOtp', (e) => e.validateCdrOtp('4321', 'key-3', TOKEN), 'POST', '/api/QuandorApi/CdrStepTwo', null, true, '{"OtpCode":"4321","VerifyKey":"key-3"}'],
+  ['addPayment', (e) => e.addPayment(5, 50000, 'tx-99', TOKEN), 'POST', '/api/payment/AddPayment', null, true, '{"serviceType":5,"price":50000,"transactionId":"tx-99"}'],
+  ['getUserPayment', (e) => e.getUserPayment(TOKEN), 'GET', '/api/payment/GetUserPayments', null, true, ''],
+  ['changePaymentStatus', (e) => e.changePaymentStatus(TOKEN), 'GET', '/api/payment/ChangeStatus', null, true, ''],
 ];
 
 describe.each(TRANSPORTS)('over %s', (_name, transport) => {
@@ -223,16 +237,14 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
   };
 
   describe('each operation', () => {
-    it.each(OPERATIONS)('%s', async (_operation, row) => {
-      await expect(row.call(api.endpoints)).resolves.toEqual({ errCode: 0, result: [] });
+    it.each(OPERATIONS)('%s', async (_operation, call, method, path, query, auth, body) => {
+      await expect(call(api.endpoints)).resolves.toEqual({ errCode: 0, result: [] });
       const sent = only();
-      expect(sent.method).toBe(row.method);
-      expect(sent.path).toBe(row.path);
-      expect(sent.query).toBe(row.query === null ? null : row.query.replaceAll('PORT', String(port)));
+      expect(sent).toMatchObject({ method, path, body });
+      expect(sent.query).toBe(query === null ? null : query.replaceAll('PORT', String(port)));
       expect(sent.headers['content-type']).toBe('application/json');
-      expect(sent.headers.authorization).toBe(row.auth ? `Bearer ${TOKEN}` : undefined);
+      expect(sent.headers.authorization).toBe(auth ? `Bearer ${TOKEN}` : undefined);
       expect(sent.headers.cookie).toBeUndefined();
-      expect(sent.body).toBe(row.body);
     });
 
     it('sends the Authorization header also when the token is empty', async () => {
@@ -249,7 +261,11 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
     it.each([
       ['an empty record adds no "?"', {}, null],
       ['an empty value is still sent', { phoneNumber: '' }, 'phoneNumber='],
-      ['names and values are encoded, in order', { b: 'a b+c&d=é/:', a: 7 }, 'b=a%20b%2Bc%26d%3D%C3%A9%2F%3A&a=7'],
+      [
+        'names and values are encoded, in order',
+        { b: 'a b+c&d=é/:', a: 7 },
+        'b=a%20b%2Bc%26d%3D%C3%A9%2F%3A&a=7',
+      ],
     ])('params: %s', async (_case, params, query) => {
       await send({ params });
       expect(only()).toMatchObject({ path: '/probe', query });
@@ -259,7 +275,11 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
       await send({
         method: 'post',
         body: 'plain words',
-        headers: { 'content-type': 'text/plain', 'X-Client': 'myVelmora', Authorization: 'Basic abc' },
+        headers: {
+          'content-type': 'text/plain',
+          'X-Client': 'myVelmora',
+          Authorization: 'Basic abc',
+        },
         token: TOKEN,
         noCache: true,
       });
@@ -283,7 +303,9 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
       try {
         const outcome: Record<string, unknown> = { byDefault: 'pending', zero: 'pending' };
         void failureOf(send({})).then((failure) => (outcome.byDefault = failure));
-        void failureOf(send({ timeout: 0, signal: unlimited.signal })).then((failure) => (outcome.zero = failure));
+        void failureOf(send({ timeout: 0, signal: unlimited.signal })).then(
+          (failure) => (outcome.zero = failure),
+        );
         await waitFor(() => recorder.requests.length === 2);
         jest.advanceTimersByTime(9999);
         await settle();
@@ -303,12 +325,34 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
 
   describe('failures carry only kind, status and data', () => {
     const send = (options: Partial<Parameters<Api['request']['apiRequest']>[0]>) =>
-      api.request.apiRequest({ url: `${base}/probe`, method: 'post', token: TOKEN, body: { a: 1 }, ...options });
+      api.request.apiRequest({
+        url: `${base}/probe`,
+        method: 'post',
+        token: TOKEN,
+        body: { a: 1 },
+        ...options,
+      });
 
     it.each([
-      ['401 with a body', { status: 401, body: '{"statusCode":4,"message":"نشست شما پایان یافته است"}' }, { kind: 'HttpError', status: 401, data: { statusCode: 4, message: 'نشست شما پایان یافته است' } }],
-      ['400 with a body', { status: 400, body: '{"statusCode":4,"message":"رمز فعلی اشتباه است"}' }, { kind: 'HttpError', status: 400, data: { statusCode: 4, message: 'رمز فعلی اشتباه است' } }],
-      ['502 with a page', { status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' }, { kind: 'HttpError', status: 502, data: '<h1>Bad gateway</h1>' }],
+      [
+        '401 with a body',
+        { status: 401, body: '{"statusCode":4,"message":"نشست شما پایان یافته است"}' },
+        {
+          kind: 'HttpError',
+          status: 401,
+          data: { statusCode: 4, message: 'نشست شما پایان یافته است' },
+        },
+      ],
+      [
+        '400 with a body',
+        { status: 400, body: '{"statusCode":4,"message":"رمز فعلی اشتباه است"}' },
+        { kind: 'HttpError', status: 400, data: { statusCode: 4, message: 'رمز فعلی اشتباه است' } },
+      ],
+      [
+        '502 with a page',
+        { status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' },
+        { kind: 'HttpError', status: 502, data: '<h1>Bad gateway</h1>' },
+      ],
     ])('%s is an HttpError', async (_case, reply, failure) => {
       recorder.answer('/probe', reply);
       const error = await failureOf(send({}));
@@ -321,13 +365,18 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
       const closedPort = await closed.start();
       await closed.stop();
       // No time-out, so only the refusal can end the request.
-      const error = await failureOf(send({ url: `http://127.0.0.1:${closedPort}/probe`, timeout: 0 }));
+      const error = await failureOf(
+        send({ url: `http://127.0.0.1:${closedPort}/probe`, timeout: 0 }),
+      );
       expect(error).toStrictEqual({ kind: 'NoResponse', status: 0 });
     });
 
     it('a time-out is NoResponse', async () => {
       recorder.answer('/probe', { hang: true });
-      await expect(failureOf(send({ timeout: 100 }))).resolves.toStrictEqual({ kind: 'NoResponse', status: 0 });
+      await expect(failureOf(send({ timeout: 100 }))).resolves.toStrictEqual({
+        kind: 'NoResponse',
+        status: 0,
+      });
       expect(recorder.requests).toHaveLength(1);
     });
 
@@ -341,7 +390,10 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
 
       const before = new AbortController();
       before.abort();
-      await expect(failureOf(send({ signal: before.signal }))).resolves.toStrictEqual({ kind: 'NotSent', status: 0 });
+      await expect(failureOf(send({ signal: before.signal }))).resolves.toStrictEqual({
+        kind: 'NotSent',
+        status: 0,
+      });
       expect(recorder.requests).toHaveLength(1);
     });
 
@@ -358,13 +410,31 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
   describe('a 200 reply of any shape reaches the caller and reads safely', () => {
     it.each([
       ['an empty body', '', '', { list: [], empty: true }],
-      ['a text that is not JSON', 'Service Unavailable', 'Service Unavailable', { list: [], empty: true }],
+      [
+        'a text that is not JSON',
+        'Service Unavailable',
+        'Service Unavailable',
+        { list: [], empty: true },
+      ],
       ['JSON null', 'null', null, { list: [], empty: true }],
       ['a bare list', '[{"errCode":0}]', [{ errCode: 0 }], { list: [], empty: true }],
-      ['a result of the wrong kind', '{"errCode":"0","result":"none","statusCode":"4","message":7}', { errCode: '0', result: 'none', statusCode: '4', message: 7 }, { errCode: 0, statusCode: 4, message: '7', list: [], empty: true }],
-      ['a list with stray entries', '{"errCode":0,"result":[{"UnitType":"1"},5,null,"x"]}', { errCode: 0, result: [{ UnitType: '1' }, 5, null, 'x'] }, { errCode: 0, list: [{ UnitType: '1' }], empty: false }],
+      [
+        'a result of the wrong kind',
+        '{"errCode":"0","result":"none","statusCode":"4","message":7}',
+        { errCode: '0', result: 'none', statusCode: '4', message: 7 },
+        { errCode: 0, statusCode: 4, message: '7', list: [], empty: true },
+      ],
+      [
+        'a list with stray entries',
+        '{"errCode":0,"result":[{"UnitType":"1"},5,null,"x"]}',
+        { errCode: 0, result: [{ UnitType: '1' }, 5, null, 'x'] },
+        { errCode: 0, list: [{ UnitType: '1' }], empty: false },
+      ],
     ])('%s', async (_case, body, data, expected) => {
-      recorder.answer('/api/QuandorApi/Remain', { body, type: body.startsWith('{') ? 'application/json' : 'text/plain' });
+      recorder.answer('/api/QuandorApi/Remain', {
+        body,
+        type: body.startsWith('{') ? 'application/json' : 'text/plain',
+      });
       const reply = await api.endpoints.getRemain(PHONE, TOKEN);
       expect(reply).toEqual(data);
       const { asList, errCodeOf, field, isEmptyResult, messageOf, statusCodeOf } = api.read;

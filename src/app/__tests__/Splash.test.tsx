@@ -25,7 +25,9 @@ type App = Awaited<ReturnType<typeof renderApp>>;
 const NO_RESPONSE = 'پاسخی از سرور دریافت نشد';
 
 const login = (store: Store) =>
-  store.dispatch(setUserLogin({ accessToken: 'AT1', refreshToken: 'RT1', mobileNumber: '09120000001' }));
+  store.dispatch(
+    setUserLogin({ accessToken: 'AT1', refreshToken: 'RT1', mobileNumber: '09120000001' }),
+  );
 
 const profileRecord = (CUST_TYPE: string) => ({
   CUST_TYPE,
@@ -108,7 +110,10 @@ describe('Splash without a session', () => {
 
 describe('Splash with a session', () => {
   it('legal entity: one profile request, the profile stored, the SIM list kept, then the dashboard', async () => {
-    answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقوقی'), profileRecord('حقیقی')] });
+    answer('get', API.GET_PROFILE, {
+      errCode: 0,
+      result: [profileRecord('حقوقی'), profileRecord('حقیقی')],
+    });
     answerDashboard();
     const app = await openApp({
       prepare: (store) => {
@@ -180,7 +185,10 @@ describe('Splash with a session', () => {
 
     expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_SIM_BY_ID)).toEqual([]);
-    expect(selectProfile(app.store.getState())).toMatchObject({ customerType: 'real', name: 'سارا' });
+    expect(selectProfile(app.store.getState())).toMatchObject({
+      customerType: 'real',
+      name: 'سارا',
+    });
   });
 
   it('asks for the profile of the active number after a switch', async () => {
@@ -230,8 +238,14 @@ describe('Splash when the restore fails', () => {
 
   it.each([
     ['an empty result', () => answer('get', API.GET_PROFILE, { errCode: 0, result: [] })],
-    ['a single record', () => answer('get', API.GET_PROFILE, { errCode: 0, result: profileRecord('حقوقی') })],
-    ['a list without records', () => answer('get', API.GET_PROFILE, { errCode: 0, result: [null, 'x'] })],
+    [
+      'a single record',
+      () => answer('get', API.GET_PROFILE, { errCode: 0, result: profileRecord('حقوقی') }),
+    ],
+    [
+      'a list without records',
+      () => answer('get', API.GET_PROFILE, { errCode: 0, result: [null, 'x'] }),
+    ],
     ['a body that is not a record', () => answer('get', API.GET_PROFILE, 'oops')],
     ['a server error', () => answer('get', API.GET_PROFILE, { message: 'x' }, { status: 500 })],
     ['no response', () => dropConnection('get', API.GET_PROFILE)],

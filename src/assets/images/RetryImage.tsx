@@ -3,7 +3,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { palette } from '../../components/colors';
 
 /** The retry picture of the start-up screen: a circular arrow on a pale disc. */
-export function RetryImage({ size = 48, color = palette.primary }: { size?: number; color?: string }) {
+export function RetryImage({
+  size = 48,
+  color = palette.primary,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none">
       <Circle cx={24} cy={24} r={23} fill={palette.infoLight} />
@@ -15,7 +21,13 @@ export function RetryImage({ size = 48, color = palette.primary }: { size?: numb
         strokeLinecap="round"
         fill="none"
       />
-      <Path d="M35.8 10.8v7.9h-7.9z" fill={color} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M35.8 10.8v7.9h-7.9z"
+        fill={color}
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
   },
   card: {
     marginTop: -BAND_OVERLAP,
-    marginHorizontal: 16,
-    padding: 18,
+    marginHorizontal: 14,
+    padding: 14,
     gap: 14,
     backgroundColor: '#ffffff',
     borderRadius: 12,

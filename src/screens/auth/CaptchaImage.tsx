@@ -3,7 +3,7 @@ import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { fonts, palette } from '../../components';
 
-const WIDTH = 112;
+const WIDTH = 100;
 const HEIGHT = 40;
 const INKS = ['#22529d', '#0D2242', '#00a18a', '#6C757D', '#F54F4E'];
 
@@ -34,7 +34,7 @@ export function CaptchaImage({ value }: { value: number }) {
       .split('')
       .map((digit, index) => ({
         digit,
-        x: 14 + index * 21 + (random() - 0.5) * 4,
+        x: 14 + index * 18 + (random() - 0.5) * 4,
         y: 28 + (random() - 0.5) * 8,
         angle: (random() - 0.5) * 36,
         ink: INKS[Math.floor(random() * 3)],
@@ -71,7 +71,7 @@ export function CaptchaImage({ value }: { value: number }) {
           x={x}
           y={y}
           fill={ink}
-          fontSize={22}
+          fontSize={20}
           fontWeight="bold"
           fontFamily={fonts.bold}
           textAnchor="middle"

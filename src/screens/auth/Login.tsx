@@ -73,7 +73,6 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
             value={phone ?? ''}
             onChangeText={handleChangePhone}
             keyboardType="numeric"
-            textAlign="right"
             placeholder="شماره تلفن ولمورا - 09999XXXXXX"
             placeholderTextColor={palette.labelText}
             allowFontScaling={false}
@@ -174,6 +173,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     color: palette.text,
+    textAlign: 'right',
   },
   phoneEmpty: { borderWidth: 2, borderColor: '#F6F704' },
   error: { marginTop: 4, fontSize: 11, color: '#f70000', textAlign: 'right' },

@@ -26,7 +26,8 @@ export default function BottomSheetSelectNumber({ navigation }: BottomSheetPageP
 
   const handleSelect = (msisdn: string) => {
     if (msisdn === activeNumber) {
-      navigation.navigate('drawer');
+      // Back to the screen that opened the sheet, which closes it; nothing changes.
+      navigation.popTo('drawer');
       return;
     }
     // The store holds the new number before the start-up screen reads it.

@@ -227,7 +227,7 @@ describe('exit', () => {
     expect(Object.values(selectProfile(state)).every((value) => value === '')).toBe(true);
     expect(selectAllSim(state)).toEqual(sims);
     const root = app.navigation.getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Startup']);
+    expect(root?.routes.map((route) => route.name)).toEqual(['Startup']);
     expect(app.navigation.getCurrentRoute()?.name).toBe('Splash');
   });
 });

@@ -259,7 +259,7 @@ describe('login', () => {
       token: { accessToken: 'AT-5', refreshToken: 'RT-5' },
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
     });
-    expect(app.navigation.getRootState().routes.map((r) => r.name)).toEqual(['Startup']);
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
     expect(route(app)?.name).toBe('Splash');
     await flush();
   });

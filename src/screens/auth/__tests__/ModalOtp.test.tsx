@@ -261,8 +261,7 @@ describe('code check', () => {
       token: { accessToken: 'AT-9', refreshToken: 'RT-9' },
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
     });
-    const root = app.navigation.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['Startup']);
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
     expect(route(app)?.name).toBe('Splash');
     await flush();
   });

@@ -351,7 +351,7 @@ describe('Dashboard failures', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
     await until(() => sent(API.GET_PROFILE).length > 0);
     expect(route(app)).toBe('Splash');
-    expect(app.navigation.getRootState().routes.map((r) => r.name)).toEqual(['Startup']);
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
   };
 
   it.each([

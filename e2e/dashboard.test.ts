@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { DEMO } from '../server/seed';
+import {
+  API_URL,
+  ensureWebBuild,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startApi,
+  startWeb,
+  stopApi,
+  stopWeb,
+  WEB_URL,
+} from './support';
+
+const DEMO_CODE = '1234';
+
+async function post(path: string, body?: object) {
+  const response = await fetch(API_URL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await response.json()) as { statusCode?: number; data?: unknown };
+}
+
+/** Tokens for a number, through the one-time-code login with the backend's demo code. */
+async function signIn(phone: string) {
+  const step1 = await post(`/api/Auth/loginwithotpstep1?phoneNumber=${phone}`);
+  assert.equal(step1.statusCode, 0, JSON.stringify(step1));
+  const step2 = await post('/api/Auth/loginwithotpstep2', {
+    otpCode: DEMO_CODE,
+    verifyKey: step1.data,
+  });
+  assert.equal(step2.statusCode, 0, JSON.stringify(step2));
+  const { accessToken, refreshToken } = step2.data as { accessToken: string; refreshToken: string };
+  assert.ok(accessToken && refreshToken);
+  return { accessToken, refreshToken };
+}
+
+/**
+ * The persisted session of a signed-in subscriber, as the app stores it under "root". The start-up
+ * screen reloads the profile and the SIM list itself, so those sections start empty.
+ */
+function sessionRecord(phone: string, token: { accessToken: string; refreshToken: string }) {
+  return JSON.stringify({
+    user: JSON.stringify({ token, userData: { mobileNumber: phone, loginMobileNumber: phone } }),
+    profile: JSON.stringify({ profileData: {} }),
+    sim: JSON.stringify({ allSimData: [] }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
+}
+
+/** A phone whose app was left signed in on `phone`, opened on the start page. */
+async function openSignedIn(
+  browser: Browser,
+  phone: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const record = sessionRecord(phone, await signIn(phone));
+  const context = await phoneContext(browser);
+  await context.addInitScript((text) => {
+    // Only before the first load: afterwards the app keeps its own record.
+    if (!sessionStorage.getItem('session-seeded')) {
+      localStorage.setItem('root', text);
+      sessionStorage.setItem('session-seeded', '1');
+    }
+  }, record);
+  const page = await context.newPage();
+  await page.goto(WEB_URL);
+  return { context, page };
+}
+
+/** Amounts as the device writes them (the phone is set to Persian). */
+const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
+
+/** Waits until the dashboard of `phone` has its balances. */
+async function dashboardOf(page: Page, phone: string) {
+  await page.getByText(phone, { exact: true }).waitFor();
+  await page.getByText('اعتبــــار بستـــه').waitFor();
+}
+
+const ring = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: title, exact: true });
+
+async function ringShows(page: Page, title: string, centre: string[], percent: number) {
+  const element = ring(page, title);
+  for (const text of centre) await element.getByText(text, { exact: true }).waitFor();
+  const drawn = Number(await element.getAttribute('aria-valuenow'));
+  assert.ok(Math.abs(drawn - percent) < 0.05, `${title}: ${drawn} %`);
+}
+
+/** Nothing is cut off: no sideways scrolling, and the element lies within the phone screen. */
+async function fitsScreen(page: Page, element: Locator) {
+  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
+  const box = await element.boundingBox();
+  assert.ok(
+    box && box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844,
+  );
+}
+
+describe('dashboard in a phone browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    ensureWebBuild();
+    await startApi();
+    await startWeb();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stopWeb();
+    await stopApi();
+  });
+
+  it('a credit line: its credit, its rings and five tiles', async () => {
+    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    await dashboardOf(page, DEMO.credit);
+
+    const line = page.getByTestId('dashboard-amount-line');
+    await line.getByText('اعتبـــــار شمـــــا').waitFor();
+    await line.getByText(await grouped(page, 1_254_300), { exact: true }).waitFor();
+    await line.getByText('ریال').waitFor();
+    // A natural person may switch numbers.
+    await page.getByRole('button', { name: 'انتخاب شماره فعال' }).waitFor();
+
+    // Internet: 2 of 5 plus 1 of 3 GB (another code is ignored) → 3 GB at 37.5 %.
+    await ringShows(page, 'اینترنت', [await grouped(page, 3), 'گیگابایت'], 37.5);
+    // Calls: 131 + 12.5 + 0 of 350 minutes → 144 at 41 %.
+    await ringShows(page, 'مکالمه', [await grouped(page, 144), 'دقیقه'], 41);
+    // SMS: 64 + 50 of 150 → 114 at 76 %.
+    await ringShows(page, 'پیامک', [await grouped(page, 114), 'عدد'], 76);
+
+    for (const title of [
+      'خریــد بســته',
+      'خریــد شارژ',
+      'بسته های فعال',
+      'تغییر رمز عبور',
+      'خدمات سیم کارت',
+    ]) {
+      await fitsScreen(page, page.getByRole('button', { name: title, exact: true }));
+    }
+    assert.equal(await page.getByRole('button', { name: 'پرداخت صورت حساب' }).count(), 0);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const family = await line
+      .getByText('ریال')
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(family, /iransans/);
+    await screenshot(page, 'dashboard-credit-line');
+    await context.close();
+  });
+
+  it('a billed line: its mid-term bill, its rings and six tiles, the bill first', async () => {
+    const { context, page } = await openSignedIn(browser, DEMO.billed);
+    await dashboardOf(page, DEMO.billed);
+
+    const line = page.getByTestId('dashboard-amount-line');
+    await line.getByText('صورت حساب میان دوره').waitFor();
+    await line.getByText(await grouped(page, 1_250_000), { exact: true }).waitFor();
+
+    // Internet: 0.27 + 1.1 of 1.9 GB → 1 GB at 72.1 %; calls 1830 of 6000 s → 31 minutes at 30.5 %.
+    await ringShows(page, 'اینترنت', [await grouped(page, 1), 'گیگابایت'], (1.37 * 100) / 1.9);
+    await ringShows(page, 'مکالمه', [await grouped(page, 31), 'دقیقه'], 30.5);
+    await ringShows(page, 'پیامک', [await grouped(page, 30), 'عدد'], 30);
+
+    const bill = page.getByRole('button', { name: 'پرداخت صورت حساب', exact: true });
+    await fitsScreen(page, bill);
+    const billBox = await bill.boundingBox();
+    const packageBox = await page
+      .getByRole('button', { name: 'خریــد بســته', exact: true })
+      .boundingBox();
+    // Right to left: the first tile stands rightmost in its row.
+    assert.ok(billBox && packageBox && billBox.x > packageBox.x && billBox.y === packageBox.y);
+    await screenshot(page, 'dashboard-billed-line');
+    await context.close();
+  });
+
+  it('switching the active number in the sheet restarts on that number', async () => {
+    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    await dashboardOf(page, DEMO.credit);
+
+    await page.getByRole('button', { name: 'انتخاب شماره فعال' }).click();
+    const panel = page.getByTestId('bottom-sheet-panel');
+    for (const phone of [DEMO.credit, DEMO.billed, DEMO.noBlock]) {
+      await fitsScreen(page, panel.getByRole('button', { name: phone, exact: true }));
+    }
+    const active = panel.getByRole('button', { name: DEMO.credit, exact: true });
+    assert.equal(
+      await active.evaluate((element) => getComputedStyle(element).backgroundColor),
+      'rgb(34, 82, 157)',
+    );
+    await screenshot(page, 'dashboard-number-sheet');
+
+    // The active number only closes the sheet.
+    await active.click();
+    await panel.waitFor({ state: 'detached' });
+    await page.getByTestId('dashboard-amount-line').getByText('اعتبـــــار شمـــــا').waitFor();
+
+    await page.getByRole('button', { name: 'انتخاب شماره فعال' }).click();
+    await panel.getByRole('button', { name: DEMO.billed, exact: true }).click();
+    await dashboardOf(page, DEMO.billed);
+    await page.getByTestId('dashboard-amount-line').getByText('صورت حساب میان دوره').waitFor();
+    assert.equal(await page.getByText(DEMO.credit, { exact: true }).count(), 0);
+    // The new number is what the app keeps for the next start.
+    const stored = await page.evaluate(() => localStorage.getItem('root'));
+    assert.equal(JSON.parse(JSON.parse(stored ?? '{}').user).userData.mobileNumber, DEMO.billed);
+    await context.close();
+  });
+});
