@@ -5,7 +5,14 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Builds (dist, and the journeys' dist-e2e…) and generated files are not ours to lint.
-    ignores: ['dist/**', 'dist-*/**', 'web-build/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'web-build/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+    ],
   },
   {
     rules: {

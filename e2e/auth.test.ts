@@ -88,6 +88,7 @@ describe('signing in', () => {
     await page.keyboard.type(sent);
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await waitForDashboard(page, DEMO.credit);
+    await screenshot(page, 'auth-otp-dashboard');
 
     await page.reload();
     await waitForDashboard(page, DEMO.credit);

@@ -1,4 +1,10 @@
-import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { ReactNode } from 'react';
 
 import { AppText } from './AppText';
@@ -7,14 +13,7 @@ import { TapHandler } from './TapHandler';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
-  | 'primary'
-  | 'primaryLight'
-  | 'green'
-  | 'gray'
-  | 'success'
-  | 'warning'
-  | 'error'
-  | 'default';
+  'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
 export type AppButtonProps = {
   type?: ButtonType | string;

@@ -1,5 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type View,
+} from 'react-native';
 import type { Ref } from 'react';
 
 /** A tap is a touch released within this time; a longer press does nothing. */

@@ -17,7 +17,6 @@ export function offersResendAtOnce(message: string): boolean {
  */
 export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
   const [secondsLeft, setSecondsLeft] = useState(seconds);
-  // The count runs exactly while seconds are left: it starts with the screen and stops at 0.
   const timerRunning = secondsLeft > 0;
 
   useEffect(() => {
@@ -32,7 +31,7 @@ export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
   /** Ends the wait at once, so the resend shows. */
   const endCountdown = useCallback(() => setSecondsLeft(0), []);
 
-  return { secondsLeft, timerRunning, restartCountdown, endCountdown };
+  return { secondsLeft, restartCountdown, endCountdown };
 }
 
 export type OtpError = { val: boolean; msg: string };
@@ -57,6 +56,7 @@ export function useOtpEntry() {
 
   const clearOtpError = useCallback(() => setOtpError(NO_ERROR), []);
 
+  /** Empties the boxes, as after a success that keeps the screen open. */
   const clearCode = useCallback(() => {
     setCodeText('');
     setIsPinReady(false);

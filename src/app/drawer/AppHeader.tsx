@@ -17,7 +17,12 @@ export type AppHeaderProps = {
   drawer?: boolean;
 };
 
-export function AppHeader({ title = '', backButton = false, backLink, drawer = false }: AppHeaderProps) {
+export function AppHeader({
+  title = '',
+  backButton = false,
+  backLink,
+  drawer = false,
+}: AppHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 

@@ -28,7 +28,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
   { name: 'buyCharje', title: 'خریــد شـــارژ', back: true, discardOnLeave: true },
   { name: 'SimServices', title: 'خـدمــات ســــیم کــارت', back: true, discardOnLeave: false },
   { name: 'BuyPackage', title: 'خریـــد بســـته', back: true, discardOnLeave: false },
-  { name: 'CDR', title: 'ریز مکالــمات', back: true, backLink: 'SimServices', discardOnLeave: true },
+  {
+    name: 'CDR',
+    title: 'ریز مکالــمات',
+    back: true,
+    backLink: 'SimServices',
+    discardOnLeave: true,
+  },
   { name: 'MyPayment', title: 'پرداخـــت های مــــن', back: true, discardOnLeave: true },
   { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },
   { name: 'ManageSim', title: 'مدیریت سیم کارت', back: true, discardOnLeave: false },
@@ -56,7 +62,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
   },
   { name: 'AboutUs', title: 'دربـــــــاره مـــــــا', back: true, discardOnLeave: false },
   { name: 'CommonQuestions', title: 'پرسش های متداول', back: true, discardOnLeave: false },
-  { name: 'Divestitures', title: 'سلب امتیاز', back: true, backLink: 'ManageSim', discardOnLeave: true },
+  {
+    name: 'Divestitures',
+    title: 'سلب امتیاز',
+    back: true,
+    backLink: 'ManageSim',
+    discardOnLeave: true,
+  },
   {
     name: 'BlockingRequest',
     title: 'مسدودی سیــــم کـــارت',
@@ -128,7 +140,12 @@ export default function DrawerNavigation() {
           options={{
             title: screen.title,
             header: () => (
-              <AppHeader title={screen.title} backButton={screen.back} backLink={screen.backLink} drawer />
+              <AppHeader
+                title={screen.title}
+                backButton={screen.back}
+                backLink={screen.backLink}
+                drawer
+              />
             ),
           }}
         />

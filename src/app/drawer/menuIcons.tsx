@@ -9,7 +9,11 @@ const stroke = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'roun
 export function HomeIcon({ size = 40, color = palette.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 11l8-6 8 6v8a1 1 0 0 1-1 1h-4v-5h-6v5H5a1 1 0 0 1-1-1z" stroke={color} {...stroke} />
+      <Path
+        d="M4 11l8-6 8 6v8a1 1 0 0 1-1 1h-4v-5h-6v5H5a1 1 0 0 1-1-1z"
+        stroke={color}
+        {...stroke}
+      />
     </Svg>
   );
 }
@@ -26,7 +30,11 @@ export function ProfileIcon({ size = 40, color = palette.primary }: IconProps) {
 export function SimIcon({ size = 40, color = palette.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M7 3h7l4 4v13a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z" stroke={color} {...stroke} />
+      <Path
+        d="M7 3h7l4 4v13a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z"
+        stroke={color}
+        {...stroke}
+      />
       <Rect x={9} y={11} width={6} height={6} rx={1} stroke={color} {...stroke} />
     </Svg>
   );
@@ -76,7 +84,11 @@ export function AboutIcon({ size = 40, color = palette.primary }: IconProps) {
 export function ExitIcon({ size = 40, color = palette.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M14 4h4a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-4M10 8l-4 4 4 4M6 12h9" stroke={color} {...stroke} />
+      <Path
+        d="M14 4h4a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-4M10 8l-4 4 4 4M6 12h9"
+        stroke={color}
+        {...stroke}
+      />
     </Svg>
   );
 }

@@ -51,7 +51,10 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const textOf = (node: { props: { children?: unknown } }) =>
-  ([] as unknown[]).concat(node.props.children).filter((part) => typeof part === 'string').join('');
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
 
 describe('AppButton', () => {
   it.each(CASES)(
@@ -75,7 +78,11 @@ describe('AppButton', () => {
 
       expect(look.backgroundColor).toBe(background === NONE ? NONE : half(background));
       if (border) {
-        expect(look).toMatchObject({ borderWidth: 1, borderStyle: 'solid', borderColor: half(border) });
+        expect(look).toMatchObject({
+          borderWidth: 1,
+          borderStyle: 'solid',
+          borderColor: half(border),
+        });
       } else {
         expect(look.borderWidth ?? 0).toBe(0);
       }
@@ -113,11 +120,7 @@ describe('AppButton', () => {
         btnStyle={{ backgroundColor: '#000000', paddingVertical: 20 }}
       />,
     );
-    expect(screen.getAllByText(/./).map(textOf)).toEqual([
-      'پیش',
-      'پرداخت',
-      'پس',
-    ]);
+    expect(screen.getAllByText(/./).map(textOf)).toEqual(['پیش', 'پرداخت', 'پس']);
     expect(styleOf(screen.getByText('پرداخت')).color).toBe(WHITE);
     expect(styleOf(screen.getByRole('button'))).toMatchObject({
       backgroundColor: '#000000',
@@ -130,7 +133,13 @@ describe('AppButton', () => {
   it('shows its caption again and takes presses once loading ends', () => {
     const onPress = jest.fn();
     const button = (isLoading: boolean) => (
-      <AppButton type="fill" color="primary" title="ادامه" isLoading={isLoading} onPress={onPress} />
+      <AppButton
+        type="fill"
+        color="primary"
+        title="ادامه"
+        isLoading={isLoading}
+        onPress={onPress}
+      />
     );
     render(button(true));
     fireEvent.press(screen.getByRole('button'));

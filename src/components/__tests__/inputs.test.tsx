@@ -10,7 +10,10 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const textOf = (node: { props: { children?: unknown } }) =>
-  ([] as unknown[]).concat(node.props.children).filter((part) => typeof part === 'string').join('');
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
 
 /** The white box around the field: the field's nearest host view. */
 function boxOf(field: ReturnType<typeof screen.getByPlaceholderText>) {
@@ -35,11 +38,14 @@ describe('AppTextInput', () => {
     }
   });
 
-  it.each([[[]], [undefined]])('with the error list %p shows the light-blue box and no lines', (errorList) => {
-    render(<AppTextInput placeholder="رمز عبور" errorList={errorList} />);
-    expect(styleOf(boxOf(screen.getByPlaceholderText('رمز عبور'))).borderColor).toBe('#b1e6ee');
-    expect(screen.queryAllByText(/./)).toHaveLength(0);
-  });
+  it.each([[[]], [undefined]])(
+    'with the error list %p shows the light-blue box and no lines',
+    (errorList) => {
+      render(<AppTextInput placeholder="رمز عبور" errorList={errorList} />);
+      expect(styleOf(boxOf(screen.getByPlaceholderText('رمز عبور'))).borderColor).toBe('#b1e6ee');
+      expect(screen.queryAllByText(/./)).toHaveLength(0);
+    },
+  );
 
   it('passes the caller field props on, in the app font with scaling off', () => {
     const onChangeText = jest.fn();
@@ -116,7 +122,12 @@ describe('AppText', () => {
   ])('%s', (_case, style, color) => {
     render(<AppText style={style}>متن</AppText>);
     const text = screen.getByText('متن');
-    expect(styleOf(text)).toMatchObject({ color, fontFamily: 'iransans', fontSize: 12, fontWeight: '400' });
+    expect(styleOf(text)).toMatchObject({
+      color,
+      fontFamily: 'iransans',
+      fontSize: 12,
+      fontWeight: '400',
+    });
     expect(text.props.allowFontScaling).toBe(false);
   });
 

@@ -320,7 +320,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
                     onPress={() => navigation.navigate('ActivePackage', { page: ring.page })}
                     accessibilityLabel={ring.bottomTitle}
                     // The share of the package left, as the ring draws it.
-                    accessibilityValue={{ min: 0, max: 100, now: percent }}
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={percent}
                     testID={`ring-${ring.group}`}
                   >
                     <PieChart

@@ -33,9 +33,27 @@ function probe(name: string) {
 }
 
 const rows: DrawerScreen[] = [
-  { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: probe('Dashboard') },
-  { name: 'BillPayment', title: '', back: true, discardOnLeave: true, component: probe('BillPayment') },
-  { name: 'ManageSim', title: '', back: true, discardOnLeave: false, component: probe('ManageSim') },
+  {
+    name: 'Dashboard',
+    title: '',
+    back: false,
+    discardOnLeave: true,
+    component: probe('Dashboard'),
+  },
+  {
+    name: 'BillPayment',
+    title: '',
+    back: true,
+    discardOnLeave: true,
+    component: probe('BillPayment'),
+  },
+  {
+    name: 'ManageSim',
+    title: '',
+    back: true,
+    discardOnLeave: false,
+    component: probe('ManageSim'),
+  },
 ];
 
 const Drawer = createDrawerNavigator();
@@ -62,7 +80,11 @@ async function renderProbes() {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="drawer" component={Probes} />
-          <Stack.Screen name="Dialog" component={Dialog} options={{ presentation: 'transparentModal' }} />
+          <Stack.Screen
+            name="Dialog"
+            component={Dialog}
+            options={{ presentation: 'transparentModal' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -125,14 +125,17 @@ describe('the system back key', () => {
 });
 
 describe('the drawer menu', () => {
-  it.each([['منو'], ['ولمورا من']])('the header control "%s" opens and closes it', async (label) => {
-    const app = await openOn('AboutUs');
-    await press(label);
-    expect(menuIsOpen(app)).toBe(true);
-    // The header stays reachable beside the open menu.
-    await press(label);
-    expect(menuIsOpen(app)).toBe(false);
-  });
+  it.each([['منو'], ['ولمورا من']])(
+    'the header control "%s" opens and closes it',
+    async (label) => {
+      const app = await openOn('AboutUs');
+      await press(label);
+      expect(menuIsOpen(app)).toBe(true);
+      // The header stays reachable beside the open menu.
+      await press(label);
+      expect(menuIsOpen(app)).toBe(false);
+    },
+  );
 
   it('lists the entries in order and shows the version line', async () => {
     await openOn('Dashboard');

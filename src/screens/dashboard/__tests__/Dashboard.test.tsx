@@ -101,7 +101,7 @@ function ring(group: 'sms' | 'data' | 'call') {
   const unfilled = within(element).getByTestId('pie-unfilled');
   return {
     text: textsIn(element).join('|'),
-    percent: element.props.accessibilityValue?.now,
+    percent: element.props['aria-valuenow'] ?? element.props.accessibilityValue?.now,
     unfill: colour(unfilled.props.fill ?? unfilled.props.stroke),
   };
 }
