@@ -90,7 +90,7 @@ async function openDashboard(
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
 async function selectedTab(page: Page) {
-  return page.getByRole('tab', { selected: true }).innerText();
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 }
 
 /** The visible page of the pager: the cards of the other tabs are off screen. */
@@ -106,7 +106,12 @@ async function visibleCards(page: Page): Promise<Locator[]> {
 
 /** Checks the shown cards: title, ring centre, days left, both dates; each fits the screen. */
 async function cardsShow(page: Page, expected: { title: string; ring: string[]; days: number }[]) {
-  const cards = await visibleCards(page);
+  // The pager slides the page in; wait until it has settled on screen.
+  let cards = await visibleCards(page);
+  for (let tries = 0; cards.length !== expected.length && tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    cards = await visibleCards(page);
+  }
   assert.equal(cards.length, expected.length, `cards on ${await selectedTab(page)}`);
   for (const [index, card] of cards.entries()) {
     const { title, ring, days } = expected[index];
@@ -162,9 +167,14 @@ describe('active packages in a phone browser', () => {
     );
     assert.ok(sms && net && call && sms.x > net.x && net.x > call.x);
     assert.equal(
-      await page
-        .getByRole('tablist')
-        .evaluate((element) => getComputedStyle(element).backgroundColor),
+      // The colour of the bar behind the tabs.
+      await page.getByRole('tablist').evaluate((element) => {
+        let node: Element | null = element;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node ? getComputedStyle(node).backgroundColor : '';
+      }),
       'rgb(34, 82, 157)',
     );
 

@@ -70,7 +70,9 @@ journeys() {
     return 0
   fi
   ensure_chromium || return 1
-  node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+  # One web build for all journey files, instead of one per file.
+  node --import tsx --eval "import('./e2e/support.ts').then((m) => m.ensureWebBuild())" || return 1
+  E2E_SKIP_BUILD=1 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 }
 
 backend_tests() {

@@ -18,7 +18,9 @@ const PAGES: Record<string, ComponentType<BottomSheetPageProps>> = {
 };
 
 export function BottomSheetPages(props: BottomSheetPageProps) {
-  const Page = Object.hasOwn(PAGES, props.params.type) ? PAGES[props.params.type] : undefined;
+  const Page = Object.prototype.hasOwnProperty.call(PAGES, props.params.type)
+    ? PAGES[props.params.type]
+    : undefined;
   return Page ? <Page {...props} /> : null;
 }
 

@@ -44,6 +44,9 @@ async function openDashboard({ simType = 'N', customerType = 'real' } = {}) {
   return app;
 }
 
+// Amounts are written in the device's number format; these expectations are those of an English one.
+beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
+
 const route = (app: App) => app.navigation.getCurrentRoute()?.name;
 
 /** Lets replies arrive and their handlers run. */
