@@ -53,8 +53,13 @@ export function answer(
       async ({ request }) => {
         if (typeof reply !== 'function') return HttpResponse.json(reply, { status: init?.status });
         const text = await request.text();
-        const result = await reply(new URL(request.url).searchParams, text ? JSON.parse(text) : undefined);
-        return result instanceof Response ? result : HttpResponse.json(result, { status: init?.status });
+        const result = await reply(
+          new URL(request.url).searchParams,
+          text ? JSON.parse(text) : undefined,
+        );
+        return result instanceof Response
+          ? result
+          : HttpResponse.json(result, { status: init?.status });
       },
       { once: init?.once },
     ),

@@ -71,7 +71,7 @@ journeys() {
   fi
   ensure_chromium || return 1
   # One web build for all journey files, instead of one per file.
-  node --import tsx --eval "import('./e2e/support.ts').then((m) => m.ensureWebBuild())" || return 1
+  node --import tsx --eval "import('./e2e/support.ts').then((m) => (m.default ?? m).ensureWebBuild())" || return 1
   E2E_SKIP_BUILD=1 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 }
 

@@ -46,6 +46,8 @@ export function AppRoutes({
       <PersistGate persistor={persistor} loading={<View />}>
         <NavigationContainer
           ref={navigationRef}
+          // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
+          navigationInChildEnabled
           initialState={initialState}
           linking={linking}
           theme={navigationTheme}

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '400',
     color: '#0D2242',
+    // The box is the field's frame; a browser's focus ring inside it would draw a second one.
+    outlineWidth: 0,
   },
   error: { textAlign: 'right', fontSize: 10, color: ERROR_RED },
 });

@@ -9,8 +9,14 @@ import { StatusIcon } from './StatusIcon';
 import { TapHandler } from './TapHandler';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
-  const { title, text, type = 'error', btnTitle = 'متوجه شدم', cancelBtn = false, cb } =
-    route.params ?? {};
+  const {
+    title,
+    text,
+    type = 'error',
+    btnTitle = 'متوجه شدم',
+    cancelBtn = false,
+    cb,
+  } = route.params ?? {};
 
   // The dialog is removed first, so the callback may open another dialog or navigate freely.
   const handleConfirm = () => {

@@ -19,7 +19,9 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
   return (
     <DialogFrame>
       <StatusIcon type={type} tinted={false} />
-      {title !== undefined && <AppText style={[styles.title, { color: look.icon }]}>{title}</AppText>}
+      {title !== undefined && (
+        <AppText style={[styles.title, { color: look.icon }]}>{title}</AppText>
+      )}
       <AppText style={styles.text}>{text}</AppText>
       <AppButton
         type="fill"

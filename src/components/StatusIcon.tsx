@@ -16,10 +16,7 @@ export function StatusIcon({ type, tinted }: { type: string; tinted: boolean }) 
   const Icon = type === 'success' ? CheckIcon : type === 'error' ? ErrorIcon : InfoIcon;
   const tint = tinted ? look.tint : undefined;
   return (
-    <View
-      testID="status-icon"
-      style={[styles.holder, tint ? { backgroundColor: tint } : null]}
-    >
+    <View testID="status-icon" style={[styles.holder, tint ? { backgroundColor: tint } : null]}>
       <Icon color={look.icon} size={40} />
     </View>
   );

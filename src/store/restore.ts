@@ -32,5 +32,7 @@ export function restoreProfile(stored: unknown): ProfileState {
 
 export function restoreSim(stored: unknown): SimState {
   const list = record(stored).allSimData;
-  return { allSimData: Array.isArray(list) ? list.filter((sim) => sim && typeof sim === 'object') : [] };
+  return {
+    allSimData: Array.isArray(list) ? list.filter((sim) => sim && typeof sim === 'object') : [],
+  };
 }

@@ -10,14 +10,23 @@ import ModalBottomSheet from '../../screens/purchase/ModalBottomSheet';
 import SuccessFallBack from '../../screens/purchase/SuccessFallBack';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
-import { modalBottomSheetScreenOption, modalScreenOption, screenOptions } from './presets';
+import {
+  modalBottomSheetScreenOption,
+  modalScreenOption,
+  returnToExistingRoute,
+  screenOptions,
+} from './presets';
 import type { MainRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainRoutesParamList>();
 
 export function MainRoutes() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={screenOptions}
+      UNSTABLE_router={returnToExistingRoute}
+    >
       <Stack.Screen name="drawer" component={DrawerNavigation} />
       <Stack.Screen name="SuccessFallBack" component={SuccessFallBack} />
       <Stack.Screen name="FailFallback" component={FailFallback} />

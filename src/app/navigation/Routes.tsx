@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Splash from '../Splash';
 import { MainRoutes } from './MainRoutes';
-import { screenOptions } from './presets';
+import { returnToExistingRoute, screenOptions } from './presets';
 import type { RootParamList, StartupParamList } from './types';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -10,7 +10,11 @@ const Startup = createNativeStackNavigator<StartupParamList>();
 
 function StartupRoute() {
   return (
-    <Startup.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <Startup.Navigator
+      initialRouteName="Splash"
+      screenOptions={screenOptions}
+      UNSTABLE_router={returnToExistingRoute}
+    >
       <Startup.Screen name="Splash" component={Splash} />
     </Startup.Navigator>
   );
@@ -18,7 +22,11 @@ function StartupRoute() {
 
 export function Routes() {
   return (
-    <Root.Navigator initialRouteName="Startup" screenOptions={screenOptions}>
+    <Root.Navigator
+      initialRouteName="Startup"
+      screenOptions={screenOptions}
+      UNSTABLE_router={returnToExistingRoute}
+    >
       <Root.Screen name="Startup" component={StartupRoute} />
       <Root.Screen name="MainRoutes" component={MainRoutes} />
     </Root.Navigator>

@@ -25,7 +25,12 @@ describe('ModalInfo', () => {
 
   it('with a callback runs it and stays open until the callback navigates', async () => {
     const cb = jest.fn();
-    const app = await openOverLogin('ModalInfo', { type: 'success', title: 'موفق', text: 'انجام شد', cb });
+    const app = await openOverLogin('ModalInfo', {
+      type: 'success',
+      title: 'موفق',
+      text: 'انجام شد',
+      cb,
+    });
     expect(screen.getByText('موفق')).toHaveStyle({ color: palette.success });
     const button = screen.getByRole('button', { name: 'تایید' });
     expect(button).toHaveStyle({ backgroundColor: palette.success });
