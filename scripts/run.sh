@@ -8,6 +8,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# A fresh clone has no dependencies yet: install exactly what the lock file names.
+if [ ! -d node_modules ]; then npm ci; fi
+
 WEB_PORT=${WEB_PORT:-8080}
 API_PORT=${PORT:-8787}
 export EXPO_PUBLIC_API_DOMAIN=${EXPO_PUBLIC_API_DOMAIN:-http://localhost:$API_PORT}

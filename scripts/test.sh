@@ -8,6 +8,9 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# A fresh clone has no dependencies yet: install exactly what the lock file names.
+if [ ! -d node_modules ]; then npm ci; fi
+
 STEPS=(types lint format jest server e2e)
 if [ $# -gt 0 ]; then STEPS=("$@"); fi
 

@@ -78,7 +78,7 @@ export function jalaliDay(text: string | undefined): number | undefined {
   return isValidJalaaliDate(jy, jm, jd) ? jy * 10_000 + jm * 100 + jd : undefined;
 }
 
-/** Rials with Persian digits and grouping, for the gateway pages. */
+/** Rials for the gateway pages: ASCII digits with en-US grouping, like the numbers beside them. */
 export function rials(amount: number): string {
-  return `${new Intl.NumberFormat('fa-IR').format(amount)} ریال`;
+  return `${new Intl.NumberFormat('en-US').format(amount)} ریال`;
 }

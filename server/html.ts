@@ -5,6 +5,7 @@ export function escapeHtml(text: string): string {
 }
 
 const STYLE = `
+@font-face{font-family:Vazirmatn;src:url(/gateway/font.ttf) format('truetype')}
 body{margin:0;font-family:Vazirmatn,Tahoma,system-ui,sans-serif;background:#fafafa;color:#222}
 header{background:#22529d;color:#fff;padding:18px 16px;font-size:18px;font-weight:bold}
 main{max-width:420px;margin:-8px auto 0;padding:0 12px}
@@ -59,7 +60,7 @@ export function payPage(input: {
 <form method="post" action="/gateway/pay/complete"><input type="hidden" name="pt" value="${id}"><button class="pay" type="submit">پرداخت</button></form>
 <form method="post" action="/gateway/pay/cancel"><input type="hidden" name="pt" value="${id}"><button class="cancel" type="submit">انصراف</button></form>
 </div>
-<p class="note">این درگاه آزمایشی است و هیچ مبلغی از حساب شما کسر نمی شود.</p>`,
+<p class="note">این درگاه آزمایشی است و هیچ مبلغی از حساب شما کسر نمی‌شود.</p>`,
   );
 }
 

@@ -55,7 +55,7 @@ describe('bank gateway', () => {
     const { page, result, ref } = await goThrough(id, 'complete');
     assert.match(page.body, /dir="rtl"/);
     assert.match(page.body, /name="viewport"/);
-    assert.ok(page.body.includes(new Intl.NumberFormat('fa-IR').format(50_000)));
+    assert.ok(page.body.includes('50,000 ریال'));
     assert.ok(page.body.includes('پرداخت') && page.body.includes('انصراف'));
     assert.equal(result.origin, api.base, 'the return page the app asked for');
     assert.equal(result.pathname, '/redirect/success');

@@ -1,6 +1,7 @@
 // Bank-gateway simulator: pay links, the pay page, and the result pages that lead back into the app.
 
 import { randomBytes, randomInt } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { rials } from '../format';
@@ -91,7 +92,7 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
       .header('referrer-policy', 'no-referrer')
       .header(
         'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+        "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; base-uri 'none'; frame-ancestors 'none'",
       )
       .send(html)
   );
@@ -110,7 +111,17 @@ function withRef(address: string, ref: string): string {
   return url.href;
 }
 
+// The app's own font, so the pages look like the app on any machine.
+const FONT_FILE = require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
+
 export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/gateway/font.ttf', async (_request, reply) =>
+    reply
+      .header('content-type', 'font/ttf')
+      .header('cache-control', 'public, max-age=86400')
+      .send(createReadStream(FONT_FILE)),
+  );
+
   /** The pending transaction named by pt, or the page that explains why there is none. */
   function pending(reply: FastifyReply, id: string | undefined): Transaction | undefined {
     const transaction = id === undefined ? undefined : ctx.world.transactions.get(id);

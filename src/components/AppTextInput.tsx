@@ -42,7 +42,8 @@ export function AppTextInput({
           {...inputProps}
           allowFontScaling={false}
           secureTextEntry={isPasswordSecure}
-          style={styles.field}
+          // react-native-web reads the alignment from the style only, not from the prop.
+          style={[styles.field, inputProps.textAlign ? { textAlign: inputProps.textAlign } : null]}
         />
       </View>
       {errorList.map((message, index) => (
