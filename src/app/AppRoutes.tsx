@@ -5,7 +5,7 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { View } from 'react-native';
+import { LogBox, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -19,6 +19,9 @@ import { Routes } from './navigation/Routes';
 import type { RootParamList } from './navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+// Dialogs carry their callbacks in their route params on purpose; the state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
