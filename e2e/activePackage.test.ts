@@ -1,90 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import {
-  API_URL,
   ensureWebBuild,
   launchBrowser,
-  phoneContext,
   PHONE,
   screenshot,
   startApi,
   startWeb,
   stopApi,
   stopWeb,
-  WEB_URL,
 } from './support';
+import { openSignedIn } from './session';
 
-const DEMO_CODE = '1234';
 const NO_PACKAGE = 'شمـــــا هیچ بسته فعالی ندارید';
 
-async function post(path: string, body?: object) {
-  const response = await fetch(API_URL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as { statusCode?: number; data?: unknown };
-}
-
-/** Tokens for a number, through the one-time-code login with the backend's demo code. */
-async function signIn(phone: string) {
-  const step1 = await post(`/api/Auth/loginwithotpstep1?phoneNumber=${phone}`);
-  assert.equal(step1.statusCode, 0, JSON.stringify(step1));
-  const step2 = await post('/api/Auth/loginwithotpstep2', {
-    otpCode: DEMO_CODE,
-    verifyKey: step1.data,
-  });
-  assert.equal(step2.statusCode, 0, JSON.stringify(step2));
-  return step2.data as { accessToken: string; refreshToken: string };
-}
-
-/** The record the app persists under "root": each section a JSON text of its own. */
-function sessionRecord(phone: string, token: { accessToken: string; refreshToken: string }) {
-  const profileData = {
-    name: '',
-    family: '',
-    sex: '',
-    nationalCode: '',
-    province: '',
-    location: '',
-    city: '',
-    address: '',
-    job: '',
-    number: '',
-    email: '',
-    simType: '',
-    customerType: '',
-  };
-  return JSON.stringify({
-    user: JSON.stringify({ token, userData: { mobileNumber: phone, loginMobileNumber: phone } }),
-    profile: JSON.stringify({ profileData }),
-    sim: JSON.stringify({ allSimData: [] }),
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
-  });
-}
-
 /** A phone left signed in on `phone`, opened on its dashboard with the balances loaded. */
-async function openDashboard(
-  browser: Browser,
-  phone: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const record = sessionRecord(phone, await signIn(phone));
-  const context = await phoneContext(browser);
-  await context.addInitScript((text) => {
-    if (!sessionStorage.getItem('session-seeded')) {
-      localStorage.setItem('root', text);
-      sessionStorage.setItem('session-seeded', '1');
-    }
-  }, record);
-  const page = await context.newPage();
-  await page.goto(WEB_URL);
-  await page.getByText(phone, { exact: true }).waitFor();
-  await page.getByText('اعتبــــار بستـــه').waitFor();
-  return { context, page };
+async function openDashboard(browser: Browser, phone: string) {
+  const opened = await openSignedIn(browser, phone);
+  await opened.page.getByText(phone, { exact: true }).waitFor();
+  await opened.page.getByText('اعتبــــار بستـــه').waitFor();
+  return opened;
 }
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });

@@ -1,78 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import {
-  API_URL,
   ensureWebBuild,
   launchBrowser,
-  phoneContext,
   screenshot,
   startApi,
   startWeb,
   stopApi,
   stopWeb,
-  WEB_URL,
 } from './support';
-
-const DEMO_CODE = '1234';
-
-async function post(path: string, body?: object) {
-  const response = await fetch(API_URL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as { statusCode?: number; data?: unknown };
-}
-
-/** Tokens for a number, through the one-time-code login with the backend's demo code. */
-async function signIn(phone: string) {
-  const step1 = await post(`/api/Auth/loginwithotpstep1?phoneNumber=${phone}`);
-  assert.equal(step1.statusCode, 0, JSON.stringify(step1));
-  const step2 = await post('/api/Auth/loginwithotpstep2', {
-    otpCode: DEMO_CODE,
-    verifyKey: step1.data,
-  });
-  assert.equal(step2.statusCode, 0, JSON.stringify(step2));
-  const { accessToken, refreshToken } = step2.data as { accessToken: string; refreshToken: string };
-  assert.ok(accessToken && refreshToken);
-  return { accessToken, refreshToken };
-}
-
-/**
- * The persisted session of a signed-in subscriber, as the app stores it under "root". The start-up
- * screen reloads the profile and the SIM list itself, so those sections start empty.
- */
-function sessionRecord(phone: string, token: { accessToken: string; refreshToken: string }) {
-  return JSON.stringify({
-    user: JSON.stringify({ token, userData: { mobileNumber: phone, loginMobileNumber: phone } }),
-    profile: JSON.stringify({ profileData: {} }),
-    sim: JSON.stringify({ allSimData: [] }),
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
-  });
-}
-
-/** A phone whose app was left signed in on `phone`, opened on the start page. */
-async function openSignedIn(
-  browser: Browser,
-  phone: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const record = sessionRecord(phone, await signIn(phone));
-  const context = await phoneContext(browser);
-  await context.addInitScript((text) => {
-    // Only before the first load: afterwards the app keeps its own record.
-    if (!sessionStorage.getItem('session-seeded')) {
-      localStorage.setItem('root', text);
-      sessionStorage.setItem('session-seeded', '1');
-    }
-  }, record);
-  const page = await context.newPage();
-  await page.goto(WEB_URL);
-  return { context, page };
-}
+import { openSignedIn } from './session';
 
 /** Amounts as the device writes them (the phone is set to Persian). */
 const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO } from '../server/seed';
+import { openSignedIn, storedSession } from './session';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startApi,
+  startWeb,
+  stopApi,
+  stopWeb,
+  WEB_URL,
+} from './support';
+
+const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
+
+const loginShown = (page: Page) =>
+  page.getByPlaceholder(PHONE_PLACEHOLDER).waitFor({ timeout: 20_000 });
+
+describe('the session across starts', () => {
+  let browser: Browser;
+
+  before(async () => {
+    ensureWebBuild();
+    await startApi();
+    await startWeb();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stopWeb();
+    await stopApi();
+  });
+
+  it('a first start shows the start-up screen, then the login about 1500 ms later', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(WEB_URL);
+    await page.getByRole('progressbar').first().waitFor();
+    const splashAt = Date.now();
+    await screenshot(page, 'session-first-start');
+    await loginShown(page);
+    const waited = Date.now() - splashAt;
+    assert.ok(waited >= 1200, `login after ${waited} ms`);
+    await context.close();
+  });
+
+  it('Exit from the menu ends on the login, keeping only the SIM list', async () => {
+    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    await page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
+    assert.equal((await storedSession(page)).sim.allSimData.length, 3);
+
+    await page.getByRole('button', { name: 'منو' }).first().click();
+    const exit = page.getByRole('button', { name: 'خروج' });
+    await exit.waitFor();
+    // Let the menu finish sliding in before photographing it; nothing is asserted on timing.
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'session-drawer-menu');
+    await exit.click();
+    await loginShown(page);
+
+    const stored = await storedSession(page);
+    assert.deepEqual(stored.user, {
+      token: { accessToken: '', refreshToken: '' },
+      userData: { mobileNumber: '', loginMobileNumber: '' },
+    });
+    assert.ok(Object.values(stored.profile.profileData).every((value) => value === ''));
+    assert.deepEqual(
+      stored.sim.allSimData.map((sim) => sim.msisdn),
+      [DEMO.credit, DEMO.billed, DEMO.noBlock],
+    );
+    await context.close();
+  });
+
+  it('a refused session on the profile load ends on the login', async () => {
+    const { context, page } = await openSignedIn(browser, DEMO.legal, {
+      accessToken: 'expired-or-revoked',
+      refreshToken: 'still-here',
+    });
+    await loginShown(page);
+    assert.equal((await storedSession(page)).user.token.refreshToken, '');
+    await context.close();
+  });
+});
