@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  PHONE,
-  screenshot,
-  startApi,
-  startWeb,
-  stopApi,
-  stopWeb,
-} from './support';
+import { PHONE, screenshot, phoneJourneys } from './support';
 import { openSignedIn } from './session';
 
 const NO_PACKAGE = 'شمـــــا هیچ بسته فعالی ندارید';
@@ -80,22 +71,10 @@ async function swipe(page: Page, fromX: number, toX: number) {
 }
 
 describe('active packages in a phone browser', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startApi();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-    await stopApi();
-  });
+  const journeys = phoneJourneys();
 
   it('the internet ring opens the internet tab; swiping and tapping reach the others', async () => {
-    const { context, page } = await openDashboard(browser, DEMO.billed);
+    const { context, page } = await openDashboard(journeys.browser, DEMO.billed);
     await page.getByTestId('ring-data').click();
     await tab(page, 'اینترنت').waitFor();
     assert.equal(await selectedTab(page), 'اینترنت');
@@ -147,7 +126,7 @@ describe('active packages in a phone browser', () => {
   });
 
   it('the call ring opens the call tab; a 1.6 GB package is named in gigabytes', async () => {
-    const { context, page } = await openDashboard(browser, DEMO.noBlock);
+    const { context, page } = await openDashboard(journeys.browser, DEMO.noBlock);
     await page.getByTestId('ring-call').click();
     await tab(page, 'مکالمه').waitFor();
     assert.equal(await selectedTab(page), 'مکالمه');
@@ -172,7 +151,7 @@ describe('active packages in a phone browser', () => {
   });
 
   it('a tab without packages says so', async () => {
-    const { context, page } = await openDashboard(browser, DEMO.lowCredit);
+    const { context, page } = await openDashboard(journeys.browser, DEMO.lowCredit);
     await page.getByTestId('ring-sms').click();
     await tab(page, 'پیامک').waitFor();
     assert.equal(await selectedTab(page), 'پیامک');

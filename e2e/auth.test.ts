@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import {
-  apiLog,
-  ensureWebBuild,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startApi,
-  startWeb,
-  stopApi,
-  stopWeb,
-  WEB_URL,
-} from './support';
+import { apiLog, phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
 
 const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
 const DEMO_PASSWORD = 'Velmora123';
@@ -43,22 +32,10 @@ async function challengeNumber(page: Page): Promise<number> {
 }
 
 describe('signing in', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startApi();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-    await stopApi();
-  });
+  const journeys = phoneJourneys();
 
   it('by one-time code: a wrong code is refused, the right one opens the dashboard, a reload keeps the session', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     await page.goto(WEB_URL);
     const phoneField = page.getByPlaceholder(PHONE_PLACEHOLDER);
@@ -96,7 +73,7 @@ describe('signing in', () => {
   });
 
   it('by password: a wrong challenge answer is refused with a new challenge, the right one opens the dashboard', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     await page.goto(WEB_URL);
     await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(DEMO.legal);

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  screenshot,
-  startApi,
-  startWeb,
-  stopApi,
-  stopWeb,
-} from './support';
+import { screenshot, phoneJourneys } from './support';
 import { openSignedIn } from './session';
 
 /** Amounts as the device writes them (the phone is set to Persian). */
@@ -44,22 +36,10 @@ async function fitsScreen(page: Page, element: Locator) {
 }
 
 describe('dashboard in a phone browser', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startApi();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-    await stopApi();
-  });
+  const journeys = phoneJourneys();
 
   it('a credit line: its credit, its rings and five tiles', async () => {
-    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await dashboardOf(page, DEMO.credit);
 
     const line = page.getByTestId('dashboard-amount-line');
@@ -96,7 +76,7 @@ describe('dashboard in a phone browser', () => {
   });
 
   it('a billed line: its mid-term bill, its rings and six tiles, the bill first', async () => {
-    const { context, page } = await openSignedIn(browser, DEMO.billed);
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.billed);
     await dashboardOf(page, DEMO.billed);
 
     const line = page.getByTestId('dashboard-amount-line');
@@ -121,7 +101,7 @@ describe('dashboard in a phone browser', () => {
   });
 
   it('switching the active number in the sheet restarts on that number', async () => {
-    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await dashboardOf(page, DEMO.credit);
 
     await page.getByRole('button', { name: 'انتخاب شماره فعال' }).click();

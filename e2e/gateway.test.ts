@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import {
-  API_URL,
-  apiLog,
-  ensureWebBuild,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startApi,
-  startWeb,
-  stopApi,
-  stopWeb,
-  WEB_URL,
-} from './support';
+import { API_URL, apiLog, phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
 
 type Reply = { status: number; body: Record<string, unknown> };
 
@@ -92,22 +80,10 @@ async function chargePayLink(page: Page, token: string, amount: number): Promise
 }
 
 describe('bank gateway round trip from the web app', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startApi();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-    await stopApi();
-  });
+  const journeys = phoneJourneys();
 
   async function openPayPage() {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     await page.goto(WEB_URL);
     const token = await signIn(page, DEMO.credit);

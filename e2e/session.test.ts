@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn, storedSession } from './session';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startApi,
-  startWeb,
-  stopApi,
-  stopWeb,
-  WEB_URL,
-} from './support';
+import { phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
 
 const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
 
@@ -23,22 +13,10 @@ const loginShown = (page: Page) =>
   page.getByPlaceholder(PHONE_PLACEHOLDER).waitFor({ timeout: 20_000 });
 
 describe('the session across starts', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startApi();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-    await stopApi();
-  });
+  const journeys = phoneJourneys();
 
   it('a first start shows the start-up screen, then the login about 1500 ms later', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     await page.goto(WEB_URL);
     await page.getByRole('progressbar').first().waitFor();
@@ -51,7 +29,7 @@ describe('the session across starts', () => {
   });
 
   it('Exit from the menu ends on the login, keeping only the SIM list', async () => {
-    const { context, page } = await openSignedIn(browser, DEMO.credit);
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
     assert.equal((await storedSession(page)).sim.allSimData.length, 3);
 
@@ -78,7 +56,7 @@ describe('the session across starts', () => {
   });
 
   it('a refused session on the profile load ends on the login', async () => {
-    const { context, page } = await openSignedIn(browser, DEMO.legal, {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.legal, {
       accessToken: 'expired-or-revoked',
       refreshToken: 'still-here',
     });

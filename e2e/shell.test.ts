@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  ensureWebBuild,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startWeb,
-  stopWeb,
-  WEB_URL,
-} from './support';
+import { phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
 
 describe('app shell in a phone browser', () => {
-  let browser: Browser;
-
-  before(async () => {
-    ensureWebBuild();
-    await startWeb();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stopWeb();
-  });
+  const journeys = phoneJourneys({ api: false });
 
   it('is laid out right to left and drawn in the app font', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     await page.goto(`${WEB_URL}/paymentsuccess/987`);
     await page.getByText('987').waitFor();
@@ -46,7 +26,7 @@ describe('app shell in a phone browser', () => {
     ['/contactus', 'ContactUs', undefined],
   ] as const) {
     it(`opens ${path} on its screen`, async () => {
-      const context = await phoneContext(browser);
+      const context = await phoneContext(journeys.browser);
       const page = await context.newPage();
       await page.goto(`${WEB_URL}${path}`);
       await page.getByTestId(`placeholder-${screen}`).waitFor();

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -115,4 +116,30 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function screenshot(page: Page, name: string) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+}
+
+/**
+ * Brings up what the journeys of one file drive: the web build, the local backend (unless
+ * `api` is false) and a browser, and takes them down after the file. `journeys.browser` is
+ * ready inside the tests.
+ */
+export function phoneJourneys({ api = true }: { api?: boolean } = {}) {
+  let browser: Browser | undefined;
+  before(async () => {
+    ensureWebBuild();
+    if (api) await startApi();
+    await startWeb();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stopWeb();
+    if (api) await stopApi();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts before the first journey');
+      return browser;
+    },
+  };
 }

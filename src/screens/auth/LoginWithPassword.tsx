@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asText, createCaptcha, field, loginWithPass2, messageOf, statusCodeOf } from '../../api';
-import { restartAtSplash } from '../../app/navigation/restart';
+import { createCaptcha, loginWithPass2, messageOf, statusCodeOf } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import {
   AppButton,
@@ -12,9 +11,10 @@ import {
   palette,
   useKeyboardBehaviorHandler,
 } from '../../components';
-import { setUserLogin, useAppDispatch } from '../../store';
+import { useAppDispatch } from '../../store';
 import { AuthBand, AuthCard } from './AuthBand';
 import { CaptchaImage } from './CaptchaImage';
+import { startSession } from './startSession';
 
 type FormField = { value: string; error: string[] };
 const EMPTY_FIELD: FormField = { value: '', error: [] };
@@ -61,18 +61,7 @@ export default function LoginWithPassword({
       const reply = await loginWithPass2(phone, password.value);
       setIsLoading(false);
       if (statusCodeOf(reply) !== 0) return;
-      const tokens = field(reply, 'data');
-      const refreshToken = asText(field(tokens, 'refreshToken'));
-      // Without a refresh token the session could not be restored; storing it would log nobody in.
-      if (!refreshToken) return;
-      dispatch(
-        setUserLogin({
-          accessToken: asText(field(tokens, 'accessToken')),
-          refreshToken,
-          mobileNumber: phone,
-        }),
-      );
-      restartAtSplash(navigation);
+      startSession(reply, phone, dispatch, navigation);
     } catch (error) {
       setIsLoading(false);
       setChallenge(drawChallenge());

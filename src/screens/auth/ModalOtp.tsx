@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { asText, field, messageOf, sendOtpCode, statusCodeOf, validationOtp } from '../../api';
-import { restartAtSplash } from '../../app/navigation/restart';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { AppButton, AppText, palette } from '../../components';
 import { DialogFrame } from '../../components/DialogFrame';
 import { OtpCountdown, OtpErrorLine, OtpInput, OtpLink } from '../../components/OtpInput';
 import { useOtpEntry } from '../../components/useOtpEntry';
-import { setUserLogin, useAppDispatch } from '../../store';
+import { useAppDispatch } from '../../store';
+import { startSession } from './startSession';
 
 export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOtp'>) {
   const { phoneNumber, verifyCode, text, btnTitle = 'ورود', type = 'info' } = route.params;
@@ -25,18 +25,7 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
       const reply = await validationOtp(otp.code, verifyKey);
       setIsLoading(false);
       if (statusCodeOf(reply) !== 0) return;
-      const tokens = field(reply, 'data');
-      const refreshToken = asText(field(tokens, 'refreshToken'));
-      // Without a refresh token the session could not be restored; storing it would log nobody in.
-      if (!refreshToken) return;
-      dispatch(
-        setUserLogin({
-          accessToken: asText(field(tokens, 'accessToken')),
-          refreshToken,
-          mobileNumber: phoneNumber,
-        }),
-      );
-      restartAtSplash(navigation);
+      startSession(reply, phoneNumber, dispatch, navigation);
     } catch (error) {
       setIsLoading(false);
       if (statusCodeOf(error) === 4) otp.rejectCode(messageOf(error));

@@ -1,0 +1,26 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { asText, field } from '../../api';
+import { restartAtSplash } from '../../app/navigation/restart';
+import { setUserLogin, type AppDispatch } from '../../store';
+
+/**
+ * Stores the session of a successful sign-in reply and restarts at the start-up screen, which
+ * loads the profile. Without a refresh token the session could not be restored, so nothing is
+ * stored and false is returned.
+ */
+export function startSession(
+  reply: unknown,
+  mobileNumber: string,
+  dispatch: AppDispatch,
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+): boolean {
+  const tokens = field(reply, 'data');
+  const refreshToken = asText(field(tokens, 'refreshToken'));
+  if (!refreshToken) return false;
+  dispatch(
+    setUserLogin({ accessToken: asText(field(tokens, 'accessToken')), refreshToken, mobileNumber }),
+  );
+  restartAtSplash(navigation);
+  return true;
+}
