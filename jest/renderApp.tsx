@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes, navigationRef } from '../src/app/AppRoutes';
@@ -26,20 +27,24 @@ afterEach(async () => {
 export async function renderApp({
   prepare,
   initialState,
+  strict = false,
 }: {
   prepare?: (store: ReturnType<typeof makeStore>['store']) => void;
   initialState?: InitialState;
+  /** Run under StrictMode, whose doubled effects must not double a screen's requests. */
+  strict?: boolean;
 } = {}) {
   const { store, persistor } = makeStore({ restoreTimeout: 0 });
   livePersistors.push(persistor);
   prepare?.(store);
-  const screen = render(
+  const tree = (
     <SafeAreaProvider>
       <ColorsProvider>
         <AppRoutes store={store} persistor={persistor} initialState={initialState} />
       </ColorsProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const screen = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   // Let the persisted-state gate open.
   await act(async () => {});
   return { ...screen, store, persistor, navigation: navigationRef };

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, requests, sent } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
 import { API } from '../../api/constants';
-import { ColorsProvider } from '../../components/colors';
 import {
-  makeStore,
+  type makeStore,
   selectAllSim,
   selectProfile,
   selectUser,
@@ -16,7 +13,6 @@ import {
   setUserProfile,
   setUserSim,
 } from '../../store';
-import { AppRoutes, navigationRef } from '../AppRoutes';
 
 type Made = ReturnType<typeof makeStore>;
 type Store = Made['store'];
@@ -59,22 +55,9 @@ function answerDashboard() {
 
 const route = (app: App) => app.navigation.getCurrentRoute()?.name;
 
-// Each app keeps writing its session after its test; stop it and remove what it wrote, or the
-// next test's app would restore it over the session that test prepared.
-const persistors: Made['persistor'][] = [];
+const openApp = renderApp;
 
-async function openApp(options?: Parameters<typeof renderApp>[0]) {
-  const app = await renderApp(options);
-  persistors.push(app.persistor);
-  return app;
-}
-
-afterEach(async () => {
-  for (const persistor of persistors.splice(0)) {
-    persistor.pause();
-    await persistor.flush();
-    await persistor.purge();
-  }
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -209,21 +192,10 @@ describe('Splash with a session', () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقیقی')] });
     answer('get', API.GET_SIM_BY_ID, { errCode: 0, result: SIMS });
     answerDashboard();
-    const { store, persistor } = makeStore({ restoreTimeout: 0 });
-    persistors.push(persistor);
-    login(store);
-    render(
-      <StrictMode>
-        <SafeAreaProvider>
-          <ColorsProvider>
-            <AppRoutes store={store} persistor={persistor} />
-          </ColorsProvider>
-        </SafeAreaProvider>
-      </StrictMode>,
-    );
-    await until(() => navigationRef.getCurrentRoute()?.name === 'Dashboard');
+    const app = await openApp({ prepare: login, strict: true });
+    await until(() => route(app) === 'Dashboard');
 
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+    expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_PROFILE)).toHaveLength(1);
     expect(sent(API.GET_SIM_BY_ID)).toHaveLength(1);
   });

@@ -11,25 +11,13 @@ import {
   setUserLogin,
   setUserProfile,
   setUserSim,
-  type makeStore,
 } from '../../../store';
 
-type Made = ReturnType<typeof makeStore>;
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 const NUMBER = '09990000001';
 const SIMS = [{ msisdn: NUMBER }, { msisdn: '09990000002' }];
 const NO_PACKAGE = 'بسته فعالی\nندارید';
-
-// Each app keeps writing its session after its test; stop it so it cannot leak into the next one.
-const persistors: Made['persistor'][] = [];
-afterEach(async () => {
-  for (const persistor of persistors.splice(0)) {
-    persistor.pause();
-    await persistor.flush();
-    await persistor.purge();
-  }
-});
 
 async function openDashboard({ simType = 'N', customerType = 'real' } = {}) {
   const app = await renderApp({
@@ -40,7 +28,6 @@ async function openDashboard({ simType = 'N', customerType = 'real' } = {}) {
     },
     initialState: drawerState('Dashboard'),
   });
-  persistors.push(app.persistor);
   return app;
 }
 

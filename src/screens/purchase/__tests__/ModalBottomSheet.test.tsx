@@ -10,26 +10,15 @@ import {
   setUserLogin,
   setUserProfile,
   setUserSim,
-  type makeStore,
   type SimRecord,
 } from '../../../store';
 
-type Made = ReturnType<typeof makeStore>;
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 const FIRST = '09990000001';
 const SECOND = '09990000002';
 const THIRD = '09990000003';
 const SIMS = [{ msisdn: FIRST }, { msisdn: SECOND }, { msisdn: THIRD }];
-
-const persistors: Made['persistor'][] = [];
-afterEach(async () => {
-  for (const persistor of persistors.splice(0)) {
-    persistor.pause();
-    await persistor.flush();
-    await persistor.purge();
-  }
-});
 
 // The system back button: handlers run newest first until one consumes the press.
 type BackListener = () => boolean | null | undefined;
@@ -78,7 +67,6 @@ async function openDashboard(sims: SimRecord[] = SIMS) {
     },
     initialState: drawerState('Dashboard'),
   });
-  persistors.push(app.persistor);
   await until(() => screen.queryByRole('button', { name: 'انتخاب شماره فعال' }) !== null);
   return app;
 }
