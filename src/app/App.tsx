@@ -1,10 +1,12 @@
+import type { InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { I18nManager, Platform, View } from 'react-native';
+import { useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorsProvider } from '../components/colors';
+import { ColorsProvider, palette } from '../components/colors';
 import { fontSources } from '../components/fonts';
 import { KeyboardRoot } from '../components/KeyboardRoot';
 import { makeStore } from '../store';
@@ -20,8 +22,24 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 // The one store of the process; tests build their own with makeStore.
 const { store, persistor } = makeStore();
 
+/** A restart after a crash opens the start-up screen, not again the link the app was opened by. */
+const START_AT_SPLASH = {
+  routes: [{ name: 'Startup', state: { routes: [{ name: 'Splash' }] } }],
+} as InitialState;
+
+/**
+ * An edge-to-edge window has no status bar colour of its own, so the brand colour is drawn under
+ * the bar here, over every screen: the header has it there already, the start-up screen and the
+ * dialogs would otherwise leave the light bar icons on white.
+ */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={[styles.statusBar, { height: top }]} />;
+}
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontSources);
+  const [restarted, setRestarted] = useState(false);
 
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (!fontsLoaded && !fontError) return <View />;
@@ -33,12 +51,28 @@ export default function App() {
           {/* Edge to edge: the app draws beneath the bar and the header adds the inset. */}
           <StatusBar style="light" />
           <KeyboardRoot>
-            <ErrorBoundary>
-              <AppRoutes store={store} persistor={persistor} />
+            <ErrorBoundary onRestart={() => setRestarted(true)}>
+              <AppRoutes
+                store={store}
+                persistor={persistor}
+                initialState={restarted ? START_AT_SPLASH : undefined}
+              />
             </ErrorBoundary>
           </KeyboardRoot>
+          <StatusBarBackground />
         </ColorsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  statusBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.primary,
+    pointerEvents: 'none',
+  },
+});

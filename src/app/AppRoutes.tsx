@@ -41,7 +41,7 @@ export function AppRoutes({
 }: {
   store: AppStore;
   persistor: Persistor;
-  /** Lets tests open the tree on a given screen. */
+  /** Opens the tree on a given screen in place of the start-up link (a restart, tests). */
   initialState?: InitialState;
 }) {
   return (

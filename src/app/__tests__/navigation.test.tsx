@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { drawerState, renderApp } from '../../../jest/renderApp';
 import { answer } from '../../../jest/http';
@@ -46,5 +47,51 @@ describe('navigating by name', () => {
     await go(app, 'MainRoutes', { screen: 'drawer' });
     expect(mainRouteNames(app)).toEqual(['drawer']);
     expect(app.navigation.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+});
+
+describe('deep links', () => {
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
+
+  const routeTree = (app: App) => {
+    const root = app.navigation.getRootState();
+    return [root?.routes.map((route) => route.name), mainRouteNames(app)];
+  };
+
+  it.each([
+    ['paymentsuccess/987', 'SuccessFallBack', 'SuccessFallBack', { resNum: '987' }],
+    ['paymentsuccess', 'SuccessFallBack', 'SuccessFallBack', undefined],
+    ['paymentfail/555', 'FailFallback', 'FailFallback', { resNum: '555' }],
+    ['paymentfail', 'FailFallback', 'FailFallback', undefined],
+    ['contactus', 'drawer', 'ContactUs', undefined],
+  ])(
+    'app://myVelmora/%s starting the app opens only %s (%s), without the start-up screen',
+    async (path, mainRoute, screen, params) => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValue(`app://myVelmora/${path}`);
+      const app = await renderApp();
+      await act(async () => {});
+      expect(routeTree(app)).toEqual([['MainRoutes'], [mainRoute]]);
+      const current = app.navigation.getCurrentRoute();
+      expect(current?.name).toBe(screen);
+      // Without the segment no resNum is given (the key may be there, holding nothing).
+      expect(current?.params ?? {}).toEqual(params ?? {});
+    },
+  );
+
+  it('a payment link arriving while the app runs opens its screen above the open one', async () => {
+    answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
+    answer('get', API.GET_BILL, { errCode: 0, result: {} });
+    const app = await renderApp({
+      prepare: (store) =>
+        store.dispatch(setUserLogin({ accessToken: 'a', refreshToken: 'r', mobileNumber: '0999' })),
+      initialState: drawerState('Dashboard'),
+    });
+    const listen = jest
+      .mocked(Linking.addEventListener)
+      .mock.calls.filter(([type]) => type === 'url');
+    const deliver = listen[listen.length - 1][1] as (event: { url: string }) => void;
+    await act(async () => deliver({ url: 'app://myVelmora/paymentsuccess/42' }));
+    expect(routeTree(app)).toEqual([['MainRoutes'], ['drawer', 'SuccessFallBack']]);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });
   });
 });

@@ -39,6 +39,16 @@ describe('ModalInfo', () => {
     expect(currentRoute(app)).toBe('ModalInfo');
   });
 
+  it.each([
+    ['info', palette.primary],
+    ['warning', palette.warning],
+    ['gray', palette.gray],
+  ])('type %s: information icon and title, button in %s', async (type, button) => {
+    await openOverLogin('ModalInfo', { type, title: 'توجه', text: 'پیام' });
+    expect(screen.getByText('توجه')).toHaveStyle({ color: palette.info });
+    expect(screen.getByRole('button', { name: 'تایید' })).toHaveStyle({ backgroundColor: button });
+  });
+
   it('ignores taps on and around the card', async () => {
     const app = await openOverLogin('ModalInfo', { text: 'پیام' });
     fireEvent.press(screen.getByTestId('dialog-backdrop'));

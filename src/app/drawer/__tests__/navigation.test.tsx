@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Alert, Share } from 'react-native';
+import { Alert, Share, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backend, requests } from '../../../../jest/http';
 import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { palette } from '../../../components/colors';
 import {
   selectAllSim,
   selectProfile,
@@ -102,6 +104,46 @@ describe('the header back arrow', () => {
   it('is not drawn on Dashboard', async () => {
     await openOn('Dashboard');
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
+  });
+});
+
+describe('the header bar', () => {
+  it('is 56 plus the top inset high, below the inset: back arrow, title, then logo and menu', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const ownInsets = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 30, bottom: 0, left: 0, right: 0 });
+    try {
+      await openOn('AboutUs');
+    } finally {
+      insets.mockImplementation(ownInsets);
+    }
+
+    type Node = ReturnType<typeof screen.getByText>;
+    const look = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+    let bar: Node = screen.getByText('دربـــــــاره مـــــــا');
+    while (look(bar).backgroundColor !== palette.primary) bar = bar.parent!;
+    expect(look(bar)).toMatchObject({
+      height: 86,
+      paddingTop: 30,
+      flexDirection: 'row',
+      direction: 'ltr',
+    });
+    // The drawn elements directly inside the bar, in order.
+    const drawn = (node: Node): Node[] =>
+      node.children.flatMap((child) =>
+        typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : drawn(child),
+      );
+    const [start, middle, end, ...rest] = drawn(bar);
+    expect(rest).toEqual([]);
+    expect(within(start).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+    expect(within(middle).getByText('دربـــــــاره مـــــــا')).toBeTruthy();
+    const endControls = within(end)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+    expect(endControls).toEqual(['ولمورا من', 'منو']);
+    // The two sides share the room beside the title equally, so the title stays centred.
+    expect(look(start)).toMatchObject({ flex: 1, minWidth: look(end).minWidth });
+    expect(look(end)).toMatchObject({ flex: 1, justifyContent: 'flex-end' });
   });
 });
 

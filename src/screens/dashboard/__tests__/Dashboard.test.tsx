@@ -19,8 +19,9 @@ const NUMBER = '09990000001';
 const SIMS = [{ msisdn: NUMBER }, { msisdn: '09990000002' }];
 const NO_PACKAGE = 'بسته فعالی\nندارید';
 
-async function openDashboard({ simType = 'N', customerType = 'real' } = {}) {
+async function openDashboard({ simType = 'N', customerType = 'real', strict = false } = {}) {
   const app = await renderApp({
+    strict,
     prepare: (store) => {
       store.dispatch(setUserLogin({ accessToken: 'AT', refreshToken: 'RT', mobileNumber: NUMBER }));
       store.dispatch(setUserProfile({ simType, customerType, nationalCode: '0071234561' }));
@@ -109,9 +110,10 @@ function focusedRoutes(app: App) {
 }
 
 describe('Dashboard balances', () => {
-  it('asks for the balances, then the bill, of the active number with the access token', async () => {
+  it('asks once for the balances, then the bill, of the active number with the access token', async () => {
     answerBalances([data('7', 5, 2)]);
-    await openDashboard();
+    // Effects run twice here; the requests must not.
+    await openDashboard({ strict: true });
     await loaded();
 
     expect(requests.map((request) => request.path)).toEqual([API.GET_REMAIN, API.GET_BILL]);
