@@ -64,4 +64,20 @@ describe('the session across starts', () => {
     assert.equal((await storedSession(page)).user.token.refreshToken, '');
     await context.close();
   });
+
+  it('a reload inside a flow starts afresh, and the address never carries route parameters', async () => {
+    const context = await phoneContext(journeys.browser);
+    const page = await context.newPage();
+    await page.goto(WEB_URL);
+    await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(DEMO.credit);
+    await page.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }).click();
+    await page.getByText('120', { exact: true }).waitFor();
+    assert.ok(!page.url().includes('?'), page.url());
+
+    await page.reload();
+    await page.getByRole('progressbar').first().waitFor();
+    await loginShown(page);
+    assert.equal(await page.getByText('120', { exact: true }).count(), 0);
+    await context.close();
+  });
 });

@@ -1,8 +1,11 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootParamList } from './types';
 
 export const DEEP_LINK_PREFIX = 'app://myVelmora';
+
+/** The paths a link may open; every other screen is reached from inside the app only. */
+const LINK_PATH = /^\/?(contactus|paymentsuccess|paymentfail)(\/|\?|#|$)/;
 
 /** On the web the same paths are the page's URL paths. */
 export const linking: LinkingOptions<RootParamList> = {
@@ -22,4 +25,11 @@ export const linking: LinkingOptions<RootParamList> = {
       },
     },
   },
+  // Any other address (a reload on the web of a screen deep inside, say) starts the app afresh
+  // through the start-up screen, as a phone's restart does, instead of rebuilding a dialog or a
+  // sign-in step without what opened it.
+  getStateFromPath: (path, options) =>
+    LINK_PATH.test(path) ? getStateFromPath(path, options) : undefined,
+  // Route parameters (a one-time-code key, a phone number) never go into the address bar.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] || '/',
 };
