@@ -36,9 +36,14 @@ async function visibleCards(page: Page): Promise<Locator[]> {
 
 /** Checks the shown cards: title, ring centre, days left, both dates; each fits the screen. */
 async function cardsShow(page: Page, expected: { title: string; ring: string[]; days: number }[]) {
-  // The pager slides the page in; wait until it has settled on screen.
+  // The pager slides the page in, past the pages between; wait until the expected page has
+  // settled on screen, then check it.
+  const titles = async (shown: Locator[]) =>
+    Promise.all(shown.map((card) => card.getByTestId('active-package-title').textContent()));
+  const wanted = expected.map((card) => card.title);
   let cards = await visibleCards(page);
-  for (let tries = 0; cards.length !== expected.length && tries < 20; tries++) {
+  for (let tries = 0; tries < 40; tries++) {
+    if (JSON.stringify(await titles(cards)) === JSON.stringify(wanted)) break;
     await page.waitForTimeout(100);
     cards = await visibleCards(page);
   }

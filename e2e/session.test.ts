@@ -17,14 +17,29 @@ describe('the session across starts', () => {
 
   it('a first start shows the start-up screen, then the login about 1500 ms later', async () => {
     const context = await phoneContext(journeys.browser);
+    // Timed inside the page, when each screen is first drawn, so the test's own polling adds nothing.
+    await context.addInitScript((placeholder) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (!seen.splash && document.querySelector('[role=progressbar]')) {
+          seen.splash = performance.now();
+        }
+        if (!seen.login && document.querySelector(`input[placeholder="${placeholder}"]`)) {
+          seen.login = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, PHONE_PLACEHOLDER);
     const page = await context.newPage();
     await page.goto(WEB_URL);
     await page.getByRole('progressbar').first().waitFor();
-    const splashAt = Date.now();
     await screenshot(page, 'session-first-start');
     await loginShown(page);
-    const waited = Date.now() - splashAt;
-    assert.ok(waited >= 1200, `login after ${waited} ms`);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { splash: number; login: number } }).seen,
+    );
+    const waited = seen.login - seen.splash;
+    assert.ok(waited >= 1400 && waited < 5000, `login ${waited} ms after the start-up screen`);
     await context.close();
   });
 
