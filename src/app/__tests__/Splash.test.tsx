@@ -55,8 +55,6 @@ function answerDashboard() {
 
 const route = (app: App) => app.navigation.getCurrentRoute()?.name;
 
-const openApp = renderApp;
-
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -75,7 +73,7 @@ async function until(condition: () => boolean) {
 describe('Splash without a session', () => {
   it('shows the logo and spinner for 1500 ms, then opens the login without any request', async () => {
     jest.useFakeTimers();
-    const app = await openApp();
+    const app = await renderApp();
     expect(screen.getByLabelText('ولمورا من')).toBeTruthy();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
 
@@ -98,7 +96,7 @@ describe('Splash with a session', () => {
       result: [profileRecord('حقوقی'), profileRecord('حقیقی')],
     });
     answerDashboard();
-    const app = await openApp({
+    const app = await renderApp({
       prepare: (store) => {
         login(store);
         store.dispatch(setUserSim({ userSim: OLD_SIMS }));
@@ -135,7 +133,7 @@ describe('Splash with a session', () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقیقی')] });
     answer('get', API.GET_SIM_BY_ID, { errCode: 0, result: SIMS });
     answerDashboard();
-    const app = await openApp({
+    const app = await renderApp({
       prepare: (store) => {
         login(store);
         store.dispatch(setUserSim({ userSim: OLD_SIMS }));
@@ -158,7 +156,7 @@ describe('Splash with a session', () => {
   it('an unknown customer type counts as a legal entity and leaves the stored type as it was', async () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('نامشخص')] });
     answerDashboard();
-    const app = await openApp({
+    const app = await renderApp({
       prepare: (store) => {
         login(store);
         store.dispatch(setUserProfile({ customerType: 'real' }));
@@ -177,7 +175,7 @@ describe('Splash with a session', () => {
   it('asks for the profile of the active number after a switch', async () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقوقی')] });
     answerDashboard();
-    const app = await openApp({
+    const app = await renderApp({
       prepare: (store) => {
         login(store);
         store.dispatch(setActiveMobileNumber({ mobileNumber: '09120000009' }));
@@ -192,7 +190,7 @@ describe('Splash with a session', () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقیقی')] });
     answer('get', API.GET_SIM_BY_ID, { errCode: 0, result: SIMS });
     answerDashboard();
-    const app = await openApp({ prepare: login, strict: true });
+    const app = await renderApp({ prepare: login, strict: true });
     await until(() => route(app) === 'Dashboard');
 
     expect(route(app)).toBe('Dashboard');
@@ -223,7 +221,7 @@ describe('Splash when the restore fails', () => {
     ['no response', () => dropConnection('get', API.GET_PROFILE)],
   ])('profile request with %s: message and retry, still on this screen', async (_case, backend) => {
     backend();
-    const app = await openApp({ prepare: login });
+    const app = await renderApp({ prepare: login });
     await until(() => screen.queryByText(NO_RESPONSE) !== null);
 
     showsNoResponse();
@@ -240,7 +238,7 @@ describe('Splash when the restore fails', () => {
   ])('natural person with %s: profile stored, message and retry', async (_case, backend) => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقیقی')] });
     backend();
-    const app = await openApp({ prepare: login });
+    const app = await renderApp({ prepare: login });
     await until(() => screen.queryByText(NO_RESPONSE) !== null);
 
     showsNoResponse();
@@ -253,7 +251,7 @@ describe('Splash when the restore fails', () => {
   it('retry loads the profile and the SIM list again', async () => {
     answer('get', API.GET_PROFILE, { errCode: 0, result: [profileRecord('حقیقی')] });
     answer('get', API.GET_SIM_BY_ID, { errCode: 0, result: [] }, { once: true });
-    const app = await openApp({ prepare: login });
+    const app = await renderApp({ prepare: login });
     await until(() => screen.queryByText(NO_RESPONSE) !== null);
     answer('get', API.GET_SIM_BY_ID, { errCode: 0, result: SIMS });
     answerDashboard();
@@ -272,7 +270,7 @@ describe('Splash when the restore fails', () => {
   it('401: user cleared, profile and SIMs kept, back at the start-up screen, then the login', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     answer('get', API.GET_PROFILE, { message: 'expired' }, { status: 401 });
-    const app = await openApp({
+    const app = await renderApp({
       prepare: (store) => {
         login(store);
         store.dispatch(setUserProfile({ name: 'سارا', customerType: 'real' }));
