@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { MESSAGES } from './replies';
 import { DEMO } from './seed';
-import { startServer, type Answer, type Api } from './testkit';
+import { startServer, suiteServer, type Answer } from './testkit';
 
 const STEP1 = '/api/Auth/loginwithotpstep1';
 const STEP2 = '/api/Auth/loginwithotpstep2';
@@ -19,11 +19,7 @@ function assertRefused(answer: Answer, message?: string, status = 400): void {
 }
 
 describe('login with a one-time code', () => {
-  let api: Api;
-  before(async () => {
-    api = await startServer();
-  });
-  after(() => api.close());
+  const api = suiteServer();
 
   const sendCode = (phone: string) => api.call('POST', STEP1, { query: { phoneNumber: phone } });
   const checkCode = (otpCode: string, verifyKey: string) =>
@@ -119,11 +115,7 @@ describe('login with a one-time code', () => {
 });
 
 describe('login with a password', () => {
-  let api: Api;
-  before(async () => {
-    api = await startServer({ demoPassword: 'Demo-pass1' });
-  });
-  after(() => api.close());
+  const api = suiteServer({ demoPassword: 'Demo-pass1' });
 
   for (const { name, phoneNumber, password, accepted } of [
     { name: 'the demo password', phoneNumber: DEMO.legal, password: 'Demo-pass1', accepted: true },
@@ -152,11 +144,7 @@ describe('login with a password', () => {
 });
 
 describe('bearer token', () => {
-  let api: Api;
-  before(async () => {
-    api = await startServer();
-  });
-  after(() => api.close());
+  const api = suiteServer();
 
   for (const [name, headers] of [
     ['no Authorization header', {}],
@@ -202,11 +190,7 @@ describe('bearer token', () => {
 });
 
 describe('request bodies', () => {
-  let api: Api;
-  before(async () => {
-    api = await startServer();
-  });
-  after(() => api.close());
+  const api = suiteServer();
 
   test('a JSON content type with no body is accepted', async () => {
     const response = await fetch(`${api.base}${STEP1}?phoneNumber=${DEMO.credit}`, {
@@ -231,11 +215,7 @@ describe('request bodies', () => {
 });
 
 describe('password change', () => {
-  let api: Api;
-  before(async () => {
-    api = await startServer({ demoPassword: 'Start-pass1' });
-  });
-  after(() => api.close());
+  const api = suiteServer({ demoPassword: 'Start-pass1' });
 
   const passwordLogin = (phoneNumber: string, password: string) =>
     api.call('POST', '/api/Auth/LoginWithPass2', { body: { phoneNumber, password } });
@@ -283,13 +263,7 @@ describe('password change', () => {
 });
 
 describe('number check', () => {
-  let api: Api;
-  let token: string;
-  before(async () => {
-    api = await startServer();
-    token = await api.login(DEMO.credit);
-  });
-  after(() => api.close());
+  const api = suiteServer({ signInAs: DEMO.credit });
 
   for (const [phoneNumber, accepted] of [
     [DEMO.legal, true],
@@ -300,7 +274,7 @@ describe('number check', () => {
     test(`"${phoneNumber}" ${accepted ? 'may' : 'may not'} be served`, async () => {
       const answer = await api.call('GET', '/api/Auth/CheckPhoneNumber', {
         query: { phoneNumber },
-        token,
+        token: api.token,
       });
       if (accepted) assert.equal(answer.body.status, true);
       else assertRefused(answer, MESSAGES.notOperatorNumber);

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO, DEMO_NATIONAL_CODE } from './seed';
-import { startServer, type Api } from './testkit';
+import { suiteServer } from './testkit';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 // The app's data group; the other groups and codes outside them must not change the data ring.
 const DATA_TYPES = ['7', '16', '13', '6', '23', '24'];
 
 describe('operator operations', () => {
-  let api: Api;
-  let token: string;
-  before(async () => {
-    api = await startServer();
-    token = await api.login(DEMO.credit);
-  });
-  after(() => api.close());
+  const api = suiteServer({ signInAs: DEMO.credit });
 
-  const ask = (path: string, query: Record<string, string | number>, as = token) =>
+  const ask = (path: string, query: Record<string, string | number>, as = api.token) =>
     api.call('GET', `/api/QuandorApi/${path}`, { query, token: as });
 
   test('balances arrive negative, dated, in every unit, 3 of 8 GB of data', async () => {
@@ -127,7 +121,7 @@ describe('operator operations', () => {
     };
     const lowCreditToken = await api.login(DEMO.lowCredit);
     const cases = [
-      { name: 'enough credit', as: token, Mobile: DEMO.credit, OfferId: 1001, errCode: 0 },
+      { name: 'enough credit', as: api.token, Mobile: DEMO.credit, OfferId: 1001, errCode: 0 },
       {
         name: 'too little credit',
         as: lowCreditToken,
@@ -137,12 +131,12 @@ describe('operator operations', () => {
       },
       {
         name: 'a billed line, which has no credit',
-        as: token,
+        as: api.token,
         Mobile: DEMO.billed,
         OfferId: 1001,
         errCode: 43,
       },
-      { name: 'an offer without id', as: token, Mobile: DEMO.credit, OfferId: 0, errCode: 31 },
+      { name: 'an offer without id', as: api.token, Mobile: DEMO.credit, OfferId: 0, errCode: 31 },
     ];
     for (const { name, as, Mobile, OfferId, errCode } of cases) {
       await t.test(name, async () => {
@@ -252,7 +246,7 @@ describe('operator operations', () => {
     const verify = (OtpCode: string) =>
       api.call('POST', '/api/QuandorApi/CdrStepTwo', {
         body: { OtpCode, VerifyKey: sent.body.data },
-        token,
+        token: api.token,
       });
     const code = api.codeFor(DEMO.credit);
     const wrong = await verify(code === '0000' ? '1111' : '0000');

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { MESSAGES } from './replies';
 import { DEMO } from './seed';
-import { startServer, type Api } from './testkit';
+import { suiteServer } from './testkit';
 
 const WEB_APP = 'http://localhost:8080';
 
 describe('bank gateway', () => {
-  let api: Api;
-  let token: string;
-  before(async () => {
-    api = await startServer();
-    token = await api.login(DEMO.credit);
-  });
-  after(() => api.close());
+  const api = suiteServer({ signInAs: DEMO.credit });
 
   const credit = async (): Promise<number> => {
     const { body } = await api.call('GET', '/api/QuandorApi/Remain', {
       query: { phoneNumber: DEMO.credit },
-      token,
+      token: api.token,
     });
     return -body.result.find((r: any) => r.BalanceType === '1').BalanceValue;
   };
@@ -27,7 +21,7 @@ describe('bank gateway', () => {
   async function topUp(Amount: number, origin?: string, Success = `${api.base}/redirect/success`) {
     const { body } = await api.call('GET', '/api/QuandorApi/TopUpRequest', {
       query: { Phone: DEMO.credit, Amount, Success, Fail: `${api.base}/redirect/fail` },
-      token,
+      token: api.token,
       headers: origin ? { Origin: origin } : {},
     });
     assert.equal(body.errCode, 0, JSON.stringify(body));
@@ -126,7 +120,7 @@ describe('bank gateway', () => {
           Success: `${api.base}/redirect/success`,
           Fail: `${api.base}/redirect/fail`,
         },
-        token,
+        token: api.token,
       });
       assert.equal(body.errCode === 0, accepted);
       if (accepted) assert.equal(body.result.amount, Amount);
@@ -136,19 +130,13 @@ describe('bank gateway', () => {
 });
 
 describe('payment records', () => {
-  let api: Api;
-  let token: string;
-  before(async () => {
-    api = await startServer();
-    token = await api.login(DEMO.credit);
-  });
-  after(() => api.close());
+  const api = suiteServer({ signInAs: DEMO.credit });
 
-  const addPayment = (body: object, as = token) =>
+  const addPayment = (body: object, as = api.token) =>
     api.call('POST', '/api/payment/AddPayment', { body, token: as });
-  const payments = async (as = token) =>
+  const payments = async (as = api.token) =>
     (await api.call('GET', '/api/payment/GetUserPayments', { token: as })).body;
-  const changeStatus = () => api.call('GET', '/api/payment/ChangeStatus', { token });
+  const changeStatus = () => api.call('GET', '/api/payment/ChangeStatus', { token: api.token });
 
   async function offerLink(OfferId: number) {
     const { body } = await api.call('GET', '/api/QuandorApi/OrderPackagePay', {
@@ -158,7 +146,7 @@ describe('payment records', () => {
         Success: `${api.base}/redirect/success`,
         Fail: `${api.base}/redirect/fail`,
       },
-      token,
+      token: api.token,
     });
     return { transactionId: body.result.payURL.split('pt=')[1], price: body.result.price };
   }
@@ -235,7 +223,7 @@ describe('payment records', () => {
             Success: `${api.base}/redirect/success`,
             Fail: `${api.base}/redirect/fail`,
           },
-          token,
+          token: api.token,
         })
       ).body.result;
     const { mid } = await bill();

@@ -1,5 +1,7 @@
 // Shared by the tests: a real server on a free port, spoken to over HTTP the way the app does.
 
+import { after, before } from 'node:test';
+
 import { buildServer, type ServerOptions } from './app';
 
 export interface Answer {
@@ -102,4 +104,41 @@ export async function startServer(options: ServerOptions = {}): Promise<Api> {
     },
   };
   return api;
+}
+
+/**
+ * A fresh server for the tests of one suite: started before them and closed after. With
+ * `signInAs`, `token` is that number's access token.
+ */
+export function suiteServer(
+  options: ServerOptions & { signInAs?: string } = {},
+): Api & { readonly token: string } {
+  const { signInAs, ...serverOptions } = options;
+  let api: Api | undefined;
+  let token = '';
+  before(async () => {
+    api = await startServer(serverOptions);
+    if (signInAs) token = await api.login(signInAs);
+  });
+  after(() => api?.close());
+  const started = (): Api => {
+    if (!api) throw new Error('the server starts before the first test');
+    return api;
+  };
+  return {
+    get base() {
+      return started().base;
+    },
+    get logs() {
+      return started().logs;
+    },
+    get token() {
+      return token;
+    },
+    close: () => started().close(),
+    call: (...args) => started().call(...args),
+    browse: (...args) => started().browse(...args),
+    codeFor: (phone) => started().codeFor(phone),
+    login: (phone) => started().login(phone),
+  };
 }
