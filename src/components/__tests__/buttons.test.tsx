@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { palette } from '../colors';
 import { TapHandler } from '../TapHandler';
+import { styleOf, textOf } from '../../../jest/elements';
 
 const WHITE = '#ffffff';
 const NONE = 'transparent';
@@ -46,15 +46,6 @@ const STATES = [
 const CASES = LOOKS.flatMap(([type, color, background, caption, border]) =>
   STATES.map((state) => ({ type, color, background, caption, border, ...state })),
 );
-
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-
-const textOf = (node: { props: { children?: unknown } }) =>
-  ([] as unknown[])
-    .concat(node.props.children)
-    .filter((part) => typeof part === 'string')
-    .join('');
 
 describe('AppButton', () => {
   it.each(CASES)(

@@ -1,19 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type ComponentRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppText } from '../AppText';
 import { AppTextInput, type AppTextInputProps } from '../AppTextInput';
 import { palette } from '../colors';
-
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-
-const textOf = (node: { props: { children?: unknown } }) =>
-  ([] as unknown[])
-    .concat(node.props.children)
-    .filter((part) => typeof part === 'string')
-    .join('');
+import { styleOf, textOf } from '../../../jest/elements';
 
 /** The white box around the field: the field's nearest host view. */
 function boxOf(field: ReturnType<typeof screen.getByPlaceholderText>) {
