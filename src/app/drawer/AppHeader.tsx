@@ -8,12 +8,12 @@ import { palette } from '../../components/colors';
 import { Logo } from '../../components/Logo';
 import { BackArrowIcon, MenuIcon } from '../../components/navIcons';
 import { TapHandler } from '../../components/TapHandler';
-import type { DrawerParamList } from '../navigation/types';
+import type { DrawerLinkTarget } from '../navigation/types';
 
 export type AppHeaderProps = {
   title?: string;
   backButton?: boolean;
-  backLink?: keyof DrawerParamList;
+  backLink?: DrawerLinkTarget;
   drawer?: boolean;
 };
 

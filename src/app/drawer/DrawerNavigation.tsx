@@ -5,7 +5,7 @@ import { Placeholder } from '../../components/Placeholder';
 import Dashboard from '../../screens/dashboard/Dashboard';
 import ActivePackage from '../../screens/dashboard/ActivePackage';
 import ContactUs from '../../screens/info/ContactUs';
-import type { DrawerParamList } from '../navigation/types';
+import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
 import { AppHeader } from './AppHeader';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { DiscardOnLeave } from './DiscardOnLeave';
@@ -17,7 +17,7 @@ export type DrawerScreen = {
   name: keyof DrawerParamList;
   title: string;
   back: boolean;
-  backLink?: keyof DrawerParamList;
+  backLink?: DrawerLinkTarget;
   discardOnLeave: boolean;
   component?: ComponentType<any>;
 };

@@ -33,6 +33,21 @@ export type ModalOtpParams = {
   type?: string;
 };
 
+export type ModalCdrOtpParams = {
+  /** The verify key of the call-record code request; sent along with the typed code. */
+  verifyCode: string;
+  /** The instruction under the icon. */
+  text?: string;
+  /** Confirm button title; "مشاهده" when not given. */
+  btnTitle?: string;
+  /** "info" (default) draws the confirm button in the primary colour; else a button colour name. */
+  type?: string;
+  /** Accepted for the caller's convenience; the dialog works with the store's active number. */
+  title?: string;
+  /** Accepted for the caller's convenience; the dialog works with the store's active number. */
+  phoneNumber?: string;
+};
+
 export type BottomSheetParams = {
   type: string;
   [param: string]: unknown;
@@ -48,7 +63,7 @@ export type DrawerParamList = {
   buyCharje: undefined;
   SimServices: undefined;
   BuyPackage: undefined;
-  CDR: { verifyKey?: string } | undefined;
+  CDR: undefined;
   MyPayment: undefined;
   BillPayment: undefined;
   ManageSim: undefined;
@@ -64,9 +79,15 @@ export type DrawerParamList = {
   Ussd: undefined;
   Services: undefined;
   ChangePassword: undefined;
-  ChangePasswordWithOtp: undefined;
+  /** `key`: the verify key of the code sent for the password change. */
+  ChangePasswordWithOtp: { key: string };
   Profile: undefined;
 };
+
+/** Drawer screens that open without parameters: the only ones a header's back link can lead to. */
+export type DrawerLinkTarget = {
+  [K in keyof DrawerParamList]: undefined extends DrawerParamList[K] ? K : never;
+}[keyof DrawerParamList];
 
 export type MainRoutesParamList = {
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
@@ -75,7 +96,7 @@ export type MainRoutesParamList = {
   Login: undefined;
   LoginWithPassword: { phone: string };
   ModalOtp: ModalOtpParams;
-  ModalCdrOtp: Record<string, unknown> | undefined;
+  ModalCdrOtp: ModalCdrOtpParams;
   ModalInfo: ModalInfoParams;
   ModalAlert: ModalAlertParams;
   ModalBanDetail: Record<string, unknown> | undefined;
