@@ -1,5 +1,6 @@
 import { API } from './constants';
 import { apiRequest, type RequestOptions } from './request';
+import { endSessionOnUnauthorized } from './sessionEnd';
 import type {
   BillResult,
   CdrRecord,
@@ -17,12 +18,21 @@ import type {
   TokenPair,
 } from './types';
 
-type Call = Omit<RequestOptions, 'url'> & { path: string };
+type Call = Omit<RequestOptions, 'url'> & {
+  path: string;
+  /** A 401 on this operation means the session is over, whichever screen sent it. */
+  endsSessionOn401?: true;
+};
 
 /** Sends one operation and hands back the reply body; a RequestFailure passes through as it is. */
-async function call<Reply>({ path, ...options }: Call): Promise<Reply> {
-  const response = await apiRequest({ url: API.DOMAIN + path, ...options });
-  return response.data as Reply;
+async function call<Reply>({ path, endsSessionOn401, ...options }: Call): Promise<Reply> {
+  try {
+    const response = await apiRequest({ url: API.DOMAIN + path, ...options });
+    return response.data as Reply;
+  } catch (error) {
+    if (endsSessionOn401) endSessionOnUnauthorized(error, options.token ?? '');
+    throw error;
+  }
 }
 
 const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LINK_FAIL });
@@ -68,6 +78,7 @@ export const changePasswordWithOld = (currentPass: string, newPass: string, toke
     method: 'post',
     body: { newPass, currentPass },
     token,
+    endsSessionOn401: true,
   });
 
 export const changePasswordOtpStepOne = (phoneNumber: string, token: string) =>
@@ -97,6 +108,7 @@ export const getProfile = (phoneNumber: string, token: string) =>
     method: 'get',
     params: { phoneNumber },
     token,
+    endsSessionOn401: true,
   });
 
 export const getSimById = (idNo: string, token: string) =>
@@ -113,6 +125,7 @@ export const getSimType = (phoneNumber: string, token: string) =>
     method: 'get',
     params: { phoneNumber },
     token,
+    endsSessionOn401: true,
   });
 
 export const getRemain = (phoneNumber: string, token: string) =>
@@ -121,6 +134,7 @@ export const getRemain = (phoneNumber: string, token: string) =>
     method: 'get',
     params: { phoneNumber },
     token,
+    endsSessionOn401: true,
   });
 
 export const getBill = (PhoneNumber: string, token: string) =>
@@ -129,6 +143,7 @@ export const getBill = (PhoneNumber: string, token: string) =>
     method: 'get',
     params: { PhoneNumber, ...gatewayReturn() },
     token,
+    endsSessionOn401: true,
   });
 
 export const getPackageList = (phoneNumber: string, token: string) =>
@@ -137,6 +152,7 @@ export const getPackageList = (phoneNumber: string, token: string) =>
     method: 'get',
     params: { phoneNumber },
     token,
+    endsSessionOn401: true,
   });
 
 export const requestTopup = (Phone: string, Amount: number, token: string) =>
@@ -145,6 +161,7 @@ export const requestTopup = (Phone: string, Amount: number, token: string) =>
     method: 'get',
     params: { Phone, Amount, ...gatewayReturn() },
     token,
+    endsSessionOn401: true,
   });
 
 export const orderPackagePayLink = (Mobile: string, OfferId: number | string, token: string) =>
@@ -153,6 +170,7 @@ export const orderPackagePayLink = (Mobile: string, OfferId: number | string, to
     method: 'get',
     params: { Mobile, OfferId, ...gatewayReturn() },
     token,
+    endsSessionOn401: true,
   });
 
 export const orderPackageDirect = (Mobile: string, OfferId: number | string, token: string) =>
@@ -161,6 +179,7 @@ export const orderPackageDirect = (Mobile: string, OfferId: number | string, tok
     method: 'get',
     params: { Mobile, OfferId },
     token,
+    endsSessionOn401: true,
   });
 
 export const getPriceTavin = (
@@ -177,6 +196,7 @@ export const getPriceTavin = (
     method: 'get',
     params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
     token,
+    endsSessionOn401: true,
   });
 
 export const buyTavin = (
@@ -196,6 +216,7 @@ export const buyTavin = (
     // The backend expects the price first, before the package choice.
     params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
     token,
+    endsSessionOn401: true,
   });
 
 export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
@@ -204,10 +225,17 @@ export const blocking = (Mobile: string, FromDate: string, ToDate: string, token
     method: 'get',
     params: { Mobile, FromDate, ToDate },
     token,
+    endsSessionOn401: true,
   });
 
 export const banRequest = (banId: string | number, type: string, token: string) =>
-  call<OperatorReply>({ path: API.BAN_REQUEST, method: 'get', params: { banId, type }, token });
+  call<OperatorReply>({
+    path: API.BAN_REQUEST,
+    method: 'get',
+    params: { banId, type },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
   call<OperatorReply<CdrRecord[]>>({
@@ -215,6 +243,7 @@ export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
     method: 'get',
     params: { PhoneNumber, Page },
     token,
+    endsSessionOn401: true,
   });
 
 export const SendCdrOtpCode = (phoneNumber: string, token: string) =>
@@ -244,6 +273,7 @@ export const addPayment = (
     method: 'post',
     body: { serviceType, price, transactionId },
     token,
+    endsSessionOn401: true,
   });
 
 export const getUserPayment = (token: string) =>

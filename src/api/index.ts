@@ -4,4 +4,5 @@ export * from './read';
 export { apiRequest, DEFAULT_TIMEOUT, isRequestFailure } from './request';
 export type { RequestFailure, RequestOptions } from './request';
 export * from './types';
-export { handleUnauthorized } from './unauthorized';
+export { isSessionEnd, setSessionEndHandler } from './sessionEnd';
+export type { SessionEndHandler } from './sessionEnd';

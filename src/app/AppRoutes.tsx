@@ -5,6 +5,7 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { LogBox, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,8 +14,10 @@ import { AppText } from '../components/AppText';
 import { palette } from '../components/colors';
 import type { Persistor } from 'redux-persist';
 
-import type { AppStore } from '../store';
+import { setSessionEndHandler } from '../api';
+import { clearUser, selectUser, type AppStore } from '../store';
 import { linking } from './navigation/linking';
+import { restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import type { RootParamList } from './navigation/types';
 
@@ -33,6 +36,24 @@ export const navigationTheme: Theme = {
   },
 };
 
+/**
+ * The one answer to a session the backend has ended: forget the user (the profile and the SIM
+ * list stay) and restart at the start-up screen, which leads to the login. Nothing is shown.
+ */
+function useSessionEnd(store: AppStore) {
+  useEffect(
+    () =>
+      setSessionEndHandler((token) => {
+        // A late refusal of a token that is no longer the session's (a second request of the
+        // same screen, or one sent before a new sign-in) has nothing left to end.
+        if (selectUser(store.getState()).token.accessToken !== token) return;
+        store.dispatch(clearUser());
+        if (navigationRef.isReady()) restartRootAtSplash(navigationRef);
+      }),
+    [store],
+  );
+}
+
 /** Nothing below the gate is drawn until the stored session has been read back. */
 export function AppRoutes({
   store,
@@ -44,6 +65,7 @@ export function AppRoutes({
   /** Opens the tree on a given screen in place of the start-up link (a restart, tests). */
   initialState?: InitialState;
 }) {
+  useSessionEnd(store);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<View />}>

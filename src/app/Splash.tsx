@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { asList, asText, field } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { handleUnauthorized } from '../api/unauthorized';
 import { RetryImage } from '../assets/images/RetryImage';
 import { AppText } from '../components/AppText';
 import { useColors } from '../components/colors';
@@ -91,9 +90,9 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     let reply: unknown;
     try {
       reply = await getProfile(session.mobileNumber, session.accessToken);
-    } catch (error) {
+    } catch {
+      // A 401 has already restarted the app at a fresh start-up screen.
       setNoResponse(true);
-      handleUnauthorized(error, dispatch, navigation);
       setIsLoading(false);
       return;
     }

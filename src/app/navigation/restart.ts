@@ -1,4 +1,9 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -13,4 +18,14 @@ export function restartAtSplash(navigation: AnyNavigation) {
 
 export function openMainRoutes(navigation: AnyNavigation, screen: 'drawer' | 'Login') {
   navigation.dispatch(StackActions.replace('MainRoutes', { screen }));
+}
+
+/**
+ * The answer to a session end, from the root: the whole tree gives way to a fresh start-up
+ * screen, since nothing opened under the ended session may stay beneath it.
+ */
+export function restartRootAtSplash(navigation: AnyNavigation) {
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'Startup', params: { screen: 'Splash' } }] }),
+  );
 }

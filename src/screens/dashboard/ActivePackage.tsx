@@ -5,7 +5,7 @@ import {
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errCodeOf, field, getRemain, handleUnauthorized } from '../../api';
+import { errCodeOf, field, getRemain } from '../../api';
 import type {
   ActivePackagePage,
   ActivePackageTabParamList,
@@ -14,7 +14,7 @@ import type {
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { selectUser, useAppDispatch, useAppSelector } from '../../store';
+import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
   ActivePackageCall,
@@ -41,9 +41,8 @@ export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
   sceneStyle: { backgroundColor: palette.background },
 };
 
-export default function ActivePackage({ route, navigation }: DrawerScreenPropsOf<'ActivePackage'>) {
+export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePackage'>) {
   const page = route.params?.page ?? DEFAULT_PAGE;
-  const dispatch = useAppDispatch();
   const { token, userData } = useAppSelector(selectUser);
   // The load starts with the first draw, so that draw is already the spinner.
   const [loading, setLoading] = useState(true);
@@ -63,10 +62,10 @@ export default function ActivePackage({ route, navigation }: DrawerScreenPropsOf
       setLoading(false);
       if (errCodeOf(reply) !== 0) return;
       setPackages(buildActivePackages(field(reply, 'result'), new Date()));
-    } catch (error) {
+    } catch {
       if (load !== latestLoad.current) return;
+      // A session end has already been answered; any other failure leaves the lists empty.
       setLoading(false);
-      handleUnauthorized(error, dispatch, navigation);
     }
   };
 

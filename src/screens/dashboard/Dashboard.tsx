@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { DashboardActionList, type DashboardAction } from '../../api/constants';
 import { getBill, getRemain } from '../../api/endpoints';
 import { asList, asText, errCodeOf, field, isRecord } from '../../api/read';
-import { handleUnauthorized } from '../../api/unauthorized';
+import { isSessionEnd } from '../../api/sessionEnd';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
@@ -13,13 +13,7 @@ import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TapHandler } from '../../components/TapHandler';
-import {
-  selectCustomerType,
-  selectSimType,
-  selectUser,
-  useAppDispatch,
-  useAppSelector,
-} from '../../store';
+import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import {
   balanceAmount,
   balanceGroupOf,
@@ -83,7 +77,6 @@ function ChevronDownIcon() {
 }
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
-  const dispatch = useAppDispatch();
   const { token, userData } = useAppSelector(selectUser);
   const simType = useAppSelector(selectSimType);
   const customerType = useAppSelector(selectCustomerType);
@@ -119,7 +112,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     try {
       reply = await getBill(mobileNumber, accessToken);
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
+      if (isSessionEnd(error)) return;
       handleBillFailure();
       return;
     }
@@ -148,7 +141,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     try {
       reply = await getRemain(mobileNumber, accessToken);
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
+      if (isSessionEnd(error)) return;
       navigation.navigate('ModalInfo', {
         title: 'خطا',
         text: 'خطا در دریافت اطلاعات',
