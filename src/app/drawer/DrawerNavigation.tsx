@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from '../../components/Placeholder';
 import Dashboard from '../../screens/dashboard/Dashboard';
-import ActivePackage from '../../screens/dashboard/ActivePackage';
-import ContactUs from '../../screens/info/ContactUs';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
 import { AppHeader } from './AppHeader';
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -22,7 +21,11 @@ export type DrawerScreen = {
   component?: ComponentType<any>;
 };
 
-/** Declaration order matters: the first screen is where the drawer opens and where back leads. */
+/**
+ * Declaration order matters: the first screen is where the drawer opens and where back leads.
+ * Every screen but the dashboard is loaded on first use: give its row
+ * `component: lazyScreen(() => import('…'))`.
+ */
 export const DRAWER_SCREENS: DrawerScreen[] = [
   { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Dashboard },
   { name: 'buyCharje', title: 'خریــد شـــارژ', back: true, discardOnLeave: true },
@@ -58,7 +61,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     title: 'تــــماس بـــامــــا',
     back: true,
     discardOnLeave: false,
-    component: ContactUs,
+    component: lazyScreen(() => import('../../screens/info/ContactUs')),
   },
   { name: 'AboutUs', title: 'دربـــــــاره مـــــــا', back: true, discardOnLeave: false },
   { name: 'CommonQuestions', title: 'پرسش های متداول', back: true, discardOnLeave: false },
@@ -81,7 +84,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     title: 'بســتــــه های فـــعـــال',
     back: true,
     discardOnLeave: true,
-    component: ActivePackage,
+    component: lazyScreen(() => import('../../screens/dashboard/ActivePackage')),
   },
   { name: 'Ussd', title: 'کــــــد دســـتوری', back: true, discardOnLeave: false },
   { name: 'Services', title: 'سرویـــــس ها', back: true, discardOnLeave: false },

@@ -1,15 +1,18 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import ModalAlert from '../../components/ModalAlert';
 import ModalInfo from '../../components/ModalInfo';
 import Login from '../../screens/auth/Login';
 import LoginWithPassword from '../../screens/auth/LoginWithPassword';
-import ModalOtp from '../../screens/auth/ModalOtp';
 import FailFallback from '../../screens/purchase/FailFallback';
-import ModalBottomSheet from '../../screens/purchase/ModalBottomSheet';
 import SuccessFallBack from '../../screens/purchase/SuccessFallBack';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
+import { lazyScreen } from './lazyScreen';
 import {
   modalBottomSheetScreenOption,
   modalScreenOption,
@@ -19,6 +22,27 @@ import {
 import type { MainRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainRoutesParamList>();
+
+type DialogRoute = {
+  name: keyof MainRoutesParamList;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
+
+/**
+ * The dialog group, drawn over the screen that opened it. The two everyday dialogs are part of the
+ * first load; every other dialog is loaded on first use: `component: lazyScreen(() => import('…'))`.
+ */
+const DIALOG_ROUTES: DialogRoute[] = [
+  { name: 'ModalOtp', component: lazyScreen(() => import('../../screens/auth/ModalOtp')) },
+  { name: 'ModalInfo', component: ModalInfo },
+  { name: 'ModalAlert', component: ModalAlert },
+  {
+    name: 'ModalBottomSheet',
+    component: lazyScreen(() => import('../../screens/purchase/ModalBottomSheet')),
+    options: modalBottomSheetScreenOption,
+  },
+];
 
 export function MainRoutes() {
   return (
@@ -44,14 +68,9 @@ export function MainRoutes() {
         }}
       />
       <Stack.Group screenOptions={modalScreenOption}>
-        <Stack.Screen name="ModalOtp" component={ModalOtp} />
-        <Stack.Screen name="ModalInfo" component={ModalInfo} />
-        <Stack.Screen name="ModalAlert" component={ModalAlert} />
-        <Stack.Screen
-          name="ModalBottomSheet"
-          component={ModalBottomSheet}
-          options={modalBottomSheetScreenOption}
-        />
+        {DIALOG_ROUTES.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
       </Stack.Group>
     </Stack.Navigator>
   );

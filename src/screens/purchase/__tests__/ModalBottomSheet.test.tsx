@@ -75,6 +75,8 @@ async function openSelector(sims?: SimRecord[]) {
   const app = await openDashboard(sims);
   fireEvent.press(screen.getByRole('button', { name: 'انتخاب شماره فعال' }));
   expect(route(app)).toBe('ModalBottomSheet');
+  // The sheet's code is loaded on first use.
+  await screen.findByTestId('bottom-sheet-panel');
   return app;
 }
 
