@@ -1,0 +1,74 @@
+import { Linking } from 'react-native';
+
+import { addPayment } from '../../api/endpoints';
+import { failureStatus, field } from '../../api/read';
+import type { PaymentServiceType } from '../../api/types';
+
+const MARK = 'pt=';
+
+/**
+ * The transaction id of a pay link: what follows its first "pt=", up to a second "pt=" or the end.
+ * Parameters after the id stay in it. A link without "pt=" has none.
+ */
+export function transactionIdOf(payLink: string): string | undefined {
+  const start = payLink.indexOf(MARK);
+  if (start < 0) return undefined;
+  const rest = payLink.slice(start + MARK.length);
+  const next = rest.indexOf(MARK);
+  return next < 0 ? rest : rest.slice(0, next);
+}
+
+/** Only a web address is handed to the browser: any other scheme could start another app. */
+export const isWebLink = (link: unknown): link is string =>
+  typeof link === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(link);
+
+export type GatewayHandOff = {
+  /** The bank-gateway link, as the pay-link reply carried it. */
+  payLink: unknown;
+  serviceType: PaymentServiceType;
+  /** The amount as the pay-link reply (or the shown bill) carried it. */
+  amount: unknown;
+  token: string;
+  /** The caller's busy flag: set for the whole hand-off. */
+  setBusy: (busy: boolean) => void;
+  /**
+   * A failed record request. A session end has already been handled by the request's own policy;
+   * every other failure is silent unless the caller adds its own handling here.
+   */
+  onFailure?: (error: unknown) => void;
+};
+
+/**
+ * The one way every online payment leaves the app: record the payment with the backend, then open
+ * the pay link in the browser once the record is accepted. Resolves whether the link was opened.
+ */
+export async function handleAddPayment({
+  payLink,
+  serviceType,
+  amount,
+  token,
+  setBusy,
+  onFailure,
+}: GatewayHandOff): Promise<boolean> {
+  // Neither recorded nor opened: the backend must never hold a payment that cannot be paid.
+  if (!isWebLink(payLink)) return false;
+  setBusy(true);
+  const price = typeof amount === 'number' || typeof amount === 'string' ? amount : '';
+  let reply: unknown;
+  try {
+    reply = await addPayment(serviceType, price, transactionIdOf(payLink) ?? '', token);
+  } catch (error) {
+    setBusy(false);
+    if (failureStatus(error) !== 401) onFailure?.(error);
+    return false;
+  }
+  setBusy(false);
+  if (field(reply, 'status') !== true) return false;
+  try {
+    await Linking.openURL(payLink);
+  } catch {
+    // No browser took the link: the payment stays pending, as when the subscriber turns back.
+    return false;
+  }
+  return true;
+}
