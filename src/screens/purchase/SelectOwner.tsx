@@ -1,0 +1,325 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { checkPhoneNumber, getSimType } from '../../api/endpoints';
+import { asText, field, statusCodeOf } from '../../api/read';
+import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
+import { palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { TapHandler } from '../../components/TapHandler';
+import { selectUser, useAppSelector } from '../../store';
+
+export type OwnerChoice = 'me' | 'others';
+export type CheckState = 'inquery' | 'loading' | 'success' | 'fail';
+
+export type OwnerPanelProps = {
+  /** The number to serve: the active number on "me", the verified number after a verification. */
+  onNumberChange: (number: string) => void;
+  /** Whether the host may go on: false while an unverified other number is in play. */
+  onChangeScreenStatus: (status: boolean) => void;
+};
+
+export type BillOwnerPanelProps = OwnerPanelProps & {
+  /** The verified number is no permanent line, or its SIM type could not be read. */
+  onChangeStatus: (status: 'fail') => void;
+};
+
+type Variant = { others: string; me: string; permanentOnly: boolean };
+
+const BUY: Omit<Variant, 'permanentOnly'> = {
+  others: 'خریـــد بـــرای دیــــگران',
+  me: 'خریـــد بـــرای خودم',
+};
+
+const VARIANTS = {
+  charge: { ...BUY, permanentOnly: false },
+  package: { ...BUY, permanentOnly: false },
+  bill: { others: 'پرداخت بـــرای دیــــگران', me: 'پرداخت بـــرای خودم', permanentOnly: true },
+} satisfies Record<string, Variant>;
+
+const PERMANENT = 'دائمی';
+
+/** A permanent line's SIM type mentions "دائمی"; the description may be one text or a list. */
+export function isPermanentSimType(descriptions: unknown): boolean {
+  const texts = Array.isArray(descriptions) ? descriptions : [descriptions];
+  return texts.some((text) => asText(text).includes(PERMANENT));
+}
+
+/** The dialog text for a failed number check; a refusal (4) has none: the red box says it. */
+export function checkFailureText(error: unknown): string | undefined {
+  switch (statusCodeOf(error)) {
+    case 4:
+      return undefined;
+    case -1:
+      return 'خطای سرور';
+    default:
+      return 'خطای ارتباط سرور';
+  }
+}
+
+function OwnerPanel({
+  variant,
+  onNumberChange,
+  onChangeScreenStatus,
+  onChangeStatus,
+}: OwnerPanelProps & {
+  variant: keyof typeof VARIANTS;
+  onChangeStatus?: (status: 'fail') => void;
+}) {
+  const navigation = useNavigation();
+  const { token, userData } = useAppSelector(selectUser);
+  const activeNumber = userData.mobileNumber;
+  const labels = VARIANTS[variant];
+
+  const [owner, setOwner] = useState<OwnerChoice>('me');
+  const [checkState, setCheckState] = useState<CheckState>('inquery');
+  const [typedNumber, setTypedNumber] = useState(activeNumber);
+
+  // Answers arrive after renders: they must reach the host's current callbacks, and know whether
+  // "me" has been chosen meanwhile.
+  const host = useRef({ onNumberChange, onChangeScreenStatus, onChangeStatus });
+  const ownerNow = useRef(owner);
+  useEffect(() => {
+    host.current = { onNumberChange, onChangeScreenStatus, onChangeStatus };
+  });
+
+  const handleChooseOwner = (choice: OwnerChoice) => {
+    ownerNow.current = choice;
+    setOwner(choice);
+    if (choice === 'me') {
+      host.current.onNumberChange(activeNumber);
+      host.current.onChangeScreenStatus(true);
+    } else {
+      setCheckState('inquery');
+      host.current.onChangeScreenStatus(false);
+    }
+  };
+
+  const handleChangeNumber = (text: string) => {
+    setTypedNumber(text);
+    setCheckState('inquery');
+    host.current.onChangeScreenStatus(false);
+  };
+
+  const handleCheckNumber = async () => {
+    const number = typedNumber;
+    setCheckState('loading');
+
+    // An answer that arrives after "me" was chosen must not aim the host at the other number, nor
+    // stop it: it only settles the box, which "others" resets anyway.
+    const stillOthers = () => ownerNow.current === 'others';
+    const fail = ({ billFailed = false } = {}) => {
+      setCheckState('fail');
+      if (!stillOthers()) return false;
+      if (billFailed) host.current.onChangeStatus?.('fail');
+      host.current.onChangeScreenStatus(false);
+      return true;
+    };
+    const succeed = () => {
+      setCheckState('success');
+      if (!stillOthers()) return;
+      host.current.onChangeScreenStatus(true);
+      host.current.onNumberChange(number);
+    };
+
+    let reply: unknown;
+    try {
+      reply = await checkPhoneNumber(number, token.accessToken);
+    } catch (error) {
+      const text = checkFailureText(error);
+      if (fail() && text) navigation.navigate('ModalInfo', { title: 'خطا', text });
+      return;
+    }
+    if (field(reply, 'status') !== true) {
+      fail();
+      return;
+    }
+    if (!labels.permanentOnly) {
+      succeed();
+      return;
+    }
+
+    let simType: unknown;
+    try {
+      simType = await getSimType(number, token.accessToken);
+    } catch {
+      // A session end is handled by the request's own policy.
+      fail({ billFailed: true });
+      return;
+    }
+    if (isPermanentSimType(field(field(simType, 'result'), 'descriptions'))) succeed();
+    else fail({ billFailed: true });
+  };
+
+  return (
+    <View style={styles.panel} testID="owner-panel">
+      <View style={styles.choices}>
+        <OwnerCheckBox
+          label={labels.others}
+          checked={owner === 'others'}
+          onPress={() => handleChooseOwner('others')}
+        />
+        <OwnerCheckBox
+          label={labels.me}
+          checked={owner === 'me'}
+          onPress={() => handleChooseOwner('me')}
+        />
+      </View>
+      {owner === 'me' ? (
+        <AppText style={styles.activeNumber} testID="owner-active-number">
+          {activeNumber}
+        </AppText>
+      ) : (
+        <View style={styles.others}>
+          <AppText style={styles.title}>
+            شـــماره مشتـــــرک مورد نظـــــر را وارد نماییــــد
+          </AppText>
+          <View style={styles.numberRow}>
+            <View style={styles.field}>
+              <AppTextInput
+                defaultValue={typedNumber}
+                onChangeText={handleChangeNumber}
+                keyboardType="number-pad"
+                textAlign="right"
+                placeholder="09999XXXXXX"
+                accessibilityLabel="شماره مشترک"
+                testID="owner-number"
+              />
+            </View>
+            <StatusBox state={checkState} onPress={handleCheckNumber} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void }) {
+  switch (state) {
+    case 'inquery':
+      return (
+        <TapHandler
+          style={[styles.status, { backgroundColor: STATUS_BLUE }]}
+          onPress={onPress}
+          accessibilityLabel="استعلام"
+          testID="owner-status"
+        >
+          <AppText style={styles.statusText}>استعلام</AppText>
+        </TapHandler>
+      );
+    case 'loading':
+      return (
+        <View
+          style={[styles.status, { backgroundColor: STATUS_BLUE }]}
+          accessibilityLabel="در حال استعلام"
+          testID="owner-status"
+        >
+          <ActivityIndicator size="small" color="#ffffff" />
+        </View>
+      );
+    case 'success':
+      return (
+        <View style={[styles.status, { backgroundColor: STATUS_GREEN }]} testID="owner-status">
+          <AppText style={styles.statusText}>معتبر</AppText>
+        </View>
+      );
+    case 'fail':
+      return (
+        <View style={[styles.status, { backgroundColor: STATUS_RED }]} testID="owner-status">
+          <AppText style={styles.statusText}>نا معتبر</AppText>
+        </View>
+      );
+  }
+}
+
+function OwnerCheckBox({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TapHandler
+      style={styles.choice}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && (
+          <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
+            <Path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              stroke={palette.primary}
+              strokeWidth={3.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </Svg>
+        )}
+      </View>
+      <AppText style={styles.choiceLabel}>{label}</AppText>
+    </TapHandler>
+  );
+}
+
+export const SelectChargeOwner = (props: OwnerPanelProps) => (
+  <OwnerPanel variant="charge" {...props} />
+);
+
+export const SelectPackageOwner = (props: OwnerPanelProps) => (
+  <OwnerPanel variant="package" {...props} />
+);
+
+export const SelectBillOwner = (props: BillOwnerPanelProps) => (
+  <OwnerPanel variant="bill" {...props} />
+);
+
+// Darker than the palette's blue, green and red so that white text on them stays readable.
+const STATUS_BLUE = palette.primary;
+const STATUS_GREEN = '#00796b';
+const STATUS_RED = '#c62828';
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: '#ffffff' },
+  choiceLabel: { color: '#ffffff', fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+  activeNumber: {
+    color: '#ffffff',
+    fontSize: 26,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    textAlign: 'center',
+    letterSpacing: 2,
+  },
+  others: { gap: 8 },
+  title: { color: '#ffffff', fontSize: 12, textAlign: 'right' },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1 },
+  status: {
+    width: 84,
+    height: 40,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusText: { color: '#ffffff', fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+});
