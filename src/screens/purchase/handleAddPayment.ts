@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
 import { addPayment } from '../../api/endpoints';
-import { failureStatus, field } from '../../api/read';
+import { field } from '../../api/read';
+import { isSessionEnd } from '../../api/sessionEnd';
 import type { PaymentServiceType } from '../../api/types';
 
 const MARK = 'pt=';
@@ -59,7 +60,7 @@ export async function handleAddPayment({
     reply = await addPayment(serviceType, price, transactionIdOf(payLink) ?? '', token);
   } catch (error) {
     setBusy(false);
-    if (failureStatus(error) !== 401) onFailure?.(error);
+    if (!isSessionEnd(error)) onFailure?.(error);
     return false;
   }
   setBusy(false);
