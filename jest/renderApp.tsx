@@ -5,7 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes, navigationRef } from '../src/app/AppRoutes';
 import { ColorsProvider } from '../src/components/colors';
-import { makeStore } from '../src/store';
+import type { DrawerParamList, MainRoutesParamList } from '../src/app/navigation/types';
+import {
+  makeStore,
+  setUserLogin,
+  setUserProfile,
+  setUserSim,
+  type AppStore,
+  type SimRecord,
+} from '../src/store';
 
 type Persistor = ReturnType<typeof makeStore>['persistor'];
 const livePersistors: Persistor[] = [];
@@ -29,7 +37,7 @@ export async function renderApp({
   initialState,
   strict = false,
 }: {
-  prepare?: (store: ReturnType<typeof makeStore>['store']) => void;
+  prepare?: (store: AppStore) => void;
   initialState?: InitialState;
   /** Run under StrictMode, whose doubled effects must not double a screen's requests. */
   strict?: boolean;
@@ -50,8 +58,63 @@ export async function renderApp({
   return { ...screen, store, persistor, navigation: navigationRef };
 }
 
+export type App = Awaited<ReturnType<typeof renderApp>>;
+
+/** The screen the app shows: the focused route, however deeply nested. */
+export const route = (app: App) => app.navigation.getCurrentRoute()?.name;
+
+/** The number a signed-in test user is logged in with, and its tokens. */
+export const SIGNED_IN = { accessToken: 'AT', refreshToken: 'RT', mobileNumber: '09990000001' };
+
+export type SignedInOptions = {
+  /** The profile's SIM type ('N' for a natural person's line). */
+  simType?: string;
+  /** The profile's customer type. */
+  customerType?: string;
+  /** The stored SIM list; the first number is the active one. */
+  sims?: SimRecord[];
+  /** Further profile fields. */
+  profile?: Parameters<typeof setUserProfile>[0];
+};
+
+/**
+ * Stores what the start-up screen leaves behind for a natural person: the tokens, the active number
+ * (the first of `sims`), the profile with its SIM and customer types, and the SIM list.
+ */
+export const signIn =
+  ({
+    simType = 'N',
+    customerType = 'real',
+    sims = [{ msisdn: SIGNED_IN.mobileNumber }],
+    profile,
+  }: SignedInOptions = {}) =>
+  (store: AppStore) => {
+    store.dispatch(
+      setUserLogin({ ...SIGNED_IN, mobileNumber: sims[0]?.msisdn ?? SIGNED_IN.mobileNumber }),
+    );
+    store.dispatch(
+      setUserProfile({ simType, customerType, nationalCode: '0071234561', ...profile }),
+    );
+    store.dispatch(setUserSim({ userSim: sims }));
+  };
+
+/** Renders the app signed in (see `signIn`), open on a drawer screen (the dashboard by default). */
+export function renderSignedIn<Screen extends keyof DrawerParamList = 'Dashboard'>(
+  options: SignedInOptions & {
+    screen?: Screen;
+    params?: DrawerParamList[Screen];
+    strict?: boolean;
+  } = {},
+) {
+  const { screen = 'Dashboard' as Screen, params, strict, ...session } = options;
+  return renderApp({ strict, prepare: signIn(session), initialState: drawerState(screen, params) });
+}
+
 /** Opens MainRoutes on a drawer screen, the way the start-up screen leaves the app. */
-export function drawerState(screen: string, params?: object): InitialState {
+export function drawerState<Screen extends keyof DrawerParamList>(
+  screen: Screen,
+  params?: DrawerParamList[Screen],
+): InitialState {
   return {
     routes: [
       {
@@ -65,7 +128,10 @@ export function drawerState(screen: string, params?: object): InitialState {
 }
 
 /** Opens MainRoutes on one of its own screens (the login, a payment return). */
-export function mainState(screen: string, params?: object): InitialState {
+export function mainState<Screen extends keyof MainRoutesParamList>(
+  screen: Screen,
+  params?: MainRoutesParamList[Screen],
+): InitialState {
   return {
     routes: [{ name: 'MainRoutes', state: { routes: [{ name: screen, params }] } }],
   } as InitialState;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, requests, sent } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderApp, route } from '../../../jest/renderApp';
+import { until } from '../../../jest/wait';
 import { API } from '../../api/constants';
 import {
   type makeStore,
@@ -16,7 +17,6 @@ import {
 
 type Made = ReturnType<typeof makeStore>;
 type Store = Made['store'];
-type App = Awaited<ReturnType<typeof renderApp>>;
 
 const NO_RESPONSE = 'پاسخی از سرور دریافت نشد';
 
@@ -53,22 +53,9 @@ function answerDashboard() {
   answer('get', API.GET_BILL, { errCode: 0, result: {} });
 }
 
-const route = (app: App) => app.navigation.getCurrentRoute()?.name;
-
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Lets replies arrive and their handlers run (20 ms of real or fake time). */
-const settle = () =>
-  act(async () => {
-    if (jest.isMockFunction(setTimeout)) await jest.advanceTimersByTimeAsync(20);
-    else await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 50 && !condition(); i++) await settle();
-}
 
 describe('Splash without a session', () => {
   it('shows the logo and spinner for 1500 ms, then opens the login without any request', async () => {
@@ -104,7 +91,6 @@ describe('Splash with a session', () => {
     });
     await until(() => route(app) === 'Dashboard');
 
-    expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_PROFILE)).toHaveLength(1);
     const [request] = sent(API.GET_PROFILE);
     expect(request.method).toBe('GET');
@@ -141,7 +127,6 @@ describe('Splash with a session', () => {
     });
     await until(() => route(app) === 'Dashboard');
 
-    expect(route(app)).toBe('Dashboard');
     const simRequests = sent(API.GET_SIM_BY_ID);
     expect(simRequests).toHaveLength(1);
     expect(simRequests[0].method).toBe('GET');
@@ -164,7 +149,6 @@ describe('Splash with a session', () => {
     });
     await until(() => route(app) === 'Dashboard');
 
-    expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_SIM_BY_ID)).toEqual([]);
     expect(selectProfile(app.store.getState())).toMatchObject({
       customerType: 'real',
@@ -193,7 +177,6 @@ describe('Splash with a session', () => {
     const app = await renderApp({ prepare: login, strict: true });
     await until(() => route(app) === 'Dashboard');
 
-    expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_PROFILE)).toHaveLength(1);
     expect(sent(API.GET_SIM_BY_ID)).toHaveLength(1);
   });
@@ -261,7 +244,6 @@ describe('Splash when the restore fails', () => {
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     await until(() => route(app) === 'Dashboard');
 
-    expect(route(app)).toBe('Dashboard');
     expect(sent(API.GET_PROFILE)).toHaveLength(2);
     expect(sent(API.GET_SIM_BY_ID)).toHaveLength(2);
     expect(selectAllSim(app.store.getState())).toEqual(SIMS);

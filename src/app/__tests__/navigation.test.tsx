@@ -1,12 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { drawerState, renderApp } from '../../../jest/renderApp';
 import { answer } from '../../../jest/http';
+import { renderApp, renderSignedIn, type App } from '../../../jest/renderApp';
+import { until } from '../../../jest/wait';
 import { API } from '../../api';
-import { setUserLogin } from '../../store';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
 
 const mainRouteNames = (app: App) => {
   const root = app.navigation.getRootState();
@@ -25,11 +23,7 @@ describe('navigating by name', () => {
   });
 
   const openDialogOverDashboard = async () => {
-    const app = await renderApp({
-      prepare: (store) =>
-        store.dispatch(setUserLogin({ accessToken: 'a', refreshToken: 'r', mobileNumber: '0999' })),
-      initialState: drawerState('Dashboard'),
-    });
+    const app = await renderSignedIn();
     await go(app, 'ModalInfo', { text: 'x' });
     expect(mainRouteNames(app)).toEqual(['drawer', 'ModalInfo']);
     return app;
@@ -69,8 +63,7 @@ describe('deep links', () => {
     async (path, mainRoute, screen, params) => {
       jest.mocked(Linking.getInitialURL).mockResolvedValue(`app://myVelmora/${path}`);
       const app = await renderApp();
-      await act(async () => {});
-      expect(routeTree(app)).toEqual([['MainRoutes'], [mainRoute]]);
+      await until(() => expect(routeTree(app)).toEqual([['MainRoutes'], [mainRoute]]));
       const current = app.navigation.getCurrentRoute();
       expect(current?.name).toBe(screen);
       // Without the segment no resNum is given (the key may be there, holding nothing).
@@ -81,11 +74,7 @@ describe('deep links', () => {
   it('a payment link arriving while the app runs opens its screen above the open one', async () => {
     answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
     answer('get', API.GET_BILL, { errCode: 0, result: {} });
-    const app = await renderApp({
-      prepare: (store) =>
-        store.dispatch(setUserLogin({ accessToken: 'a', refreshToken: 'r', mobileNumber: '0999' })),
-      initialState: drawerState('Dashboard'),
-    });
+    const app = await renderSignedIn();
     const listen = jest
       .mocked(Linking.addEventListener)
       .mock.calls.filter(([type]) => type === 'url');

@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { answer, dropConnection, requests, sent } from '../../../../jest/http';
-import { mainState, renderApp } from '../../../../jest/renderApp';
+import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
 
 const PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
 const EMPTY_NUMBER = 'شماره تلفن نمیتواند خالی باشد';
@@ -15,7 +13,6 @@ const PASS_WAY = 'ورود با رمز عبور ولمورا';
 const OTP_WAY = 'ورود با رمز یکبار مصرف';
 
 const openLogin = () => renderApp({ initialState: mainState('Login') });
-const route = (app: App) => app.navigation.getCurrentRoute();
 const phoneField = () => screen.getByPlaceholderText(PLACEHOLDER);
 const typePhone = (text: string) => fireEvent.changeText(phoneField(), text);
 const button = (name: string) => screen.getByRole('button', { name });
@@ -61,7 +58,7 @@ describe('number entry', () => {
       expect(screen.getByText(EMPTY_NUMBER)).toBeTruthy();
       expect(phoneField()).toHaveStyle({ borderWidth: 2, borderColor: '#F6F704' });
       expect(button(title)).toBeDisabled();
-      expect(route(app)?.name).toBe('Login');
+      expect(route(app)).toBe('Login');
       expect(requests).toHaveLength(0);
 
       typePhone('a');
@@ -101,7 +98,7 @@ describe('choice of way', () => {
     typePhone('0999 000 0001');
     fireEvent.press(way(PASS_WAY));
     await press(PASS_BUTTON);
-    expect(route(app)).toMatchObject({
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'LoginWithPassword',
       params: { phone: '09990000001' },
     });
@@ -133,7 +130,7 @@ describe('code request', () => {
     await act(async () => release());
     await act(async () => {});
     expect(sent(API.SEND_OTP)).toHaveLength(1);
-    expect(route(app)).toMatchObject({
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'ModalOtp',
       params: {
         phoneNumber: '09990000001',
@@ -167,12 +164,12 @@ describe('code request', () => {
     answer('post', API.SEND_OTP, body, { status });
     typePhone('09121234567');
     await press(OTP_BUTTON);
-    expect(route(app)?.name).toBe('ModalInfo');
+    expect(route(app)).toBe('ModalInfo');
     expect(screen.getByText('خطا')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
 
     fireEvent.press(button('تایید'));
-    expect(route(app)?.name).toBe('Login');
+    expect(route(app)).toBe('Login');
     expect(button(OTP_BUTTON)).toBeEnabled();
   });
 
@@ -181,7 +178,7 @@ describe('code request', () => {
     dropConnection('post', API.SEND_OTP);
     typePhone('09990000001');
     await press(OTP_BUTTON);
-    expect(route(app)?.name).toBe('ModalInfo');
+    expect(route(app)).toBe('ModalInfo');
     expect(screen.getByText('خطای ارتباط با سرور')).toBeTruthy();
   });
 
@@ -190,7 +187,7 @@ describe('code request', () => {
     answer('post', API.SEND_OTP, { statusCode: 2, status: false, message: 'x' });
     typePhone('09990000001');
     await press(OTP_BUTTON);
-    expect(route(app)?.name).toBe('Login');
+    expect(route(app)).toBe('Login');
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     await press(OTP_BUTTON);
     expect(sent(API.SEND_OTP)).toHaveLength(2);

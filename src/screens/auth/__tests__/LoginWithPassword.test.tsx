@@ -3,11 +3,9 @@ import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
-import { mainState, renderApp } from '../../../../jest/renderApp';
+import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import { selectUser } from '../../../store';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
 
 const PHONE = '09990000001';
 const EMPTY = 'این فیلد نمیتواند خالی باشد';
@@ -15,7 +13,6 @@ const WRONG = 'لطفا عبارت را به درستی وارد کنید';
 const CHALLENGE_PLACEHOLDER = 'عبارت درج شده را وارد نمایید';
 const PASSWORD_PLACEHOLDER = 'رمز عبور خود را وارد نمایید';
 
-const route = (app: App) => app.navigation.getCurrentRoute();
 const flush = () => act(async () => {});
 const loginButton = () => screen.getByRole('button', { name: 'ورود' });
 const typeChallenge = (text: string) =>
@@ -42,7 +39,7 @@ async function openForm(
   fireEvent.press(screen.getByRole('checkbox', { name: 'ورود با رمز عبور ولمورا' }));
   fireEvent.press(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
   await flush();
-  expect(route(app)?.name).toBe('LoginWithPassword');
+  expect(route(app)).toBe('LoginWithPassword');
   return app;
 }
 
@@ -87,7 +84,7 @@ describe('opening', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', query: [] });
     expect(requests[0].headers.authorization).toBeUndefined();
-    expect(route(app)?.params).toEqual({ phone: PHONE });
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ phone: PHONE });
   });
 
   it.each([
@@ -108,7 +105,7 @@ describe('opening', () => {
     expect(screen.getByPlaceholderText(PASSWORD_PLACEHOLDER)).toHaveProp('secureTextEntry', true);
 
     fireEvent.press(screen.getByLabelText('بازگشت'));
-    expect(route(app)?.name).toBe('Login');
+    expect(route(app)).toBe('Login');
   });
 });
 
@@ -260,7 +257,7 @@ describe('login', () => {
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
     });
     expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
-    expect(route(app)?.name).toBe('Splash');
+    expect(route(app)).toBe('Splash');
     await flush();
   });
 
@@ -274,12 +271,12 @@ describe('login', () => {
     );
     const before = challenge();
     await submitValid();
-    expect(route(app)?.name).toBe('ModalInfo');
+    expect(route(app)).toBe('ModalInfo');
     expect(screen.getByText('خطا')).toBeTruthy();
     expect(screen.getByText('شماره همراه یا رمز عبور اشتباه است')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
-    expect(route(app)?.name).toBe('LoginWithPassword');
+    expect(route(app)).toBe('LoginWithPassword');
     expect(challenge()).not.toBe(before);
     expect(screen.getByPlaceholderText(PASSWORD_PLACEHOLDER)).toHaveProp(
       'defaultValue',
@@ -299,7 +296,7 @@ describe('login', () => {
     reply();
     const before = challenge();
     await submitValid();
-    expect(route(app)?.name).toBe('LoginWithPassword');
+    expect(route(app)).toBe('LoginWithPassword');
     expect(challenge()).not.toBe(before);
     expect(screen.queryByText('x')).toBeNull();
     expect(loginButton()).toBeEnabled();
@@ -313,7 +310,7 @@ describe('login', () => {
     answer('post', API.LOGIN_WITH_PASS_2, body);
     const before = challenge();
     await submitValid();
-    expect(route(app)?.name).toBe('LoginWithPassword');
+    expect(route(app)).toBe('LoginWithPassword');
     expect(challenge()).toBe(before);
     expect(screen.queryByText('x')).toBeNull();
     expect(app.store.getState().user.token.refreshToken).toBe('');

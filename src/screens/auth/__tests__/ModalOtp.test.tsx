@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
-import { mainState, renderApp } from '../../../../jest/renderApp';
+import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import { palette } from '../../../components/colors';
 import { selectUser } from '../../../store';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
 
 const PHONE = '09990000001';
 const RESEND = 'دریافت مجدد کد فعال سازی';
 const CHANGE_NUMBER = 'تغییر شماره تلفن';
 
-const route = (app: App) => app.navigation.getCurrentRoute();
 const codeField = () => screen.getByLabelText('کد یکبار مصرف');
 const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
 const confirm = () => screen.getByRole('button', { name: 'ورود' });
@@ -35,7 +32,7 @@ async function openDialog() {
   fireEvent.changeText(screen.getByPlaceholderText('شماره تلفن ولمورا - 09999XXXXXX'), PHONE);
   fireEvent.press(screen.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }));
   await flush();
-  expect(route(app)?.name).toBe('ModalOtp');
+  expect(route(app)).toBe('ModalOtp');
   return app;
 }
 
@@ -98,7 +95,7 @@ describe('code dialog', () => {
   it('ignores taps around its card', async () => {
     const app = await openDialog();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(route(app)?.name).toBe('ModalOtp');
+    expect(route(app)).toBe('ModalOtp');
   });
 });
 
@@ -124,7 +121,7 @@ describe('countdown', () => {
     const app = await openDialog();
     await runOutCountdown();
     fireEvent.press(screen.getByRole('link', { name: CHANGE_NUMBER }));
-    expect(route(app)?.name).toBe('Login');
+    expect(route(app)).toBe('Login');
     expect(screen.getByPlaceholderText('شماره تلفن ولمورا - 09999XXXXXX')).toHaveProp(
       'value',
       PHONE,
@@ -170,7 +167,7 @@ describe('resend', () => {
     reply();
     fireEvent.press(screen.getByRole('link', { name: RESEND }));
     await flush();
-    expect(route(app)?.name).toBe('ModalOtp');
+    expect(route(app)).toBe('ModalOtp');
     expect(screen.getByRole('link', { name: RESEND })).toBeEnabled();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(sent(API.SEND_OTP)).toHaveLength(2);
@@ -233,7 +230,7 @@ describe('code check', () => {
     reply();
     typeCode('1234');
     await pressConfirm();
-    expect(route(app)?.name).toBe('ModalOtp');
+    expect(route(app)).toBe('ModalOtp');
     expect(screen.queryByText('x')).toBeNull();
     expect(confirm()).toBeEnabled();
     expect(codeField()).toHaveProp('value', '1234');
@@ -262,7 +259,7 @@ describe('code check', () => {
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
     });
     expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
-    expect(route(app)?.name).toBe('Splash');
+    expect(route(app)).toBe('Splash');
     await flush();
   });
 
@@ -271,7 +268,7 @@ describe('code check', () => {
     answer('post', API.VALIDATION_OPT, { statusCode: 0, data: null });
     typeCode('1234');
     await pressConfirm();
-    expect(route(app)?.name).toBe('ModalOtp');
+    expect(route(app)).toBe('ModalOtp');
     expect(app.store.getState().user.token.refreshToken).toBe('');
   });
 });

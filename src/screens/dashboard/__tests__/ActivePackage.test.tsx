@@ -6,29 +6,15 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { API } from '../../../api';
-import { setUserLogin, type AppStore } from '../../../store';
-import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { balanceRecord, GB } from '../../../../jest/balances';
 import { answer, sent } from '../../../../jest/http';
+import { renderSignedIn, SIGNED_IN } from '../../../../jest/renderApp';
+import { until } from '../../../../jest/wait';
+import { API } from '../../../api';
 
-const GB = 1048576;
-const PHONE = '09990000001';
+const PHONE = SIGNED_IN.mobileNumber;
 
 type Page = 'ActivePackageSms' | 'ActivePackcageInternet' | 'ActivePackageCall';
-
-const login = (store: AppStore) =>
-  store.dispatch(
-    setUserLogin({ accessToken: 'access-1', refreshToken: 'refresh-1', mobileNumber: PHONE }),
-  );
-
-/** A balance record as the operator sends it: amounts negative, dates as local date-time texts. */
-const record = (
-  BalanceType: string,
-  init: number,
-  left: number,
-  EffDate = '2024-03-01 10:00:00',
-  ExpDate = '2024-03-31 10:00:00',
-) => ({ BalanceType, UnitType: '4', InitBal: -init, BalanceValue: -left, EffDate, ExpDate });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local date-time `hours` from now, in the backend's text form. */
@@ -39,12 +25,13 @@ const hoursFromNow = (hours: number) => {
   )}:${pad(d.getSeconds())}`;
 };
 
+const loaded = () =>
+  until(() => screen.queryByTestId('active-package-loading') === null, 'the balances to load');
+
+/** Opens the screen on `page` and waits for the balances reply to be handled. */
 async function openActivePackage(page: Page = 'ActivePackcageInternet') {
-  const app = await renderApp({
-    prepare: login,
-    initialState: drawerState('ActivePackage', { page }),
-  });
-  await act(async () => {});
+  const app = await renderSignedIn({ screen: 'ActivePackage', params: { page } });
+  await loaded();
   return app;
 }
 
@@ -58,14 +45,14 @@ const ringValue = (ring: ReturnType<typeof screen.getByTestId>) =>
 
 describe('ActivePackage', () => {
   it('loads the balances of the active number once and opens on the named tab', async () => {
-    answer('get', API.GET_REMAIN, { errCode: 0, result: [record('7', 2 * GB, GB)] });
+    answer('get', API.GET_REMAIN, { errCode: 0, result: [balanceRecord('7', 2 * GB, GB)] });
     const app = await openActivePackage('ActivePackcageInternet');
 
     const requests = sent(API.GET_REMAIN);
     expect(requests).toHaveLength(1);
     expect(requests[0].method).toBe('GET');
     expect(requests[0].query).toEqual([['phoneNumber', PHONE]]);
-    expect(requests[0].headers.authorization).toBe('Bearer access-1');
+    expect(requests[0].headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
 
     expect(app.navigation.getCurrentRoute()?.name).toBe('ActivePackcageInternet');
     expect(tab('اینترنت')).toBeSelected();
@@ -84,12 +71,12 @@ describe('ActivePackage', () => {
           release = () => resolve(Response.json({ errCode: 0, result: [] }));
         }),
     );
-    await openActivePackage();
+    await renderSignedIn({ screen: 'ActivePackage', params: { page: 'ActivePackcageInternet' } });
+    await until(() => sent(API.GET_REMAIN).length === 1, 'the balances request');
     expect(screen.getByTestId('active-package-loading')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     await act(async () => release());
-    await act(async () => {});
-    expect(screen.queryByTestId('active-package-loading')).toBeNull();
+    await loaded();
     expect(tab('اینترنت')).toBeSelected();
   });
 
@@ -98,7 +85,7 @@ describe('ActivePackage', () => {
     [
       'a 0.5 GB package in megabytes (× 1000, not 1024)',
       'ActivePackcageInternet',
-      record('7', 0.5 * GB, 283116),
+      balanceRecord('7', 0.5 * GB, 283116),
       'بسته اینترنت 30 روزه 500 مگابایت',
       '270 مگابایت باقی مانده از 500 مگابایت',
       54,
@@ -106,7 +93,7 @@ describe('ActivePackage', () => {
     [
       'a package of exactly 1 GB in megabytes',
       'ActivePackcageInternet',
-      record('6', GB, 0.5 * GB),
+      balanceRecord('6', GB, 0.5 * GB),
       'بسته اینترنت شبانه 30 روزه 1000 مگابایت',
       '500 مگابایت باقی مانده از 1000 مگابایت',
       50,
@@ -114,7 +101,7 @@ describe('ActivePackage', () => {
     [
       'a 1.4 GB package named after its rounded size, its ring exact',
       'ActivePackcageInternet',
-      record('13', 1468006, 734003),
+      balanceRecord('13', 1468006, 734003),
       'بسته اینترنت هدیه 30 روزه 1000 مگابایت',
       '700 مگابایت باقی مانده از 1400 مگابایت',
       50,
@@ -122,7 +109,7 @@ describe('ActivePackage', () => {
     [
       'a 1.6 GB package in gigabytes with two decimals',
       'ActivePackcageInternet',
-      record('16', 1677722, 838861),
+      balanceRecord('16', 1677722, 838861),
       ' بسته اینترنت آغازین 30 روزه 2 گیگابایت',
       '0.80 گیگابایت باقی مانده از 1.60 گیگابایت',
       50,
@@ -130,7 +117,7 @@ describe('ActivePackage', () => {
     [
       '6000 s with 1830 left: 100 minutes, 31 left (30.5 rounds up), drawn at 30.5 %',
       'ActivePackageCall',
-      record('2', 6000, 1830),
+      balanceRecord('2', 6000, 1830),
       'بسته مکالمه درون شبکه30 روزه 100دقیقه',
       '31 دقیقه باقی مانده از 100 دقیقه',
       30.5,
@@ -138,7 +125,7 @@ describe('ActivePackage', () => {
     [
       'an untouched call package drawn at 97 %',
       'ActivePackageCall',
-      record('9', 3000, 3000),
+      balanceRecord('9', 3000, 3000),
       'بسته مکالمه برون شبکه30 روزه 50دقیقه',
       '50 دقیقه باقی مانده از 50 دقیقه',
       97,
@@ -146,7 +133,7 @@ describe('ActivePackage', () => {
     [
       'a used-up SMS package drawn at 3 %',
       'ActivePackageSms',
-      record('3', 50, 0),
+      balanceRecord('3', 50, 0),
       'بسته پیامک30 روزه 50عدد',
       '0 عدد باقی مانده از 50 عدد',
       3,
@@ -154,7 +141,7 @@ describe('ActivePackage', () => {
     [
       'a package that started at nothing drawn as used up',
       'ActivePackageSms',
-      record('11', 0, 0),
+      balanceRecord('11', 0, 0),
       'بسته پیامک درون شبکه30 روزه 0عدد',
       '0 عدد باقی مانده از 0 عدد',
       3,
@@ -172,13 +159,13 @@ describe('ActivePackage', () => {
     answer('get', API.GET_REMAIN, {
       errCode: 0,
       result: [
-        { ...record('1', 0, 5000), UnitType: '1' },
-        record('24', 3 * GB, GB),
-        record('2', 600, 300),
-        record('99', 100, 50),
-        record('7', 5 * GB, 2 * GB),
-        record('18', 20, 10),
-        { ...record('3', 40, 10), BalanceType: 3 },
+        { ...balanceRecord('1', 0, 5000), UnitType: '1' },
+        balanceRecord('24', 3 * GB, GB),
+        balanceRecord('2', 600, 300),
+        balanceRecord('99', 100, 50),
+        balanceRecord('7', 5 * GB, 2 * GB),
+        balanceRecord('18', 20, 10),
+        { ...balanceRecord('3', 40, 10), BalanceType: 3 },
       ],
     });
     await openActivePackage();
@@ -205,9 +192,9 @@ describe('ActivePackage', () => {
     answer('get', API.GET_REMAIN, {
       errCode: 0,
       result: [
-        record('7', GB, GB, '2023-05-14 08:05:09', '2023-06-13 08:05:09'),
-        record('7', GB, GB, hoursFromNow(-100), hoursFromNow(36)),
-        record('7', GB, GB, hoursFromNow(-100), hoursFromNow(-36)),
+        balanceRecord('7', GB, GB, { from: '2023-05-14 08:05:09', to: '2023-06-13 08:05:09' }),
+        balanceRecord('7', GB, GB, { from: hoursFromNow(-100), to: hoursFromNow(36) }),
+        balanceRecord('7', GB, GB, { from: hoursFromNow(-100), to: hoursFromNow(-36) }),
       ],
     });
     await openActivePackage();
@@ -225,7 +212,7 @@ describe('ActivePackage', () => {
   it('leaves out the days of a package whose dates cannot be read', async () => {
     answer('get', API.GET_REMAIN, {
       errCode: 0,
-      result: [record('2', 600, 60, 'soon', '2024-02-30 10:00:00')],
+      result: [balanceRecord('2', 600, 60, { from: 'soon', to: '2024-02-30 10:00:00' })],
     });
     await openActivePackage('ActivePackageCall');
     const card = within(pageOf('ActivePackageCall').getByTestId('active-package-card'));
@@ -236,8 +223,8 @@ describe('ActivePackage', () => {
 
   it.each([
     ['an empty list', []],
-    ['a list holding only the credit', [{ ...record('1', 0, 5000), UnitType: '1' }]],
-    ['a single record', record('7', GB, GB)],
+    ['a list holding only the credit', [{ ...balanceRecord('1', 0, 5000), UnitType: '1' }]],
+    ['a single record', balanceRecord('7', GB, GB)],
   ])('with %s every tab says there is no active package', async (_case, result) => {
     answer('get', API.GET_REMAIN, { errCode: 0, result });
     await openActivePackage();
@@ -272,11 +259,11 @@ describe('ActivePackage', () => {
     answer(
       'get',
       API.GET_REMAIN,
-      { errCode: 0, result: [record('7', 2 * GB, GB)] },
+      { errCode: 0, result: [balanceRecord('7', 2 * GB, GB)] },
       { once: true },
     );
     const app = await openActivePackage('ActivePackcageInternet');
-    answer('get', API.GET_REMAIN, { errCode: 0, result: [record('2', 600, 300)] });
+    answer('get', API.GET_REMAIN, { errCode: 0, result: [balanceRecord('2', 600, 300)] });
 
     await act(async () =>
       app.navigation.navigate('MainRoutes', {
@@ -284,14 +271,15 @@ describe('ActivePackage', () => {
         params: { screen: 'ActivePackage', params: { page: 'ActivePackageCall' } },
       }),
     );
-    await act(async () => {});
+    await until(() =>
+      expect(
+        pageOf('ActivePackageCall').getByText('بسته مکالمه درون شبکه30 روزه 10دقیقه'),
+      ).toBeTruthy(),
+    );
 
     expect(sent(API.GET_REMAIN)).toHaveLength(2);
     expect(app.navigation.getCurrentRoute()?.name).toBe('ActivePackageCall');
     expect(tab('مکالمه')).toBeSelected();
-    expect(
-      pageOf('ActivePackageCall').getByText('بسته مکالمه درون شبکه30 روزه 10دقیقه'),
-    ).toBeTruthy();
     fireEvent.press(tab('اینترنت'));
     expect(
       pageOf('ActivePackcageInternet').getByText('شمـــــا هیچ بسته فعالی ندارید'),

@@ -1,71 +1,35 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { balanceRecord, GB } from '../../../../jest/balances';
 import { answer, dropConnection, requests, sent } from '../../../../jest/http';
-import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { renderSignedIn, route, SIGNED_IN, type App } from '../../../../jest/renderApp';
+import { until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
-import {
-  selectAllSim,
-  selectProfile,
-  selectUser,
-  setUserLogin,
-  setUserProfile,
-  setUserSim,
-} from '../../../store';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
+import { selectAllSim, selectProfile, selectUser } from '../../../store';
 
 const NUMBER = '09990000001';
 const SIMS = [{ msisdn: NUMBER }, { msisdn: '09990000002' }];
 const NO_PACKAGE = 'بسته فعالی\nندارید';
 
-async function openDashboard({ simType = 'N', customerType = 'real', strict = false } = {}) {
-  const app = await renderApp({
-    strict,
-    prepare: (store) => {
-      store.dispatch(setUserLogin({ accessToken: 'AT', refreshToken: 'RT', mobileNumber: NUMBER }));
-      store.dispatch(setUserProfile({ simType, customerType, nationalCode: '0071234561' }));
-      store.dispatch(setUserSim({ userSim: SIMS }));
-    },
-    initialState: drawerState('Dashboard'),
-  });
-  return app;
-}
+const openDashboard = ({ simType = 'N', customerType = 'real', strict = false } = {}) =>
+  renderSignedIn({ simType, customerType, sims: SIMS, strict });
 
 // Amounts are written in the device's number format; these expectations are those of an English one.
 beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
 
-const route = (app: App) => app.navigation.getCurrentRoute()?.name;
+const loaded = () =>
+  until(() => screen.queryByTestId('dashboard-loading') === null, 'the balances to load');
 
-/** Lets replies arrive and their handlers run. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 50 && !condition(); i++) await settle();
-}
-const loaded = () => until(() => screen.queryByTestId('dashboard-loading') === null);
-
-// Balance records as the operator sends them: amounts negative, in seconds, messages or 2^20 units.
-const GB = 1048576;
-const record = (
-  UnitType: string,
-  BalanceType: string | number,
-  InitBal: number,
-  BalanceValue: number,
-) => ({
-  UnitType,
-  BalanceType,
-  InitBal,
-  BalanceValue,
-  EffDate: '2024-01-01 00:00:00',
-  ExpDate: '2024-02-01 00:00:00',
-});
+// Balance records by group: data in gigabytes, messages, call seconds, rials.
 const data = (code: string, initGb: number, leftGb: number) =>
-  record('4', code, -initGb * GB, -leftGb * GB);
-const sms = (code: string, init: number, left: number) => record('3', code, -init, -left);
+  balanceRecord(code, initGb * GB, leftGb * GB);
+const sms = (code: string, init: number, left: number) =>
+  balanceRecord(code, init, left, { unit: '3' });
 const call = (code: string, initSeconds: number, leftSeconds: number) =>
-  record('2', code, -initSeconds, -leftSeconds);
-const rial = (rials: number, BalanceType: string | number = '1') =>
-  record('1', BalanceType, -rials, -rials);
+  balanceRecord(code, initSeconds, leftSeconds, { unit: '2' });
+const rial = (rials: number, code: string | number = '1') =>
+  balanceRecord(code, rials, rials, { unit: '1' });
 
 function answerBalances(result: unknown, bill: unknown = { errCode: 0, result: {} }) {
   answer('get', API.GET_REMAIN, { errCode: 0, result } as never);
@@ -120,7 +84,7 @@ describe('Dashboard balances', () => {
     const [remain] = sent(API.GET_REMAIN);
     expect(remain.method).toBe('GET');
     expect(remain.query).toEqual([['phoneNumber', NUMBER]]);
-    expect(remain.headers.authorization).toBe('Bearer AT');
+    expect(remain.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
     const [bill] = sent(API.GET_BILL);
     expect(bill.method).toBe('GET');
     expect(bill.query).toEqual([
@@ -128,7 +92,7 @@ describe('Dashboard balances', () => {
       ['Success', API.DEEP_LINK_SUCCESS],
       ['Fail', API.DEEP_LINK_FAIL],
     ]);
-    expect(bill.headers.authorization).toBe('Bearer AT');
+    expect(bill.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
   });
 
   it.each([
@@ -310,9 +274,8 @@ describe('Dashboard navigation', () => {
     const app = await openDashboard({ simType: 'Y' });
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await until(() => focusedRoutes(app).some((focused) => focused.name === screenName));
     const opened = focusedRoutes(app).find((focused) => focused.name === screenName);
-    expect(opened).toBeDefined();
     expect(opened?.params).toEqual(params);
   });
 
@@ -383,7 +346,7 @@ describe('Dashboard failures', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await restarts(app);
     // The session stays: the start-up screen reloads it.
-    expect(selectUser(app.store.getState()).token.refreshToken).toBe('RT');
+    expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
   });
 
   it('a refused balance request: the dialog only closes, and the balances can be asked again', async () => {
@@ -415,7 +378,6 @@ describe('Dashboard failures', () => {
     setUp();
     const app = await openDashboard();
     await until(() => route(app) === 'Splash');
-    expect(route(app)).toBe('Splash');
     expect(screen.queryByText('خطا')).toBeNull();
     const state = app.store.getState();
     expect(selectUser(state).token).toEqual({ accessToken: '', refreshToken: '' });

@@ -2,18 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { answer, sent } from '../../../../jest/http';
-import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { renderSignedIn, route, type App } from '../../../../jest/renderApp';
+import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 import { palette } from '../../../components/colors';
-import {
-  selectUser,
-  setUserLogin,
-  setUserProfile,
-  setUserSim,
-  type SimRecord,
-} from '../../../store';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
+import { selectUser, setUserSim, type SimRecord } from '../../../store';
 
 const FIRST = '09990000001';
 const SECOND = '09990000002';
@@ -41,12 +34,6 @@ const pressBack = () =>
     for (const listener of [...backListeners].reverse()) if (listener()) return;
   });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 50 && !condition(); i++) await settle();
-}
-
-const route = (app: App) => app.navigation.getCurrentRoute()?.name;
 const mainRoutes = (app: App) =>
   (app.navigation.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
 
@@ -57,17 +44,8 @@ function answerDashboard() {
 
 async function openDashboard(sims: SimRecord[] = SIMS) {
   answerDashboard();
-  const app = await renderApp({
-    prepare: (store) => {
-      store.dispatch(setUserLogin({ accessToken: 'AT', refreshToken: 'RT', mobileNumber: FIRST }));
-      store.dispatch(
-        setUserProfile({ simType: 'N', customerType: 'real', nationalCode: '0071234561' }),
-      );
-      store.dispatch(setUserSim({ userSim: sims }));
-    },
-    initialState: drawerState('Dashboard'),
-  });
-  await until(() => screen.queryByRole('button', { name: 'انتخاب شماره فعال' }) !== null);
+  const app = await renderSignedIn({ sims });
+  await screen.findByRole('button', { name: 'انتخاب شماره فعال' });
   return app;
 }
 
@@ -120,8 +98,8 @@ describe('number selection sheet', () => {
     fireEvent.press(
       within(screen.getByTestId('bottom-sheet-panel')).getByRole('button', { name: FIRST }),
     );
+    await until(() => route(app) === 'Dashboard');
     await settle();
-    expect(route(app)).toBe('Dashboard');
     expect(mainRoutes(app)).toEqual(['drawer']);
     expect(app.store.getState()).toBe(before);
     // The dashboard underneath was not opened again.
