@@ -4,20 +4,13 @@ import { Alert, Share, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backend, requests } from '../../../../jest/http';
-import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { renderSignedIn, type App } from '../../../../jest/renderApp';
+import { until } from '../../../../jest/wait';
 import { palette } from '../../../components/colors';
-import {
-  selectAllSim,
-  selectProfile,
-  selectUser,
-  setUserLogin,
-  setUserProfile,
-  setUserSim,
-} from '../../../store';
+import { selectAllSim, selectProfile, selectUser } from '../../../store';
+import type { DrawerParamList } from '../../navigation/types';
 import { DRAWER_SCREENS } from '../DrawerNavigation';
 import { SHARE_MESSAGE } from '../CustomDrawerContent';
-
-type App = Awaited<ReturnType<typeof renderApp>>;
 type NavState = {
   routes: { name: string; state?: NavState }[];
   index?: number;
@@ -54,15 +47,30 @@ beforeEach(() => {
   );
 });
 
-const login = setUserLogin({ accessToken: 'a1', refreshToken: 'r1', mobileNumber: '09120000001' });
-
-async function openOn(name: string) {
-  return renderApp({ initialState: drawerState(name), prepare: (store) => store.dispatch(login) });
-}
+const openOn = (name: keyof DrawerParamList) => renderSignedIn({ screen: name });
 
 async function press(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await act(async () => {});
+}
+
+/**
+ * Opens the menu from a header control and waits until the drawer has taken the opening up: its
+ * open callback comes a frame after the press, and, landing after a later press had closed the
+ * menu, it would open the menu again.
+ */
+async function openMenu(app: App, label = 'منو') {
+  let opened = false;
+  const stop = app.navigation.addListener('__unsafe_action__', ({ data }) => {
+    if (data.action.type === 'OPEN_DRAWER') opened = true;
+  });
+  try {
+    await press(label);
+    expect(menuIsOpen(app)).toBe(true);
+    await until(() => opened, 'the drawer to open');
+  } finally {
+    stop();
+  }
 }
 
 /**
@@ -74,12 +82,12 @@ async function pressEntry(title: string) {
   await act(async () => {});
 }
 
-async function navigateTo(app: App, name: string) {
+async function navigateTo(app: App, name: keyof DrawerParamList) {
   await act(async () => app.navigation.navigate(name as never));
 }
 
 describe('the header back arrow', () => {
-  it.each([
+  it.each<[keyof DrawerParamList, string, keyof DrawerParamList]>([
     ['buyNetPackage', 'خریــد بســـته اینتـــرنت', 'BuyPackage'],
     ['BuyCallPackage', 'خریــد بســـته مکالـــمه', 'BuyPackage'],
     ['CDR', 'ریز مکالــمات', 'SimServices'],
@@ -158,8 +166,7 @@ describe('the system back key', () => {
 
   it('with the menu open closes the menu and keeps the screen', async () => {
     const app = await openOn('ContactUs');
-    await press('منو');
-    expect(menuIsOpen(app)).toBe(true);
+    await openMenu(app);
     await act(async () => app.navigation.goBack());
     expect(menuIsOpen(app)).toBe(false);
     expect(shownScreen(app)).toBe('ContactUs');
@@ -171,8 +178,7 @@ describe('the drawer menu', () => {
     'the header control "%s" opens and closes it',
     async (label) => {
       const app = await openOn('AboutUs');
-      await press(label);
-      expect(menuIsOpen(app)).toBe(true);
+      await openMenu(app, label);
       // The header stays reachable beside the open menu.
       await press(label);
       expect(menuIsOpen(app)).toBe(false);
@@ -200,7 +206,7 @@ describe('the drawer menu', () => {
     expect(screen.getByText('0.3.8', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, keyof DrawerParamList]>([
     ['پروفایل', 'Profile'],
     ['مدیریت سیم کارت ها', 'ManageSim'],
     ['پرداخت های من', 'MyPayment'],
@@ -209,7 +215,7 @@ describe('the drawer menu', () => {
     ['خانه', 'Dashboard'],
   ])('"%s" opens %s and closes the menu', async (title, target) => {
     const app = await openOn('ChangePassword');
-    await press('منو');
+    await openMenu(app);
     await pressEntry(title);
     expect(shownScreen(app)).toBe(target);
     expect(menuIsOpen(app)).toBe(false);
@@ -217,7 +223,7 @@ describe('the drawer menu', () => {
 
   it('"خانه" on Dashboard only closes the menu: Dashboard is not opened again', async () => {
     const app = await openOn('Dashboard');
-    await press('منو');
+    await openMenu(app);
     const sentBefore = requests.length;
     await pressEntry('خانه');
     expect(menuIsOpen(app)).toBe(false);
@@ -232,7 +238,7 @@ describe('sharing the app', () => {
   it('hands the message to the share sheet and leaves the menu open', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     const app = await openOn('Dashboard');
-    await press('منو');
+    await openMenu(app);
     await pressEntry('معرفی به دوستان');
     expect(share).toHaveBeenCalledWith({ message: SHARE_MESSAGE });
     expect(SHARE_MESSAGE).toBe(
@@ -244,8 +250,8 @@ describe('sharing the app', () => {
   it('shows the error in a system alert when the share sheet cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('اشتراک ممکن نیست'));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await openOn('Dashboard');
-    await press('منو');
+    const app = await openOn('Dashboard');
+    await openMenu(app);
     await pressEntry('معرفی به دوستان');
     expect(alert).toHaveBeenCalledWith('', 'اشتراک ممکن نیست');
   });
@@ -254,15 +260,8 @@ describe('sharing the app', () => {
 describe('exit', () => {
   it('empties tokens, numbers and profile, keeps the SIM list and restarts at Splash', async () => {
     const sims = [{ msisdn: '09120000001', banId: 7 }];
-    const app = await renderApp({
-      initialState: drawerState('Profile'),
-      prepare: (store) => {
-        store.dispatch(login);
-        store.dispatch(setUserProfile({ name: 'سارا', nationalCode: '0012345678' }));
-        store.dispatch(setUserSim({ userSim: sims }));
-      },
-    });
-    await press('منو');
+    const app = await renderSignedIn({ screen: 'Profile', sims, profile: { name: 'سارا' } });
+    await openMenu(app);
     await pressEntry('خروج');
     const state = app.store.getState();
     expect(selectUser(state)).toEqual({
