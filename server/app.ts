@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { CodeBook } from './codes';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
+import { KeyedQueue, Limiter } from './limits';
 import { consoleSink, type LogSink } from './log';
 import { MESSAGES, refuse, serverError } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
@@ -26,10 +27,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const address = server.server.address();
     return address && typeof address === 'object' ? address.port : settings.port;
   };
+  const lockMs = settings.lockSeconds * 1000;
   const ctx: Context = {
     settings,
     world: createWorld({ demoPassword: settings.demoPassword, now: Date.now() }),
-    codes: new CodeBook(settings.otpTtlSeconds * 1000, settings.demoOtpCode),
+    codes: new CodeBook(settings.otpTtlSeconds * 1000, settings.demoOtpCode, {
+      requestsPerNumber: settings.codeRequestsPerNumber,
+      failuresPerNumber: settings.codeFailuresPerNumber,
+      spanMs: lockMs,
+    }),
+    limits: {
+      codeRequestsByAddress: new Limiter(settings.codeRequestsPerAddress, lockMs),
+      passwordFailuresByAddress: new Limiter(settings.passwordFailuresPerAddress, lockMs),
+      passwordFailuresByAccount: new Limiter(settings.passwordFailuresPerNumber, lockMs),
+    },
+    accounts: new KeyedQueue(),
     sessions: new Sessions(settings.accessTokenTtlSeconds * 1000),
     log,
     now: Date.now,

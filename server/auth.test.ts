@@ -102,6 +102,18 @@ describe('login with a one-time code', () => {
     assert.equal((await checkCode(api.codeFor(phone), key)).body.statusCode, 0);
   });
 
+  test('with the demo code off, only the code sent signs in', async (t) => {
+    const strict = await startServer({ demoOtpCode: '' });
+    t.after(() => strict.close());
+    const key = (await strict.call('POST', STEP1, { query: { phoneNumber: DEMO.credit } })).body
+      .data;
+    const demo = strict.codeFor(DEMO.credit) === '1234' ? '1235' : '1234';
+    const check = (otpCode: string) =>
+      strict.call('POST', STEP2, { body: { otpCode, verifyKey: key } });
+    assertRefused(await check(demo), MESSAGES.codeWrong);
+    assert.equal((await check(strict.codeFor(DEMO.credit))).body.statusCode, 0);
+  });
+
   test('a code past its lifetime is refused as expired', async (t) => {
     const shortLived = await startServer({ otpTtlSeconds: 0.2 });
     t.after(() => shortLived.close());
@@ -136,6 +148,30 @@ describe('login with a password', () => {
       assert.ok(answer.body.data.accessToken);
     });
   }
+
+  test('with the demo password off, a password works only once set with a code', async (t) => {
+    const closed = await startServer({ demoPassword: '' });
+    t.after(() => closed.close());
+    const login = (password: string) =>
+      closed.call('POST', '/api/Auth/LoginWithPass2', {
+        body: { phoneNumber: DEMO.legal, password },
+      });
+    assertRefused(await login('Velmora123'), MESSAGES.badCredentials);
+    const token = await closed.login(DEMO.legal);
+    const sent = await closed.call('POST', '/api/Auth/ChangePassByOtpStep1', {
+      query: { phoneNumber: DEMO.legal },
+      token,
+    });
+    await closed.call('POST', '/api/Auth/ChangePassByOtpStep2', {
+      body: {
+        verifyKey: sent.body.data,
+        otpCode: closed.codeFor(DEMO.legal),
+        newPass: 'Own-pass1',
+      },
+      token,
+    });
+    assert.equal((await login('Own-pass1')).body.statusCode, 0);
+  });
 
   test('the captcha parameters need no token', async () => {
     const answer = await api.call('GET', '/api/Auth/CreateCaptchaParams');

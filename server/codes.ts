@@ -1,10 +1,27 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { asciiDigits } from './format';
+import { Limiter } from './limits';
 
 export type CodePurpose = 'login' | 'password' | 'cdr';
 
 export type CodeCheck =
-  { ok: true; phone: string } | { ok: false; reason: 'unknown' | 'expired' | 'wrong' | 'locked' };
+  | { ok: true; phone: string }
+  | { ok: false; reason: 'unknown' | 'expired' | 'wrong' | 'locked' }
+  /** Too many wrong codes for this number over all its codes: refused for `retryMs`. */
+  | { ok: false; reason: 'held'; retryMs: number };
+
+export type CodeIssue =
+  | { ok: true; key: string; code: string }
+  /** Too many codes asked for, or too many wrong ones: no code is sent for `retryMs`. */
+  | { ok: false; reason: 'requests' | 'held'; retryMs: number };
+
+export interface CodeLimits {
+  /** Codes that may be asked for per number and purpose within `spanMs`. */
+  requestsPerNumber: number;
+  /** Wrong codes per number and purpose within `spanMs`, over however many codes were sent. */
+  failuresPerNumber: number;
+  spanMs: number;
+}
 
 interface Challenge {
   key: string;
@@ -14,6 +31,7 @@ interface Challenge {
   owner: string | undefined;
   code: string;
   expiresAt: number;
+  /** Wrong tries of this code. */
   failures: number;
 }
 
@@ -25,6 +43,8 @@ const KEEP_EXPIRED_MS = 10 * 60_000;
 /**
  * One-time codes sent "by SMS". Asking again for the same purpose and number keeps the
  * verification key and replaces the code, because the app goes on quoting the key it got first.
+ * Wrong codes are counted per number and purpose across every code sent, so asking again does
+ * not buy more guesses; a number that reaches a limit is refused for a while.
  */
 export class CodeBook {
   readonly #byKey = new Map<string, Challenge>();
@@ -32,17 +52,24 @@ export class CodeBook {
   readonly #ttlMs: number;
   readonly #demoCode: string;
   readonly #now: () => number;
+  readonly #requests: Limiter;
+  readonly #failures: Limiter;
 
-  constructor(ttlMs: number, demoCode: string, now: () => number = Date.now) {
+  constructor(ttlMs: number, demoCode: string, limits: CodeLimits, now: () => number = Date.now) {
     this.#ttlMs = ttlMs;
     this.#demoCode = demoCode;
     this.#now = now;
+    this.#requests = new Limiter(limits.requestsPerNumber, limits.spanMs, now);
+    this.#failures = new Limiter(limits.failuresPerNumber, limits.spanMs, now);
   }
 
   /** owner: the account the code is bound to, for codes asked for by a signed-in subscriber. */
-  issue(purpose: CodePurpose, phone: string, owner?: string): { key: string; code: string } {
-    this.#prune();
+  issue(purpose: CodePurpose, phone: string, owner?: string): CodeIssue {
     const subject = `${purpose}|${owner ?? ''}|${phone}`;
+    const held = this.#failures.heldFor(subject);
+    if (held) return { ok: false, reason: 'held', retryMs: held };
+    const limited = this.#requests.take(subject);
+    if (limited) return { ok: false, reason: 'requests', retryMs: limited };
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const known = this.#byKey.get(this.#bySubject.get(subject) ?? '');
     const key = known?.key ?? randomBytes(24).toString('base64url');
@@ -57,36 +84,49 @@ export class CodeBook {
       failures: 0,
     });
     this.#bySubject.set(subject, key);
-    return { key, code };
+    return { ok: true, key, code };
   }
 
-  /** A correct code uses the challenge up; wrong ones count towards the lock. */
+  /** A correct code uses the challenge up; wrong ones count towards the locks. */
   check(purpose: CodePurpose, key: string, typed: string, owner?: string): CodeCheck {
     const challenge = this.#byKey.get(key);
     if (!challenge || challenge.purpose !== purpose || challenge.owner !== owner) {
       return { ok: false, reason: 'unknown' };
     }
+    const held = this.#failures.heldFor(challenge.subject);
+    if (held) return { ok: false, reason: 'held', retryMs: held };
     if (challenge.failures >= MAX_FAILURES) return { ok: false, reason: 'locked' };
     if (this.#now() > challenge.expiresAt) return { ok: false, reason: 'expired' };
     const code = asciiDigits(typed).trim();
     if (sameText(code, challenge.code) || (this.#demoCode !== '' && code === this.#demoCode)) {
       this.#forget(challenge);
+      this.#failures.clear(challenge.subject);
+      this.#requests.clear(challenge.subject);
       return { ok: true, phone: challenge.phone };
     }
     challenge.failures += 1;
+    const hold = this.#failures.count(challenge.subject);
+    if (hold) return { ok: false, reason: 'held', retryMs: hold };
     return { ok: false, reason: challenge.failures >= MAX_FAILURES ? 'locked' : 'wrong' };
+  }
+
+  /** Drops challenges long past expiry and counters whose span has ended. */
+  prune(): void {
+    const horizon = this.#now() - KEEP_EXPIRED_MS;
+    for (const challenge of this.#byKey.values()) {
+      if (challenge.expiresAt < horizon) this.#forget(challenge);
+    }
+    this.#requests.prune();
+    this.#failures.prune();
+  }
+
+  get size(): number {
+    return this.#byKey.size;
   }
 
   #forget(challenge: Challenge): void {
     this.#byKey.delete(challenge.key);
     this.#bySubject.delete(challenge.subject);
-  }
-
-  #prune(): void {
-    const horizon = this.#now() - KEEP_EXPIRED_MS;
-    for (const challenge of this.#byKey.values()) {
-      if (challenge.expiresAt < horizon) this.#forget(challenge);
-    }
   }
 }
 

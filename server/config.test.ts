@@ -24,6 +24,11 @@ describe('settings from the environment', () => {
       expected: { webAppOrigins: ['http://a.test:1', 'http://b.test'] },
     },
     { env: { DEMO_OTP_CODE: '' }, expected: { demoOtpCode: '' } },
+    { env: { DEMO_PASSWORD: '' }, expected: { demoPassword: '' } },
+    {
+      env: { LOCK_SECONDS: '60', CODE_REQUESTS_PER_NUMBER: '2', PASSWORD_FAILURES_PER_NUMBER: '9' },
+      expected: { lockSeconds: 60, codeRequestsPerNumber: 2, passwordFailuresPerNumber: 9 },
+    },
     {
       env: { OTP_TTL_SECONDS: '0.5', ACCESS_TOKEN_TTL_SECONDS: '60' },
       expected: { otpTtlSeconds: 0.5, accessTokenTtlSeconds: 60 },
@@ -43,7 +48,9 @@ describe('settings from the environment', () => {
     { OTP_TTL_SECONDS: '-1' },
     { ACCESS_TOKEN_TTL_SECONDS: 'soon' },
     { DEMO_OTP_CODE: '12' },
-    { DEMO_PASSWORD: '' },
+    { LOCK_SECONDS: '0' },
+    { CODE_FAILURES_PER_NUMBER: '0' },
+    { CODE_REQUESTS_PER_ADDRESS: 'many' },
     { WEB_APP_ORIGINS: 'ftp://files.test' },
     { PUBLIC_URL: 'localhost:8787' },
   ]) {

@@ -8,12 +8,24 @@ export interface Settings {
   otpTtlSeconds: number;
   /** Accepted in place of the issued one-time code for every number; "" turns it off. */
   demoOtpCode: string;
-  /** Initial password of every seeded subscriber. */
+  /** Initial password of every seeded subscriber; "" gives each an unknown random one. */
   demoPassword: string;
   /** Web builds of the app that the payment result pages may send the browser back to. */
   webAppOrigins: readonly string[];
   /** Base of pay links and result pages; when absent, http://localhost:<listening port>. */
   publicUrl: string | undefined;
+  /** How long a number or address stays refused after reaching a limit; limits count over it. */
+  lockSeconds: number;
+  /** One-time codes that may be asked for per number and purpose. */
+  codeRequestsPerNumber: number;
+  /** One-time codes that may be asked for from one client address, all numbers together. */
+  codeRequestsPerAddress: number;
+  /** Wrong one-time codes per number and purpose, however many codes were sent. */
+  codeFailuresPerNumber: number;
+  /** Wrong passwords per account (per number when there is none). */
+  passwordFailuresPerNumber: number;
+  /** Wrong passwords from one client address, all numbers together. */
+  passwordFailuresPerAddress: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -30,7 +42,22 @@ export const DEFAULT_SETTINGS: Settings = {
     'http://127.0.0.1:8090',
   ],
   publicUrl: undefined,
+  lockSeconds: 900,
+  codeRequestsPerNumber: 10,
+  codeRequestsPerAddress: 100,
+  codeFailuresPerNumber: 10,
+  passwordFailuresPerNumber: 5,
+  passwordFailuresPerAddress: 50,
 };
+
+/** Limits read from whole-number variables, with their names. */
+const LIMITS = {
+  codeRequestsPerNumber: 'CODE_REQUESTS_PER_NUMBER',
+  codeRequestsPerAddress: 'CODE_REQUESTS_PER_ADDRESS',
+  codeFailuresPerNumber: 'CODE_FAILURES_PER_NUMBER',
+  passwordFailuresPerNumber: 'PASSWORD_FAILURES_PER_NUMBER',
+  passwordFailuresPerAddress: 'PASSWORD_FAILURES_PER_ADDRESS',
+} as const;
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const port = env.PORT === undefined ? DEFAULT_SETTINGS.port : integer('PORT', env.PORT, 0, 65535);
@@ -44,6 +71,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     webAppOrigins: env.WEB_APP_ORIGINS?.split(','),
     // Port 0 means "any free port", so the default public address is only known after listening.
     publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
+    lockSeconds: seconds('LOCK_SECONDS', env.LOCK_SECONDS),
+    ...Object.fromEntries(
+      Object.entries(LIMITS).map(([key, name]) => [
+        key,
+        env[name] ? integer(name, env[name], 1, 1_000_000) : undefined,
+      ]),
+    ),
   });
 }
 
@@ -53,10 +87,14 @@ export function resolveSettings(overrides: Partial<Settings>): Settings {
   if (!/^(\d{4})?$/.test(merged.demoOtpCode)) {
     throw new Error('DEMO_OTP_CODE must be four digits, or empty to turn it off');
   }
-  if (!merged.demoPassword) throw new Error('DEMO_PASSWORD must not be empty');
-  for (const name of ['accessTokenTtlSeconds', 'otpTtlSeconds'] as const) {
+  for (const name of ['accessTokenTtlSeconds', 'otpTtlSeconds', 'lockSeconds'] as const) {
     if (!(merged[name] > 0) || !Number.isFinite(merged[name])) {
       throw new Error(`${name} must be a positive number of seconds`);
+    }
+  }
+  for (const name of Object.keys(LIMITS) as (keyof typeof LIMITS)[]) {
+    if (!Number.isInteger(merged[name]) || merged[name] < 1) {
+      throw new Error(`${name} must be a whole number of at least 1`);
     }
   }
   return {

@@ -1,9 +1,10 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CodeBook, CodeCheck, CodePurpose } from './codes';
 import type { Settings } from './config';
 import { normalisePhone } from './format';
+import { addressKey, type KeyedQueue, type Limiter } from './limits';
 import type { LogSink } from './log';
-import { MESSAGES } from './replies';
+import { MESSAGES, refuse, refuseFor, succeed } from './replies';
 import type { Session, Sessions } from './sessions';
 import type { Line, World } from './store';
 
@@ -12,6 +13,14 @@ export interface Context {
   settings: Settings;
   world: World;
   codes: CodeBook;
+  /** Limits per client address and per account, besides those of the code book. */
+  limits: {
+    codeRequestsByAddress: Limiter;
+    passwordFailuresByAddress: Limiter;
+    passwordFailuresByAccount: Limiter;
+  };
+  /** Password checks and changes of one account, one at a time. */
+  accounts: KeyedQueue;
   sessions: Sessions;
   log: LogSink;
   now: () => number;
@@ -53,29 +62,45 @@ const PURPOSE_NAMES: Record<CodePurpose, string> = {
   cdr: 'call records',
 };
 
-/** Issues a code and "sends the SMS" by logging it; of the key only its first characters. */
+/** The limits' key of the caller's address: the connection's own, never a forwarded header. */
+export const clientAddress = (request: FastifyRequest): string => addressKey(request.ip);
+
+/**
+ * Issues a code and "sends the SMS" by logging it (of the key only its first characters), then
+ * answers the key; or answers the refusal when the number or the caller's address is held.
+ */
 export function sendCode(
   ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
   purpose: CodePurpose,
   phone: string,
   owner?: string,
-): string {
-  const { key, code } = ctx.codes.issue(purpose, phone, owner);
+): FastifyReply {
+  const byAddress = ctx.limits.codeRequestsByAddress.take(clientAddress(request));
+  if (byAddress) return refuseFor(reply, MESSAGES.addressLimited, byAddress);
+  const issued = ctx.codes.issue(purpose, phone, owner);
+  if (!issued.ok) {
+    const message = issued.reason === 'held' ? MESSAGES.codeHeld : MESSAGES.codeRequestsLimited;
+    return refuseFor(reply, message, issued.retryMs);
+  }
   ctx.log(
-    `code for ${phone} is ${code} (${PURPOSE_NAMES[purpose]}, valid ${ctx.settings.otpTtlSeconds} s, key ${key.slice(0, 4)}…)`,
+    `code for ${phone} is ${issued.code} (${PURPOSE_NAMES[purpose]}, valid ${ctx.settings.otpTtlSeconds} s, key ${issued.key.slice(0, 4)}…)`,
   );
-  return key;
+  return succeed(reply, MESSAGES.codeSent, issued.key);
 }
 
-export function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
+export function refuseCode(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }>) {
   switch (check.reason) {
+    case 'held':
+      return refuseFor(reply, MESSAGES.codeHeld, check.retryMs);
     case 'expired':
-      return MESSAGES.codeExpired;
+      return refuse(reply, MESSAGES.codeExpired);
     case 'wrong':
-      return MESSAGES.codeWrong;
+      return refuse(reply, MESSAGES.codeWrong);
     case 'locked':
-      return MESSAGES.codeLocked;
+      return refuse(reply, MESSAGES.codeLocked);
     case 'unknown':
-      return MESSAGES.codeUnknown;
+      return refuse(reply, MESSAGES.codeUnknown);
   }
 }

@@ -23,7 +23,12 @@ async function main(): Promise<void> {
       settings.demoOtpCode
         ? `One-time code ${settings.demoOtpCode} is accepted for every number; the real codes are printed below as they are issued.`
         : 'One-time codes are printed below as they are issued.',
-      'Every demo number also signs in with the password set by DEMO_PASSWORD (see server/README.md).',
+      settings.demoPassword
+        ? 'Every demo number also signs in with the password set by DEMO_PASSWORD (see server/README.md).'
+        : 'DEMO_PASSWORD is off: a password works only once set by the password change with a code.',
+      `Limits: ${settings.codeRequestsPerNumber} codes per number, ${settings.codeRequestsPerAddress} per address, ` +
+        `${settings.codeFailuresPerNumber} wrong codes and ${settings.passwordFailuresPerNumber} wrong passwords per number ` +
+        `hold it for ${settings.lockSeconds} s.`,
       '',
     ].join('\n'),
   );

@@ -34,6 +34,12 @@ export function refuse(reply: FastifyReply, message: string, httpStatus = 400): 
   return reply.code(httpStatus).send(body);
 }
 
+/** A refusal; for a lock-out or a limit (retryMs above 0) with the seconds to wait in Retry-After. */
+export function refuseFor(reply: FastifyReply, message: string, retryMs: number): FastifyReply {
+  if (retryMs > 0) reply.header('retry-after', String(Math.ceil(retryMs / 1000)));
+  return refuse(reply, message);
+}
+
 export function serverError(reply: FastifyReply, httpStatus = 500): FastifyReply {
   const body: ServiceReply = {
     status: false,
@@ -75,6 +81,15 @@ export const MESSAGES = {
   codeLocked: 'کد 3 بار اشتباه وارد شد. لطفا کد جدید دریافت کنید',
   codeUnknown: 'کد تایید معتبر نیست. لطفا کد جدید دریافت کنید',
   codeMissing: 'کد تایید را وارد کنید',
+  // The lock-out texts hold neither the digit three nor "expired": the app would end its
+  // countdown and offer a new code, which the lock-out refuses anyway.
+  codeHeld:
+    'کد تایید بارها اشتباه وارد شد و این شماره موقتا مسدود است. لطفا چند دقیقه دیگر دوباره تلاش کنید',
+  codeRequestsLimited:
+    'برای این شماره بیش از حد کد درخواست شده است. لطفا چند دقیقه دیگر دوباره تلاش کنید',
+  addressLimited: 'درخواست های شما بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید',
+  passwordHeld:
+    'رمز عبور بارها اشتباه وارد شد و ورود با رمز برای این شماره موقتا بسته است. لطفا چند دقیقه دیگر دوباره تلاش کنید',
   notRegistered: 'این شماره در ولمورا ثبت نشده است',
   invalidPhone: 'شماره همراه معتبر نیست',
   loggedIn: 'ورود با موفقیت انجام شد',

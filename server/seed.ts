@@ -11,6 +11,7 @@ import {
   type CallRecord,
   type Customer,
   type Line,
+  type PasswordHash,
   type PaymentRecord,
   type UnitType,
   type World,
@@ -120,14 +121,16 @@ function line(
 export function createWorld(options: { demoPassword: string; now: number }): World {
   const { now } = options;
   // One hash for all: every seeded subscriber starts with the same published demo password.
-  const password = hashPasswordSync(options.demoPassword);
+  // Without one, each gets a random password nobody knows, until a password change by code.
+  const demo = options.demoPassword ? hashPasswordSync(options.demoPassword) : undefined;
+  const password = (): PasswordHash => demo ?? hashPasswordSync(randomBytes(32).toString('hex'));
 
   const customers: Customer[] = [
     {
       id: 'person-1',
       kind: 'حقیقی',
       nationalCode: DEMO_NATIONAL_CODE,
-      password,
+      password: password(),
       profile: {
         NAME: 'سارا',
         FAMILY: 'رضایی',
@@ -144,7 +147,7 @@ export function createWorld(options: { demoPassword: string; now: number }): Wor
       id: 'company-1',
       kind: 'حقوقی',
       nationalCode: '10320894761',
-      password,
+      password: password(),
       profile: {
         NAME: 'شرکت آرمان داده پارس',
         FAMILY: '',
@@ -161,7 +164,7 @@ export function createWorld(options: { demoPassword: string; now: number }): Wor
       id: 'person-2',
       kind: 'حقیقی',
       nationalCode: '1275346898',
-      password,
+      password: password(),
       profile: {
         NAME: 'علی',
         FAMILY: 'محمدی',
@@ -178,7 +181,7 @@ export function createWorld(options: { demoPassword: string; now: number }): Wor
       id: 'person-3',
       kind: 'حقیقی',
       nationalCode: '2288415721',
-      password,
+      password: password(),
       profile: {
         NAME: 'مریم',
         FAMILY: 'کریمی',

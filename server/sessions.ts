@@ -7,6 +7,8 @@ export interface Session {
   expiresAt: number;
   /** Numbers whose call records this session has unlocked with a second code. */
   callRecordAccess: Set<string>;
+  /** Set when a password change signs the session out. */
+  ended: boolean;
 }
 
 export type SessionLookup = { session: Session } | { expired: true } | undefined;
@@ -32,6 +34,7 @@ export class Sessions {
       phone,
       expiresAt: this.#now() + this.#ttlMs,
       callRecordAccess: new Set(),
+      ended: false,
     });
     // No operation of the API takes a refresh token: the app keeps it only as its signed-in mark,
     // and an expired access token sends the subscriber back to the login.
@@ -44,10 +47,18 @@ export class Sessions {
     return this.#now() > session.expiresAt ? { expired: true } : { session };
   }
 
+  /** Whether the session is still signed in (not ended by a password change, not expired). */
+  isOpen(session: Session): boolean {
+    return !session.ended && this.#now() <= session.expiresAt;
+  }
+
   /** After a password change only the session that made it stays signed in. */
   closeOthers(customerId: string, keep: Session): void {
     for (const [token, session] of this.#byToken) {
-      if (session.customerId === customerId && session !== keep) this.#byToken.delete(token);
+      if (session.customerId === customerId && session !== keep) {
+        session.ended = true;
+        this.#byToken.delete(token);
+      }
     }
   }
 

@@ -1,9 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { codeRefusal, findLine, ownLine, sendCode, sessionOf, type Context } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  clientAddress,
+  findLine,
+  ownLine,
+  refuseCode,
+  sendCode,
+  sessionOf,
+  type Context,
+} from '../context';
 import { normalisePhone } from '../format';
-import { MESSAGES, field, param, refuse, succeed } from '../replies';
-import { hashPassword, passwordMatches } from '../store';
+import { MESSAGES, field, param, refuse, refuseFor, succeed } from '../replies';
+import { hashPassword, passwordMatches, type PasswordHash } from '../store';
 
 /** The rule the app applies to new passwords; checked here too, since clients can skip it. */
 const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^A-Za-z0-9]).{8,20}$/;
@@ -14,7 +22,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = normalisePhone(param(request, 'phoneNumber'));
     if (!phone) return refuse(reply, MESSAGES.invalidPhone);
     if (!ctx.world.lines.has(phone)) return refuse(reply, MESSAGES.notRegistered);
-    return succeed(reply, MESSAGES.codeSent, sendCode(ctx, 'login', phone));
+    return sendCode(ctx, request, reply, 'login', phone);
   });
 
   app.post('/api/Auth/loginwithotpstep2', async (request, reply) => {
@@ -22,7 +30,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const code = field(request, 'otpCode');
     if (!key || !code) return refuse(reply, MESSAGES.codeMissing);
     const check = ctx.codes.check('login', key, code);
-    if (!check.ok) return refuse(reply, codeRefusal(check));
+    if (!check.ok) return refuseCode(reply, check);
     const line = ctx.world.lines.get(check.phone);
     if (!line) return refuse(reply, MESSAGES.notRegistered);
     return succeed(reply, MESSAGES.loggedIn, ctx.sessions.open(line.customerId, line.msisdn));
@@ -37,13 +45,20 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/api/Auth/LoginWithPass2', async (request, reply) => {
-    const line = findLine(ctx, field(request, 'phoneNumber'));
-    const password = field(request, 'password') ?? '';
+    const typed = field(request, 'phoneNumber');
+    const line = findLine(ctx, typed);
     const customer = line && ctx.world.customers.get(line.customerId);
-    // One message for an unknown number and a wrong password, so neither is confirmed.
-    if (!line || !customer || !(await passwordMatches(password, customer.password))) {
-      return refuse(reply, MESSAGES.badCredentials);
-    }
+    // Unknown numbers are counted and held like known ones, so a lock-out confirms nothing.
+    const account = customer ? `customer|${customer.id}` : `number|${normalisePhone(typed) ?? ''}`;
+    const refusal = await checkPassword(ctx, request, {
+      account,
+      typed: field(request, 'password') ?? '',
+      stored: customer?.password,
+      // One message for an unknown number and a wrong password, so neither is confirmed.
+      wrong: MESSAGES.badCredentials,
+    });
+    if (refusal) return refuseFor(reply, refusal.message, refusal.retryMs);
+    if (!line || !customer) return refuse(reply, MESSAGES.badCredentials);
     return succeed(reply, MESSAGES.loggedIn, ctx.sessions.open(customer.id, line.msisdn));
   });
 }
@@ -58,26 +73,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/Auth/ChangePassword', async (request, reply) => {
     const session = sessionOf(request);
     const customer = ctx.world.customers.get(session.customerId);
+    if (!customer) return refuse(reply, MESSAGES.notOwnNumber);
     const current = field(request, 'currentPass') ?? '';
     const next = field(request, 'newPass') ?? '';
-    if (!customer || !(await passwordMatches(current, customer.password))) {
-      return refuse(reply, MESSAGES.wrongCurrentPassword);
-    }
-    if (next === current) return refuse(reply, MESSAGES.samePassword);
-    if (!PASSWORD_RULE.test(next)) return refuse(reply, MESSAGES.weakPassword);
-    customer.password = await hashPassword(next);
-    ctx.sessions.closeOthers(customer.id, session);
-    return succeed(reply, MESSAGES.passwordChanged);
+    // Check and change are one step: of two changes that give the same old password, one wins.
+    return ctx.accounts.run(customer.id, async () => {
+      if (!ctx.sessions.isOpen(session)) return refuse(reply, MESSAGES.sessionExpired, 401);
+      const refusal = await checkPassword(ctx, request, {
+        account: `customer|${customer.id}`,
+        typed: current,
+        stored: customer.password,
+        wrong: MESSAGES.wrongCurrentPassword,
+      });
+      if (refusal) return refuseFor(reply, refusal.message, refusal.retryMs);
+      if (next === current) return refuse(reply, MESSAGES.samePassword);
+      if (!PASSWORD_RULE.test(next)) return refuse(reply, MESSAGES.weakPassword);
+      customer.password = await hashPassword(next);
+      ctx.sessions.closeOthers(customer.id, session);
+      return succeed(reply, MESSAGES.passwordChanged);
+    });
   });
 
   app.post('/api/Auth/ChangePassByOtpStep1', async (request, reply) => {
     const line = ownLine(ctx, request, param(request, 'phoneNumber'));
     if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return succeed(
-      reply,
-      MESSAGES.codeSent,
-      sendCode(ctx, 'password', line.msisdn, line.customerId),
-    );
+    return sendCode(ctx, request, reply, 'password', line.msisdn, line.customerId);
   });
 
   app.post('/api/Auth/ChangePassByOtpStep2', async (request, reply) => {
@@ -89,11 +109,40 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     // Before the code, so that a weak password does not use the code up.
     if (!PASSWORD_RULE.test(next)) return refuse(reply, MESSAGES.weakPassword);
     const check = ctx.codes.check('password', key, code, session.customerId);
-    if (!check.ok) return refuse(reply, codeRefusal(check));
+    if (!check.ok) return refuseCode(reply, check);
     const customer = ctx.world.customers.get(session.customerId);
     if (!customer) return refuse(reply, MESSAGES.notOwnNumber);
-    customer.password = await hashPassword(next);
-    ctx.sessions.closeOthers(customer.id, session);
-    return succeed(reply, MESSAGES.passwordChanged);
+    return ctx.accounts.run(customer.id, async () => {
+      if (!ctx.sessions.isOpen(session)) return refuse(reply, MESSAGES.sessionExpired, 401);
+      customer.password = await hashPassword(next);
+      ctx.sessions.closeOthers(customer.id, session);
+      return succeed(reply, MESSAGES.passwordChanged);
+    });
   });
+}
+
+/**
+ * Checks a typed password under the guess limits of the account and of the caller's address:
+ * nothing when it is right, else the refusal to send (a lock-out, or the `wrong` text). A guess
+ * is counted before the slow comparison, so that parallel guesses are all counted.
+ */
+async function checkPassword(
+  ctx: Context,
+  request: FastifyRequest,
+  given: { account: string; typed: string; stored: PasswordHash | undefined; wrong: string },
+): Promise<{ message: string; retryMs: number } | undefined> {
+  const { passwordFailuresByAddress: byAddress, passwordFailuresByAccount: byAccount } = ctx.limits;
+  const address = clientAddress(request);
+  const held = byAddress.heldFor(address) || byAccount.heldFor(given.account);
+  if (held) return { message: MESSAGES.passwordHeld, retryMs: held };
+  // The guess that reaches a limit is answered with the lock-out.
+  const hold = Math.max(byAddress.count(address), byAccount.count(given.account));
+  if (given.stored && (await passwordMatches(given.typed, given.stored))) {
+    byAddress.refund(address);
+    byAccount.clear(given.account);
+    return undefined;
+  }
+  return hold
+    ? { message: MESSAGES.passwordHeld, retryMs: hold }
+    : { message: given.wrong, retryMs: 0 };
 }

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findOffer, offerServiceType, priceCustom, readCustomChoice } from '../catalogue';
-import { codeRefusal, findLine, ownLine, sendCode, sessionOf, type Context } from '../context';
+import { findLine, ownLine, refuseCode, sendCode, sessionOf, type Context } from '../context';
 import { asciiDigits, dateTime, hours, jalaliDay } from '../format';
 import {
   ERR,
@@ -300,7 +300,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/QuandorApi/CdrStepOne', async (request, reply) => {
     const line = ownLine(ctx, request, param(request, 'phoneNumber'));
     if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return succeed(reply, MESSAGES.codeSent, sendCode(ctx, 'cdr', line.msisdn, line.customerId));
+    return sendCode(ctx, request, reply, 'cdr', line.msisdn, line.customerId);
   });
 
   app.post('/api/QuandorApi/CdrStepTwo', async (request, reply) => {
@@ -309,7 +309,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const code = field(request, 'OtpCode');
     if (!key || !code) return refuse(reply, MESSAGES.codeMissing);
     const check = ctx.codes.check('cdr', key, code, session.customerId);
-    if (!check.ok) return refuse(reply, codeRefusal(check));
+    if (!check.ok) return refuseCode(reply, check);
     session.callRecordAccess.add(check.phone);
     return succeed(reply, MESSAGES.codeAccepted);
   });

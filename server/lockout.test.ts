@@ -1,0 +1,273 @@
+// Guessing codes and passwords, and asking for codes without end, are refused for a while.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { MESSAGES } from './replies';
+import { DEMO } from './seed';
+import { startServer, suiteServer, type Answer, type Api } from './testkit';
+
+const STEP1 = '/api/Auth/loginwithotpstep1';
+const STEP2 = '/api/Auth/loginwithotpstep2';
+const PASSWORD_LOGIN = '/api/Auth/LoginWithPass2';
+
+/** A lock-out as the app reads it: a refusal with a Persian message, and when to come back. */
+function assertHeld(answer: Answer, message: string): void {
+  assert.equal(answer.status, 400, JSON.stringify(answer.body));
+  assert.equal(answer.body.statusCode, 4);
+  assert.equal(answer.body.message, message);
+  assert.ok(Number(answer.headers.get('retry-after')) > 0, 'Retry-After in seconds');
+}
+
+const sendCode = (api: Api, phone: string) =>
+  api.call('POST', STEP1, { query: { phoneNumber: phone } });
+const checkCode = (api: Api, otpCode: string, verifyKey: string) =>
+  api.call('POST', STEP2, { body: { otpCode, verifyKey } });
+/** A four-digit code other than the one logged for the number. */
+const wrongCode = (api: Api, phone: string, n = 0) => {
+  const right = api.codeFor(phone);
+  return [0, 1, 2, 3, 4]
+    .map((i) => String((Number(right) + 1 + n + i) % 10_000).padStart(4, '0'))
+    .find((code) => code !== right && code !== '1234')!;
+};
+
+describe('one-time code guesses', () => {
+  test('asking again for a code does not buy more guesses', async (t) => {
+    const api = await startServer({ demoOtpCode: '', codeFailuresPerNumber: 7 });
+    t.after(() => api.close());
+    const phone = DEMO.credit;
+    let key = '';
+    let guesses = 0;
+    let last: Answer | undefined;
+    // Three wrong codes per code, then a new code, as a blind guesser would do it.
+    while (guesses < 30) {
+      const sent = await sendCode(api, phone);
+      if (sent.status !== 200) break;
+      key = sent.body.data;
+      for (let i = 0; i < 3; i += 1) {
+        last = await checkCode(api, wrongCode(api, phone, i), key);
+        guesses += 1;
+        if (last.body.message === MESSAGES.codeHeld) break;
+      }
+      if (last?.body.message === MESSAGES.codeHeld) break;
+    }
+    assert.equal(guesses, 7, 'the seventh wrong code holds the number');
+    assertHeld(last!, MESSAGES.codeHeld);
+    // Held: no new code is sent and even the right code is refused.
+    assertHeld(await sendCode(api, phone), MESSAGES.codeHeld);
+    assertHeld(await checkCode(api, api.codeFor(phone), key), MESSAGES.codeHeld);
+    // Other numbers are not held.
+    assert.equal((await sendCode(api, DEMO.billed)).status, 200);
+  });
+
+  test('the hold ends after the lock time, and a right code then signs in', async (t) => {
+    const api = await startServer({ codeFailuresPerNumber: 2, lockSeconds: 0.3 });
+    t.after(() => api.close());
+    const key = (await sendCode(api, DEMO.legal)).body.data;
+    await checkCode(api, wrongCode(api, DEMO.legal), key);
+    assertHeld(await checkCode(api, wrongCode(api, DEMO.legal), key), MESSAGES.codeHeld);
+    assertHeld(await checkCode(api, '1234', key), MESSAGES.codeHeld);
+    await sleep(400);
+    assert.equal((await sendCode(api, DEMO.legal)).body.data, key);
+    assert.equal((await checkCode(api, api.codeFor(DEMO.legal), key)).body.statusCode, 0);
+  });
+
+  test('the call-record and password-change codes count their failures the same way', async (t) => {
+    const api = await startServer({ codeFailuresPerNumber: 4 });
+    t.after(() => api.close());
+    const token = await api.login(DEMO.credit);
+    const flows = [
+      {
+        send: () =>
+          api.call('GET', '/api/QuandorApi/CdrStepOne', {
+            query: { phoneNumber: DEMO.credit },
+            token,
+          }),
+        check: (VerifyKey: string, OtpCode: string) =>
+          api.call('POST', '/api/QuandorApi/CdrStepTwo', { body: { VerifyKey, OtpCode }, token }),
+      },
+      {
+        send: () =>
+          api.call('POST', '/api/Auth/ChangePassByOtpStep1', {
+            query: { phoneNumber: DEMO.credit },
+            token,
+          }),
+        check: (verifyKey: string, otpCode: string) =>
+          api.call('POST', '/api/Auth/ChangePassByOtpStep2', {
+            body: { verifyKey, otpCode, newPass: 'Fresh-pass1' },
+            token,
+          }),
+      },
+    ];
+    for (const { send, check } of flows) {
+      let answer: Answer | undefined;
+      for (let round = 0; round < 2; round += 1) {
+        const key = (await send()).body.data;
+        answer = await check(key, wrongCode(api, DEMO.credit));
+        answer = await check(key, wrongCode(api, DEMO.credit, 1));
+      }
+      assertHeld(answer!, MESSAGES.codeHeld);
+      assertHeld(await send(), MESSAGES.codeHeld);
+    }
+    // The login of the same number is a purpose of its own.
+    assert.equal((await sendCode(api, DEMO.credit)).status, 200);
+  });
+});
+
+describe('asking for codes', () => {
+  test('a number may ask for a few codes, then waits', async (t) => {
+    const api = await startServer({ codeRequestsPerNumber: 3 });
+    t.after(() => api.close());
+    const codesSent = () => api.logs.filter((line) => line.includes(`for ${DEMO.noBlock} is`));
+    let key = '';
+    for (let i = 0; i < 3; i += 1) {
+      const sent = await sendCode(api, DEMO.noBlock);
+      assert.equal(sent.status, 200);
+      key = sent.body.data;
+    }
+    assertHeld(await sendCode(api, DEMO.noBlock), MESSAGES.codeRequestsLimited);
+    assert.equal(codesSent().length, 3, 'no code is sent while held');
+    // The last code still signs in, and that frees the number.
+    assert.equal((await checkCode(api, api.codeFor(DEMO.noBlock), key)).body.statusCode, 0);
+    assert.equal((await sendCode(api, DEMO.noBlock)).status, 200);
+  });
+
+  test('signing in frees the number for new codes', async (t) => {
+    const api = await startServer({ codeRequestsPerNumber: 2 });
+    t.after(() => api.close());
+    for (let i = 0; i < 5; i += 1) await api.login(DEMO.lowCredit);
+  });
+
+  test('one address may ask for a limited number of codes, whatever the numbers', async (t) => {
+    const api = await startServer({ codeRequestsPerAddress: 4 });
+    t.after(() => api.close());
+    for (const phone of [DEMO.credit, DEMO.billed, DEMO.noBlock, DEMO.legal]) {
+      assert.equal((await sendCode(api, phone)).status, 200);
+    }
+    assertHeld(await sendCode(api, DEMO.lowCredit), MESSAGES.addressLimited);
+    // A forwarded-for header does not make another client of the caller.
+    const forged = await api.call('POST', STEP1, {
+      query: { phoneNumber: DEMO.lowCredit },
+      headers: { 'X-Forwarded-For': '203.0.113.9', 'X-Real-IP': '203.0.113.9' },
+    });
+    assertHeld(forged, MESSAGES.addressLimited);
+  });
+
+  test('the lock-out texts leave the countdown of the code dialog running', () => {
+    // The app ends its countdown on a "3" or "منقضی", to offer a new code the lock refuses.
+    for (const message of [
+      MESSAGES.codeHeld,
+      MESSAGES.codeRequestsLimited,
+      MESSAGES.addressLimited,
+      MESSAGES.passwordHeld,
+    ]) {
+      assert.doesNotMatch(message, /3|منقضی/);
+      assert.match(message, /^[\u0600-\u06ff\s.،؛]+$/);
+    }
+  });
+});
+
+describe('password guesses', () => {
+  const api = suiteServer({ passwordFailuresPerNumber: 5, passwordFailuresPerAddress: 40 });
+  const login = (phoneNumber: string, password: string) =>
+    api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password } });
+
+  test('300 parallel guesses: five are answered, the rest and the right password are held', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => login(DEMO.credit, `Guess-${i}a`)),
+    );
+    const wrong = answers.filter((a) => a.body.message === MESSAGES.badCredentials);
+    const held = answers.filter((a) => a.body.message === MESSAGES.passwordHeld);
+    assert.equal(wrong.length, 4);
+    assert.equal(held.length, 296);
+    for (const answer of held) assertHeld(answer, MESSAGES.passwordHeld);
+    assertHeld(await login(DEMO.credit, 'Velmora123'), MESSAGES.passwordHeld);
+    // The lock is the account's: its other numbers share the password and the lock.
+    assertHeld(await login(DEMO.billed, 'Velmora123'), MESSAGES.passwordHeld);
+    assert.equal((await login(DEMO.legal, 'Velmora123')).body.statusCode, 0);
+  });
+
+  test('a number outside the operator is held like a known one', async () => {
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal((await login(DEMO.outside, 'x')).body.message, MESSAGES.badCredentials);
+    }
+    assertHeld(await login(DEMO.outside, 'x'), MESSAGES.passwordHeld);
+  });
+
+  test('a right password clears the failures of the account', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 4; i += 1) await login(DEMO.lowCredit, 'Wrong-pass1');
+      assert.equal((await login(DEMO.lowCredit, 'Velmora123')).body.statusCode, 0);
+    }
+  });
+
+  test('wrong current passwords of a password change count towards the lock', async () => {
+    const token = await api.login(DEMO.billedNothingDue);
+    const change = (currentPass: string) =>
+      api.call('POST', '/api/Auth/ChangePassword', {
+        body: { currentPass, newPass: 'Next-pass1!' },
+        token,
+      });
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal((await change(`Wrong-${i}a`)).body.message, MESSAGES.wrongCurrentPassword);
+    }
+    assertHeld(await change('Wrong-5a'), MESSAGES.passwordHeld);
+    assertHeld(await change('Velmora123'), MESSAGES.passwordHeld);
+  });
+
+  test('one address is held after guesses spread over many numbers', async (t) => {
+    const spread = await startServer({ passwordFailuresPerAddress: 6 });
+    t.after(() => spread.close());
+    const numbers = Array.from({ length: 6 }, (_, i) => `0999111000${i}`);
+    for (const phoneNumber of numbers) {
+      await spread.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password: 'x' } });
+    }
+    const answer = await spread.call('POST', PASSWORD_LOGIN, {
+      body: { phoneNumber: DEMO.credit, password: 'Velmora123' },
+    });
+    assertHeld(answer, MESSAGES.passwordHeld);
+  });
+});
+
+describe('password change', () => {
+  const api = suiteServer({ demoPassword: 'Start-pass1' });
+
+  test('of two parallel changes with the old password, one succeeds', async () => {
+    const token = await api.login(DEMO.credit);
+    const change = (newPass: string) =>
+      api.call('POST', '/api/Auth/ChangePassword', {
+        body: { currentPass: 'Start-pass1', newPass },
+        token,
+      });
+    const answers = await Promise.all([change('First-pass1'), change('Second-pass1')]);
+    const changed = answers.filter((a) => a.body.statusCode === 0);
+    assert.equal(changed.length, 1, JSON.stringify(answers.map((a) => a.body.message)));
+    const refused = answers.find((a) => a.body.statusCode !== 0)!;
+    assert.equal(refused.body.message, MESSAGES.wrongCurrentPassword);
+    const winner = answers[0] === changed[0] ? 'First-pass1' : 'Second-pass1';
+    const signIn = await api.call('POST', PASSWORD_LOGIN, {
+      body: { phoneNumber: DEMO.credit, password: winner },
+    });
+    assert.equal(signIn.body.statusCode, 0);
+    // The session that made the change stays signed in.
+    const remain = await api.call('GET', '/api/QuandorApi/Remain', {
+      query: { phoneNumber: DEMO.credit },
+      token,
+    });
+    assert.equal(remain.status, 200);
+  });
+
+  test('a change from a session that a parallel change signed out is refused', async () => {
+    const [first, second] = [await api.login(DEMO.legal), await api.login(DEMO.legal)];
+    const change = (token: string, newPass: string) =>
+      api.call('POST', '/api/Auth/ChangePassword', {
+        body: { currentPass: 'Start-pass1', newPass },
+        token,
+      });
+    const answers = await Promise.all([
+      change(first, 'First-pass1'),
+      change(second, 'Other-pass1'),
+    ]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);
+  });
+});
