@@ -4,3 +4,4 @@ export * from './dates';
 export * from './numbers';
 export * from './objects';
 export { systemAlert } from './systemAlert';
+export * from './password';
