@@ -39,15 +39,18 @@ const NO_ERROR: OtpError = { val: false, msg: '' };
 
 /**
  * The state a one-time-code screen keeps around `OtpInput`: the typed code, whether it is complete,
- * the red error line and the resend countdown. `setCode` is the input's change handler (an edit
- * clears the error); `rejectCode` applies a refusal of the backend that carries a message.
+ * the red error line, the resend countdown and the verify key the code is checked against.
+ * `setCode` is the input's change handler (an edit clears the error); `rejectCode` applies a
+ * refusal of the backend that carries a message; `codeResent` a successful resend.
  */
-export function useOtpEntry() {
+export function useOtpEntry(initialVerifyKey = '') {
   const [code, setCodeText] = useState('');
+  // A resend may hand out a new key; the code is checked against the newest one.
+  const [verifyKey, setVerifyKey] = useState(initialVerifyKey);
   const [isPinReady, setIsPinReady] = useState(false);
   const [otpError, setOtpError] = useState<OtpError>(NO_ERROR);
   const countdown = useOtpCountdown();
-  const { endCountdown } = countdown;
+  const { endCountdown, restartCountdown } = countdown;
 
   const setCode = useCallback((text: string) => {
     setCodeText(text);
@@ -73,8 +76,19 @@ export function useOtpEntry() {
     [endCountdown],
   );
 
+  /** A new code is on its way: the full wait again, and its key (when the reply names one). */
+  const codeResent = useCallback(
+    (newVerifyKey: string) => {
+      if (newVerifyKey) setVerifyKey(newVerifyKey);
+      restartCountdown();
+    },
+    [restartCountdown],
+  );
+
   return {
     code,
+    verifyKey,
+    codeResent,
     setCode,
     isPinReady,
     setIsPinReady,

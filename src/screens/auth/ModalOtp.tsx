@@ -14,15 +14,13 @@ import { startSession } from './startSession';
 export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOtp'>) {
   const { phoneNumber, verifyCode, text, btnTitle = 'ورود', type = 'info' } = route.params;
   const dispatch = useAppDispatch();
-  const otp = useOtpEntry();
+  const otp = useOtpEntry(verifyCode);
   const [isLoading, setIsLoading] = useState(false);
-  // A resend may hand out a new key; the code is checked against the newest one.
-  const [verifyKey, setVerifyKey] = useState(verifyCode);
 
   const handleLoginStepTwo = async () => {
     setIsLoading(true);
     try {
-      const reply = await validationOtp(otp.code, verifyKey);
+      const reply = await validationOtp(otp.code, otp.verifyKey);
       setIsLoading(false);
       if (statusCodeOf(reply) !== 0) return;
       startSession(reply, phoneNumber, dispatch, navigation);
@@ -38,11 +36,7 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
     otp.clearOtpError();
     try {
       const reply = await sendOtpCode(phoneNumber);
-      if (field(reply, 'status') === true) {
-        const key = asText(field(reply, 'data'));
-        if (key) setVerifyKey(key);
-        otp.restartCountdown();
-      }
+      if (field(reply, 'status') === true) otp.codeResent(asText(field(reply, 'data')));
     } catch {
       // A failed resend leaves the links in place; there is nothing more to say.
     } finally {
