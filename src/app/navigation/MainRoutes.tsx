@@ -35,6 +35,7 @@ type DialogRoute = {
  */
 const DIALOG_ROUTES: DialogRoute[] = [
   { name: 'ModalOtp', component: lazyScreen(() => import('../../screens/auth/ModalOtp')) },
+  { name: 'ModalCdrOtp', component: lazyScreen(() => import('../../screens/sim/ModalCdrOtp')) },
   { name: 'ModalInfo', component: ModalInfo },
   { name: 'ModalAlert', component: ModalAlert },
   {

@@ -2,14 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import {
-  SendCdrOtpCode,
-  asText,
-  field,
-  messageOf,
-  statusCodeOf,
-  validateCdrOtp,
-} from '../../api';
+import { SendCdrOtpCode, asText, field, messageOf, statusCodeOf, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { AppButton, AppText, palette } from '../../components';
 import { DialogFrame } from '../../components/DialogFrame';
