@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import { drawerState, renderApp } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
+import type { ModalCdrOtpParams } from '../../../app/navigation/types';
 import { palette } from '../../../components/colors';
 import { selectUser, setUserLogin, type AppStore } from '../../../store';
 
@@ -25,10 +26,13 @@ const flush = () => act(async () => {});
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** The services hub has asked for a code and opened the dialog with key KEY-1. */
-async function openDialog(params: object = {}) {
+async function openDialog(params: Partial<ModalCdrOtpParams> = {}) {
   const app = await renderApp({ prepare: login, initialState: drawerState('SimServices') });
   await act(async () =>
-    app.navigation.navigate('ModalCdrOtp', { verifyCode: 'KEY-1', text: TEXT, ...params }),
+    app.navigation.navigate('MainRoutes', {
+      screen: 'ModalCdrOtp',
+      params: { verifyCode: 'KEY-1', text: TEXT, ...params },
+    }),
   );
   await screen.findByLabelText('کد یکبار مصرف');
   return app;
@@ -83,8 +87,8 @@ describe('call-record code dialog', () => {
     ]);
     expect(route(app)?.name).toBe('CDR');
     // The dialog has left the stack: back does not bring it again.
-    const main = app.navigation.getRootState().routes.at(-1)?.state;
-    expect(main?.routes.map((r) => r.name)).toEqual(['drawer']);
+    const main = app.navigation.getRootState()?.routes.at(-1)?.state;
+    expect(main?.routes?.map((r: { name: string }) => r.name)).toEqual(['drawer']);
   });
 
   it.each([
