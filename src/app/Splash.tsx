@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { asList, asText, field } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { RetryImage } from '../assets/images/RetryImage';
 import { AppText } from '../components/AppText';
-import { useColors } from '../components/colors';
+import { tones } from '../components/colors';
 import { fonts } from '../components/fonts';
+import { LoadingState, RetryState } from '../components/LoadStates';
 import { Logo } from '../components/Logo';
-import { TapHandler } from '../components/TapHandler';
+import { useLoadOnce } from '../components/useLoadOnce';
 import {
   selectUser,
   setUserProfile,
@@ -54,18 +54,16 @@ function toProfile(record: ProfileRecord) {
  * the main area.
  */
 export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
-  const colors = useColors();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   // The session as it is when the screen opens; later store changes belong to the next opening.
-  const session = useRef({
+  const [session] = useState(() => ({
     accessToken: user.token.accessToken,
     refreshToken: user.token.refreshToken,
     mobileNumber: user.userData.mobileNumber,
-  }).current;
+  }));
   const [isLoading, setIsLoading] = useState(true);
   const [noResponse, setNoResponse] = useState(false);
-  const started = useRef(false);
 
   const handleGetSims = async (nationalCode: string) => {
     try {
@@ -117,42 +115,26 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     void handleGetProfile();
   };
 
+  const signedIn = Boolean(session.refreshToken);
   useEffect(() => {
-    if (!session.refreshToken) {
-      const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
-      return () => clearTimeout(timer);
-    }
-    // Effects may run twice for one opening (strict mode); the profile is loaded once.
-    if (started.current) return;
-    started.current = true;
-    void handleGetProfile();
-    // Runs once per opening, with the session read at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (signedIn) return;
+    const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
+    return () => clearTimeout(timer);
+  }, [signedIn, navigation]);
+
+  useLoadOnce(() => {
+    if (signedIn) void handleGetProfile();
+  });
 
   return (
     <View style={styles.container} testID="splash">
       <Logo width={200} height={100} />
       <View style={styles.status}>
-        {isLoading && !noResponse ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel="در حال بارگذاری"
-          />
-        ) : null}
+        {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
             <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
-            <TapHandler
-              onPress={handleRetry}
-              accessibilityRole="button"
-              accessibilityLabel="تلاش مجدد"
-              hitSlop={12}
-              style={styles.retry}
-            >
-              <RetryImage />
-            </TapHandler>
+            <RetryState picture onRetry={handleRetry} style={styles.retry} />
           </>
         ) : null}
       </View>
@@ -165,7 +147,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
   },
   status: {
     // Reserved height, so the logo does not jump when the spinner gives way to the message.
@@ -179,6 +161,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: {
-    marginTop: 16,
+    marginTop: 4,
   },
 });

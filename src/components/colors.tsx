@@ -21,6 +21,28 @@ export const palette = {
 } as const;
 
 export type Palette = typeof palette;
+
+/** The app's further fixed colours, each drawn on more than one screen. */
+export const tones = {
+  white: '#ffffff',
+  black: '#000000',
+  /** Used part of a ring, remaining days, accents in drawings. */
+  orange: '#ea5b0c',
+  /** What is left of a ring. */
+  teal: '#1fadc5',
+  /** A ring with nothing in it. */
+  ringEmpty: '#ebebeb',
+  /** Small grey captions under icons and rings. */
+  caption: '#616161',
+  /** Quiet texts: an empty ring, an empty list. */
+  muted: '#8a8a8a',
+  /** The tab indicator on the brand blue. */
+  skyBlue: '#83dcf8',
+  /** Border of a text field, and of one with errors; the error lines under it. */
+  fieldBorder: '#b1e6ee',
+  fieldError: '#f70000',
+  shadow: '#000000',
+} as const;
 export type PaletteColor = keyof Palette;
 
 const ColorsContext = createContext<Palette>(palette);

@@ -9,3 +9,17 @@ export function onlyNumberValue(text: string | null | undefined): string {
   if (typeof text !== 'string') return '';
   return text.replace(NON_DIGIT, '');
 }
+
+/** Whole part (towards zero) grouped in the device's number format; anything unreadable is 0. */
+export function formatAmount(amount: number): string {
+  // `|| 0` turns -0 (from -0.5) into 0, which would otherwise be written "-0".
+  return ((Number.isFinite(amount) && Math.trunc(amount)) || 0).toLocaleString();
+}
+
+/** The leading whole number of a number or a text ("125000.50" → 125000); anything else is 0. */
+export function leadingInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value !== 'string') return 0;
+  const match = /^\s*([-+]?\d+)/.exec(value);
+  return match ? Number(match[1]) || 0 : 0;
+}

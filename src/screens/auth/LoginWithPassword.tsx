@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { createCaptcha, loginWithPass2, messageOf, statusCodeOf } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -8,11 +8,14 @@ import {
   AppText,
   AppTextInput,
   fonts,
-  palette,
+  LoadingState,
+  ScreenFrame,
+  tones,
   useKeyboardBehaviorHandler,
+  useLoadOnce,
 } from '../../components';
+import { Logo } from '../../components/Logo';
 import { useAppDispatch } from '../../store';
-import { AuthBand, AuthCard } from './AuthBand';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
 
@@ -41,14 +44,11 @@ export default function LoginWithPassword({
   const [isLoading, setIsLoading] = useState(true);
 
   // The challenge itself is made here; the backend is only told that a login form opened.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useLoadOnce(() =>
     createCaptcha()
       .catch(() => undefined)
-      .finally(() => setIsLoading(false));
-  }, []);
+      .finally(() => setIsLoading(false)),
+  );
 
   const handleEdit = (set: (value: FormField) => void, value: string) => {
     if (password.error.length === 0 && challengeEntry.error.length === 0) setDisabled(false);
@@ -90,66 +90,62 @@ export default function LoginWithPassword({
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <ScreenFrame
+      band={
+        <>
+          <Logo light width={150} height={75} />
+          <AppText style={styles.phone}>{phone}</AppText>
+        </>
+      }
     >
-      <AuthBand>
-        <AppText style={styles.phone}>{phone}</AppText>
-      </AuthBand>
-      <AuthCard>
-        {isLoading ? (
-          <ActivityIndicator size="large" color={palette.primary} testID="login-spinner" />
-        ) : (
-          <>
-            <View style={styles.challengeRow}>
-              <CaptchaImage value={challenge} />
-              <View style={styles.challengeField}>
-                <AppTextInput
-                  defaultValue={challengeEntry.value}
-                  onChangeText={(text) => handleEdit(setChallengeEntry, text)}
-                  keyboardType="numeric"
-                  textAlign="right"
-                  placeholder="عبارت درج شده را وارد نمایید"
-                  accessibilityLabel="عبارت درج شده را وارد نمایید"
-                  errorList={challengeEntry.error}
-                />
-              </View>
+      {isLoading ? (
+        <LoadingState testID="login-spinner" />
+      ) : (
+        <>
+          <View style={styles.challengeRow}>
+            <CaptchaImage value={challenge} />
+            <View style={styles.challengeField}>
+              <AppTextInput
+                defaultValue={challengeEntry.value}
+                onChangeText={(text) => handleEdit(setChallengeEntry, text)}
+                keyboardType="numeric"
+                textAlign="right"
+                placeholder="عبارت درج شده را وارد نمایید"
+                accessibilityLabel="عبارت درج شده را وارد نمایید"
+                errorList={challengeEntry.error}
+              />
             </View>
-            <AppTextInput
-              defaultValue={password.value}
-              onChangeText={(text) => handleEdit(setPassword, text)}
-              textAlign="right"
-              placeholder="رمز عبور خود را وارد نمایید"
-              accessibilityLabel="رمز عبور خود را وارد نمایید"
-              autoCapitalize="none"
-              autoCorrect={false}
-              isPassword
-              isPasswordSecure={isPasswordSecure}
-              onChangePassSecurity={() => setIsPasswordSecure((secure) => !secure)}
-              errorList={password.error}
-            />
-            <AppButton
-              type="fill"
-              color="primary"
-              title="ورود"
-              onPress={handleValidateInputs}
-              disabled={disabled}
-              btnStyle={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </>
-        )}
-      </AuthCard>
-    </ScrollView>
+          </View>
+          <AppTextInput
+            defaultValue={password.value}
+            onChangeText={(text) => handleEdit(setPassword, text)}
+            textAlign="right"
+            placeholder="رمز عبور خود را وارد نمایید"
+            accessibilityLabel="رمز عبور خود را وارد نمایید"
+            autoCapitalize="none"
+            autoCorrect={false}
+            isPassword
+            isPasswordSecure={isPasswordSecure}
+            onChangePassSecurity={() => setIsPasswordSecure((secure) => !secure)}
+            errorList={password.error}
+          />
+          <AppButton
+            type="fill"
+            color="primary"
+            title="ورود"
+            onPress={handleValidateInputs}
+            disabled={disabled}
+            btnStyle={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingBottom: 24 },
-  phone: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+  phone: { color: tones.white, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
   challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   challengeField: { flex: 1 },
   button: { paddingVertical: 12 },

@@ -2,8 +2,8 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { errCodeOf, field, getRemain } from '../../api';
 import type {
@@ -12,8 +12,10 @@ import type {
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { LoadingState } from '../../components/LoadStates';
+import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -30,10 +32,10 @@ const DEFAULT_PAGE: ActivePackagePage = 'ActivePackcageInternet';
 
 export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
   swipeEnabled: true,
-  tabBarStyle: { backgroundColor: '#22529d' },
-  tabBarActiveTintColor: '#ffffff',
-  tabBarInactiveTintColor: '#ffffff',
-  tabBarIndicatorStyle: { backgroundColor: '#83dcf8', height: 3 },
+  tabBarStyle: { backgroundColor: palette.primary },
+  tabBarActiveTintColor: tones.white,
+  tabBarInactiveTintColor: tones.white,
+  tabBarIndicatorStyle: { backgroundColor: tones.skyBlue, height: 3 },
   tabBarPressColor: 'rgba(255, 255, 255, 0.2)',
   tabBarLabel: ({ color, children }) => (
     <AppText style={[styles.tabLabel, { color }]}>{children}</AppText>
@@ -49,8 +51,6 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
   const [packages, setPackages] = useState<ActivePackages>({});
   // Only the newest load may fill the lists: an earlier reply arriving late is dropped.
   const latestLoad = useRef(0);
-  // The page the lists were loaded for; an effect run again for the same page loads nothing.
-  const loadedFor = useRef<ActivePackagePage | undefined>(undefined);
 
   const handleGetRemain = async () => {
     const load = ++latestLoad.current;
@@ -69,23 +69,10 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
     }
   };
 
-  const handleOpenPage = useEffectEvent(() => {
-    if (loadedFor.current === page) return;
-    loadedFor.current = page;
-    handleGetRemain();
-  });
+  // Loaded on opening and again for each other page asked for while the screen is open.
+  useLoadOnce(handleGetRemain, page);
 
-  useEffect(() => {
-    handleOpenPage();
-  }, [page]);
-
-  if (loading) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={palette.primary} testID="active-package-loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingState style={styles.spinner} testID="active-package-loading" />;
 
   return (
     <ActivePackageContext.Provider value={packages}>
@@ -116,11 +103,6 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 }
 
 const styles = StyleSheet.create({
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.background,
-  },
+  spinner: { backgroundColor: palette.background },
   tabLabel: { fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DashboardActionList, type DashboardAction } from '../../api/constants';
@@ -8,17 +8,21 @@ import { asList, asText, errCodeOf, field, isRecord } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { LoadingState, RetryState } from '../../components/LoadStates';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { TapHandler } from '../../components/TapHandler';
+import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import {
   balanceAmount,
   balanceGroupOf,
+  formatAmount,
   isObjectEmpty,
   isRialCredit,
+  leadingInteger,
   objectEmty,
   rialCredit,
   validChartData,
@@ -27,7 +31,6 @@ import {
 import { DASHBOARD_ACTION_ICONS } from './DashboardActionIcons';
 import { DashboardActionListItem } from './DashboardActionListItem';
 import { DashboardCarousel } from './DashboardCarousel';
-import { formatAmount, leadingInteger } from './format';
 import { PieChart } from './PieChart';
 
 /** Whole units left and the percentage the ring draws. */
@@ -53,8 +56,6 @@ const RINGS: {
   { group: 'call', bottomTitle: 'مکالمه', innerTxt: 'دقیقه', page: 'ActivePackageCall' },
 ];
 
-const USED_COLOR = '#ea5b0c';
-const EMPTY_COLOR = '#ebebeb';
 const TILES_PER_ROW = 3;
 
 function ringOf(total: number, remainder: number): Ring {
@@ -67,7 +68,7 @@ function ChevronDownIcon() {
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
       <Path
         d="M6 9l6 6 6-6"
-        stroke="#ffffff"
+        stroke={tones.white}
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -192,14 +193,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     await handleGetBill();
   };
 
-  // Once per opening, also when effects run twice.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void handleGetRemain();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnce(handleGetRemain);
 
   const handleNavigate = (id: number) => {
     switch (id) {
@@ -237,11 +231,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     navigation.navigate('ModalBottomSheet', { type: 'selectNumber' });
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={palette.primary} testID="dashboard-loading" />
-      </View>
-    );
+    return <LoadingState style={styles.screen} testID="dashboard-loading" />;
   }
 
   const slideHeight = width / 2.3;
@@ -267,42 +257,37 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.band, { paddingBottom: slideHeight / 2 + 12 }]} testID="dashboard-band">
-        {customerType === 'real' ? (
-          <TapHandler onPress={handleSelectNumber} accessibilityLabel="انتخاب شماره فعال">
-            {number}
-          </TapHandler>
-        ) : (
-          number
-        )}
-        {amountLine && (
-          <View style={styles.amountLine} testID="dashboard-amount-line">
-            <AppText style={styles.amountText}>{amountLine.label}</AppText>
-            <AppText style={[styles.amountText, styles.amount]}>{amountLine.amount}</AppText>
-            <AppText style={styles.amountText}>ریال</AppText>
-          </View>
-        )}
-      </View>
-
-      <View style={{ marginTop: -slideHeight / 2 }}>
-        <DashboardCarousel />
-      </View>
+    <ScreenFrame
+      plain
+      scroll={false}
+      overlap={slideHeight / 2}
+      bandTestID="dashboard-band"
+      band={
+        <>
+          {customerType === 'real' ? (
+            <TapHandler onPress={handleSelectNumber} accessibilityLabel="انتخاب شماره فعال">
+              {number}
+            </TapHandler>
+          ) : (
+            number
+          )}
+          {amountLine && (
+            <View style={styles.amountLine} testID="dashboard-amount-line">
+              <AppText style={styles.amountText}>{amountLine.label}</AppText>
+              <AppText style={[styles.amountText, styles.amount]}>{amountLine.amount}</AppText>
+              <AppText style={styles.amountText}>ریال</AppText>
+            </View>
+          )}
+        </>
+      }
+    >
+      <DashboardCarousel />
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
           {remainRefused || !rings ? (
-            <View style={styles.refused}>
-              <AppText style={styles.refusedText}>خطا در دریافت اطلاعات</AppText>
-              <AppButton
-                type="outline"
-                color="primary"
-                title="تلاش مجدد"
-                onPress={() => void handleGetRemain()}
-                btnStyle={styles.retry}
-              />
-            </View>
+            <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
           ) : (
             <View style={styles.rings}>
               {RINGS.map((ring) => {
@@ -328,7 +313,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
                       innerValue={amount}
                       innerTxt={ring.innerTxt}
                       bottomTitle={ring.bottomTitle}
-                      unfillColor={amount !== 0 ? USED_COLOR : EMPTY_COLOR}
+                      unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
                     />
                   </TapHandler>
                 );
@@ -356,39 +341,30 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
           ))}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  band: {
-    backgroundColor: palette.primary,
-    borderBottomLeftRadius: 40,
-    paddingTop: 8,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    gap: 6,
-  },
   numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
   number: {
-    color: '#ffffff',
+    color: tones.white,
     fontSize: 18,
     fontFamily: fonts.bold,
     fontWeight: '700',
     letterSpacing: 1,
   },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  amountText: { color: '#ffffff', fontSize: 13 },
+  amountText: { color: tones.white, fontSize: 13 },
   amount: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
   scroll: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24, gap: 14 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderRadius: 12,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -402,9 +378,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
-  refused: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  refusedText: { fontSize: 13, color: palette.labelText },
-  retry: { paddingHorizontal: 24 },
   actions: { backgroundColor: palette.background, padding: 4, shadowOpacity: 0, elevation: 0 },
   row: { flexDirection: 'row' },
 });

@@ -2,12 +2,13 @@ import type { ComponentType } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { DashboardActionIcon } from '../../api/constants';
+import { palette, tones } from '../../components/colors';
 
 type IconProps = { size?: number };
 
-const BLUE = '#22529d';
-const TEAL = '#1fadc5';
-const ORANGE = '#ea5b0c';
+const BLUE = palette.primary;
+const TEAL = tones.teal;
+const ORANGE = tones.orange;
 const PALE = '#e8f1fb';
 
 function BillIcon({ size = 48 }: IconProps) {

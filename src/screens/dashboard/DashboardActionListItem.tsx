@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { tones } from '../../components/colors';
 import { TapHandler } from '../../components/TapHandler';
 
 export type DashboardActionListItemProps = {
@@ -30,16 +31,16 @@ export function DashboardActionListItem({ title, Icon, onPress }: DashboardActio
 const styles = StyleSheet.create({
   tile: { width: '33.333%', padding: 5 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    shadowColor: '#000000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { fontSize: 11, color: '#616161' },
+  title: { fontSize: 11, color: tones.caption },
 });

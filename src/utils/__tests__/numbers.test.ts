@@ -1,4 +1,4 @@
-import { onlyNumberValue } from '..';
+import { formatAmount, leadingInteger, onlyNumberValue } from '..';
 
 describe('onlyNumberValue', () => {
   it.each([
@@ -19,5 +19,36 @@ describe('onlyNumberValue', () => {
 
   it.each([[undefined], [null]])('reads %p as the empty text', (input) => {
     expect(onlyNumberValue(input)).toBe('');
+  });
+});
+
+describe('formatAmount', () => {
+  // Written in the device's format; the tables assume an English one.
+  beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
+
+  it.each([
+    [1234567.8, '1,234,567'],
+    [-1234.9, '-1,234'],
+    [-0.5, '0'],
+    [0, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('%p → %j', (amount, expected) => {
+    expect(formatAmount(amount)).toBe(expected);
+  });
+});
+
+describe('leadingInteger', () => {
+  it.each<[unknown, number]>([
+    ['125000.50', 125000],
+    [' 42 ریال', 42],
+    ['-17abc', -17],
+    ['abc12', 0],
+    [99.9, 99],
+    [Number.NaN, 0],
+    [null, 0],
+    [{ value: 3 }, 0],
+  ])('%p → %p', (value, expected) => {
+    expect(leadingInteger(value)).toBe(expected);
   });
 });

@@ -53,7 +53,7 @@ const processed = (hex: string) => colour(processColor(hex));
 /** What a ring shows: its centre and caption texts, the percentage it draws, its second colour. */
 function ring(group: 'sms' | 'data' | 'call') {
   const element = screen.getByTestId(`ring-${group}`);
-  const unfilled = within(element).getByTestId('pie-unfilled');
+  const unfilled = within(element).getByTestId('ring-unfilled');
   return {
     text: textsIn(element).join('|'),
     percent: element.props['aria-valuenow'] ?? element.props.accessibilityValue?.now,

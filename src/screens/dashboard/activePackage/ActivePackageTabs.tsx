@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
+import { palette, tones } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { ActivePackagePieChart } from './ActivePackagePieChart';
 import { useActivePackages } from './ActivePackageContext';
@@ -132,21 +133,21 @@ export function ActivePackageCall() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { flex: 1, backgroundColor: palette.background },
   content: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 16,
-    shadowColor: '#000000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center', color: '#22529d' },
+  title: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center', color: palette.primary },
   ring: { alignItems: 'center', marginVertical: 14 },
   bottomRow: {
     flexDirection: 'row',
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#dadada',
     paddingTop: 10,
   },
-  days: { fontFamily: fonts.bold, fontSize: 13, color: '#ea5b0c' },
+  days: { fontFamily: fonts.bold, fontSize: 13, color: tones.orange },
   dates: { alignItems: 'flex-start' },
-  date: { fontSize: 11, color: '#616161', lineHeight: 20 },
+  date: { fontSize: 11, color: tones.caption, lineHeight: 20 },
 });

@@ -1,0 +1,45 @@
+// The kit's numeric field: like AppTextInput it switches font scaling off, and it shows `value`.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { palette, tones } from './colors';
+import { fonts } from './fonts';
+
+export type NumberFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'allowFontScaling'
+> & {
+  /** What the field shows; the screen filters or formats what was typed and passes it back. */
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/** A field with the numeric keyboard whose text the screen controls. */
+export function NumberField({ value, onChangeText, style, ...rest }: NumberFieldProps) {
+  return (
+    <TextInput
+      placeholderTextColor={palette.labelText}
+      {...rest}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="numeric"
+      allowFontScaling={false}
+      style={[styles.field, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: tones.fieldBorder,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    backgroundColor: tones.white,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.text,
+    textAlign: 'right',
+  },
+});
