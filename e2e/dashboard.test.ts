@@ -50,11 +50,11 @@ describe('dashboard in a phone browser', () => {
     await page.getByRole('button', { name: 'انتخاب شماره فعال' }).waitFor();
 
     // Internet: 2 of 5 plus 1 of 3 GB (another code is ignored) → 3 GB at 37.5 %.
-    await ringShows(page, 'اینترنت', [await grouped(page, 3), 'گیگابایت'], 37.5);
+    await ringShows(page, 'اینترنت', ['3', 'گیگابایت'], 37.5);
     // Calls: 131 + 12.5 + 0 of 350 minutes → 144 at 41 %.
-    await ringShows(page, 'مکالمه', [await grouped(page, 144), 'دقیقه'], 41);
+    await ringShows(page, 'مکالمه', ['144', 'دقیقه'], 41);
     // SMS: 64 + 50 of 150 → 114 at 76 %.
-    await ringShows(page, 'پیامک', [await grouped(page, 114), 'عدد'], 76);
+    await ringShows(page, 'پیامک', ['114', 'عدد'], 76);
 
     for (const title of [
       'خریــد بســته',
@@ -84,9 +84,9 @@ describe('dashboard in a phone browser', () => {
     await line.getByText(await grouped(page, 1_250_000), { exact: true }).waitFor();
 
     // Internet: 0.27 + 1.1 of 1.9 GB → 1 GB at 72.1 %; calls 1830 of 6000 s → 31 minutes at 30.5 %.
-    await ringShows(page, 'اینترنت', [await grouped(page, 1), 'گیگابایت'], (1.37 * 100) / 1.9);
-    await ringShows(page, 'مکالمه', [await grouped(page, 31), 'دقیقه'], 30.5);
-    await ringShows(page, 'پیامک', [await grouped(page, 30), 'عدد'], 30);
+    await ringShows(page, 'اینترنت', ['1', 'گیگابایت'], (1.37 * 100) / 1.9);
+    await ringShows(page, 'مکالمه', ['31', 'دقیقه'], 30.5);
+    await ringShows(page, 'پیامک', ['30', 'عدد'], 30);
 
     const bill = page.getByRole('button', { name: 'پرداخت صورت حساب', exact: true });
     await fitsScreen(page, bill);

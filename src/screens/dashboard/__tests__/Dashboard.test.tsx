@@ -138,6 +138,12 @@ describe('Dashboard balances', () => {
       },
     ],
     [
+      // The device would write 1,500; the centre number stays as it is, like the large rings'.
+      'a large amount is drawn without grouping',
+      [sms('3', 2000, 1500)],
+      { sms: ['1500|عدد|پیامک', 75] },
+    ],
+    [
       'no records at all: every ring at 0',
       [],
       {
