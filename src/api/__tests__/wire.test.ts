@@ -453,7 +453,17 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
 /** Lets pending I/O and promise callbacks run; setImmediate is real also under fake timers. */
 const settle = () => new Promise((done) => setImmediate(done));
 
+// The clock as it was before any test faked it: waits are bounded in real time.
+const realNow = Date.now.bind(Date);
+
+/**
+ * Waits until `condition` holds without moving fake time, so the timeout tests keep their own
+ * clock. Fails after ten real seconds, however busy the machine.
+ */
 async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 2000 && !condition(); i++) await settle();
-  if (!condition()) throw new Error('condition not reached');
+  const end = realNow() + 10000;
+  while (!condition()) {
+    if (realNow() > end) throw new Error(`Gave up waiting for ${String(condition)}`);
+    await settle();
+  }
 }
