@@ -241,16 +241,16 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
       await expect(call(api.endpoints)).resolves.toEqual({ errCode: 0, result: [] });
       const sent = only();
       expect(sent).toMatchObject({ method, path, body });
-      expect(sent.query).toBe(query === null ? null : query.replaceAll('PORT', String(port)));
-      expect(sent.headers['content-type']).toBe('application/json');
-      expect(sent.headers.authorization).toBe(auth ? `Bearer ${TOKEN}` : undefined);
-      expect(sent.headers.cookie).toBeUndefined();
+      expect(sent?.query).toBe(query === null ? null : query.replaceAll('PORT', String(port)));
+      expect(sent?.headers['content-type']).toBe('application/json');
+      expect(sent?.headers.authorization).toBe(auth ? `Bearer ${TOKEN}` : undefined);
+      expect(sent?.headers.cookie).toBeUndefined();
     });
 
     it('sends the Authorization header also when the token is empty', async () => {
       await api.endpoints.getRemain(PHONE, '');
       // A header value loses its trailing blank on the wire.
-      expect(only().headers.authorization).toBe('Bearer');
+      expect(only()?.headers.authorization).toBe('Bearer');
     });
   });
 
@@ -283,7 +283,7 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
         token: TOKEN,
         noCache: true,
       });
-      expect(only().headers).toMatchObject({
+      expect(only()?.headers).toMatchObject({
         'content-type': 'text/plain',
         'x-client': 'myVelmora',
         authorization: `Bearer ${TOKEN}`,
@@ -293,7 +293,7 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
 
     it('asks for no cached answer only when noCache is set', async () => {
       await send({});
-      expect(only().headers['cache-control']).toBeUndefined();
+      expect(only()?.headers['cache-control']).toBeUndefined();
     });
 
     it('gives up after 10 s by default, and never with timeout 0', async () => {

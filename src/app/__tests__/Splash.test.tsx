@@ -93,9 +93,9 @@ describe('Splash with a session', () => {
 
     expect(sent(API.GET_PROFILE)).toHaveLength(1);
     const [request] = sent(API.GET_PROFILE);
-    expect(request.method).toBe('GET');
-    expect(request.query).toEqual([['phoneNumber', '09120000001']]);
-    expect(request.headers.authorization).toBe('Bearer AT1');
+    expect(request?.method).toBe('GET');
+    expect(request?.query).toEqual([['phoneNumber', '09120000001']]);
+    expect(request?.headers.authorization).toBe('Bearer AT1');
     expect(sent(API.GET_SIM_BY_ID)).toEqual([]);
     expect(selectProfile(app.store.getState())).toEqual({
       nationalCode: '0012345678',
@@ -129,9 +129,9 @@ describe('Splash with a session', () => {
 
     const simRequests = sent(API.GET_SIM_BY_ID);
     expect(simRequests).toHaveLength(1);
-    expect(simRequests[0].method).toBe('GET');
-    expect(simRequests[0].query).toEqual([['idNo', '0012345678']]);
-    expect(simRequests[0].headers.authorization).toBe('Bearer AT1');
+    expect(simRequests[0]?.method).toBe('GET');
+    expect(simRequests[0]?.query).toEqual([['idNo', '0012345678']]);
+    expect(simRequests[0]?.headers.authorization).toBe('Bearer AT1');
     // The SIM list was asked for after the profile.
     expect(requests.map((r) => r.path).slice(0, 2)).toEqual([API.GET_PROFILE, API.GET_SIM_BY_ID]);
     expect(selectAllSim(app.store.getState())).toEqual(SIMS);

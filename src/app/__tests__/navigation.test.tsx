@@ -78,7 +78,7 @@ describe('deep links', () => {
     const listen = jest
       .mocked(Linking.addEventListener)
       .mock.calls.filter(([type]) => type === 'url');
-    const deliver = listen[listen.length - 1][1] as (event: { url: string }) => void;
+    const deliver = listen.at(-1)?.[1] as (event: { url: string }) => void;
     await act(async () => deliver({ url: 'app://myVelmora/paymentsuccess/42' }));
     expect(routeTree(app)).toEqual([['MainRoutes'], ['drawer', 'SuccessFallBack']]);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });

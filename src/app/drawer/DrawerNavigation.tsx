@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Placeholder } from '../../components/Placeholder';
 import Dashboard from '../../screens/dashboard/Dashboard';
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
+import type { DrawerLinkTarget, DrawerParamList, DrawerScreenPropsOf } from '../navigation/types';
 import { AppHeader } from './AppHeader';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { DiscardOnLeave } from './DiscardOnLeave';
@@ -12,14 +12,20 @@ import { HorizontalSlide } from './HorizontalSlide';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-export type DrawerScreen = {
-  name: keyof DrawerParamList;
+type DrawerScreenOf<Name extends keyof DrawerParamList> = {
+  name: Name;
   title: string;
   back: boolean;
   backLink?: DrawerLinkTarget;
   discardOnLeave: boolean;
-  component?: ComponentType<any>;
+  /** Without one the row draws a placeholder. */
+  component?: ComponentType<DrawerScreenPropsOf<Name>>;
 };
+
+/** A row of the drawer table, whose component takes the props of the row's own screen. */
+export type DrawerScreen = {
+  [Name in keyof DrawerParamList]: DrawerScreenOf<Name>;
+}[keyof DrawerParamList];
 
 /**
  * Declaration order matters: the first screen is where the drawer opens and where back leads.

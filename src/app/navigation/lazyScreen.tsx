@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/colors';
@@ -8,11 +8,12 @@ import { palette } from '../../components/colors';
  * the start-up path draws (on the web each one becomes a chunk of its own). Until the code is
  * there, a spinner fills the screen's place under its header, never a blank page.
  *
- * Call it once, at module level (a route table), so the route keeps the same component.
+ * Call it once, at module level (a route table), so the route keeps the same component. It is a
+ * function component, so that a screen taking fewer props still fits its route's typed props.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
-): ComponentType<Props> {
+): (props: Props) => ReactElement {
   const Screen = lazy(load);
   function LazyScreen(props: Props) {
     return (

@@ -48,10 +48,33 @@ export type ModalCdrOtpParams = {
   phoneNumber?: string;
 };
 
-export type BottomSheetParams = {
-  type: string;
-  [param: string]: unknown;
+/** One row of the purchase sheet: `name` at one end, `value` at the other. */
+export type PurchaseDetailRow = {
+  /** Unique within the list; the row's key. */
+  id: number;
+  name: string;
+  value: string;
+  /** The raw value behind `value`; the custom package's purchase values travel here. */
+  orginalValue?: string | number;
 };
+
+export type BuyPackageSheetParams = {
+  type: 'buyPackage';
+  /** 1 internet offer, 2 call offer, 3 custom package; also the payment record's service type. */
+  method: 1 | 2 | 3;
+  /** Formatted by the opener, tax included. */
+  price: string;
+  /** Offer payment from the SIM's credit as well (only when buying for the active number). */
+  payWithCharje: boolean;
+  /** The offer to buy (methods 1 and 2); 0 is sent when absent. */
+  offerId?: number | string;
+  /** The number the package is bought for. */
+  phoneNumber: string;
+  detail: PurchaseDetailRow[];
+};
+
+/** The bottom sheet's page is chosen by `type`. */
+export type BottomSheetParams = { type: 'selectNumber' } | BuyPackageSheetParams;
 
 export type ActivePackagePage = 'ActivePackageSms' | 'ActivePackcageInternet' | 'ActivePackageCall';
 

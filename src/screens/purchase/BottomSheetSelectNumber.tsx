@@ -15,7 +15,9 @@ import {
 } from '../../store';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
 
-export default function BottomSheetSelectNumber({ navigation }: BottomSheetPageProps) {
+export default function BottomSheetSelectNumber({
+  navigation,
+}: BottomSheetPageProps<{ type: 'selectNumber' }>) {
   const dispatch = useAppDispatch();
   const activeNumber = useAppSelector(selectUser).userData.mobileNumber;
   const allSim = useAppSelector(selectAllSim);

@@ -7,21 +7,27 @@ import type { BottomSheetParams, MainScreenProps } from '../../app/navigation/ty
 import { TapHandler } from '../../components/TapHandler';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 
-export type BottomSheetPageProps = {
-  params: BottomSheetParams;
+export type BottomSheetPageProps<Params extends BottomSheetParams = BottomSheetParams> = {
+  params: Params;
   navigation: MainScreenProps<'ModalBottomSheet'>['navigation'];
 };
 
-/** The pages the sheet can show, by the route parameter `type`; any other type is an empty panel. */
-const PAGES: Record<string, ComponentType<BottomSheetPageProps>> = {
+type SheetType = BottomSheetParams['type'];
+type PageOf<T extends SheetType> = ComponentType<
+  BottomSheetPageProps<Extract<BottomSheetParams, { type: T }>>
+>;
+
+/** The pages the sheet can show, by the route parameter `type`. */
+const PAGES: { [T in SheetType]?: PageOf<T> } = {
   selectNumber: BottomSheetSelectNumber,
 };
 
-export function BottomSheetPages(props: BottomSheetPageProps) {
-  const Page = Object.prototype.hasOwnProperty.call(PAGES, props.params.type)
-    ? PAGES[props.params.type]
-    : undefined;
-  return Page ? <Page {...props} /> : null;
+/** The page of the sheet's `type`; a type without a page (whatever the opener sent) is an empty panel. */
+export function BottomSheetPages({ params, navigation }: BottomSheetPageProps) {
+  const type: unknown = params.type;
+  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(PAGES, type)) return null;
+  const Page = PAGES[type as SheetType] as PageOf<SheetType> | undefined;
+  return Page ? <Page params={params} navigation={navigation} /> : null;
 }
 
 export default function ModalBottomSheet({

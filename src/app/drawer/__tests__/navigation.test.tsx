@@ -33,7 +33,7 @@ function drawerOf(app: App): NavState {
 }
 const shownScreen = (app: App) => {
   const drawer = drawerOf(app);
-  return drawer.routes[drawer.index ?? 0].name;
+  return drawer.routes[drawer.index ?? 0]?.name;
 };
 const menuIsOpen = (app: App) =>
   (drawerOf(app).history ?? []).some((entry) => entry.type === 'drawer');
@@ -143,15 +143,15 @@ describe('the header bar', () => {
       );
     const [start, middle, end, ...rest] = drawn(bar);
     expect(rest).toEqual([]);
-    expect(within(start).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
-    expect(within(middle).getByText('دربـــــــاره مـــــــا')).toBeTruthy();
-    const endControls = within(end)
+    expect(within(start!).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+    expect(within(middle!).getByText('دربـــــــاره مـــــــا')).toBeTruthy();
+    const endControls = within(end!)
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
     expect(endControls).toEqual(['ولمورا من', 'منو']);
     // The two sides share the room beside the title equally, so the title stays centred.
-    expect(look(start)).toMatchObject({ flex: 1, minWidth: look(end).minWidth });
-    expect(look(end)).toMatchObject({ flex: 1, justifyContent: 'flex-end' });
+    expect(look(start!)).toMatchObject({ flex: 1, minWidth: look(end!).minWidth });
+    expect(look(end!)).toMatchObject({ flex: 1, justifyContent: 'flex-end' });
   });
 });
 

@@ -40,9 +40,9 @@ describe('number entry', () => {
     typePhone('۰۹۹۹ ۰۰۰ ۰۰۰۱');
     await press(OTP_BUTTON);
     const [request] = sent(API.SEND_OTP);
-    expect(request.method).toBe('POST');
-    expect(request.query).toEqual([['phoneNumber', '۰۹۹۹۰۰۰۰۰۰۱']]);
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request?.method).toBe('POST');
+    expect(request?.query).toEqual([['phoneNumber', '۰۹۹۹۰۰۰۰۰۰۱']]);
+    expect(request?.headers.authorization).toBeUndefined();
   });
 
   it.each([

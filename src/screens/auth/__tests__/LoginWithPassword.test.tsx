@@ -83,7 +83,7 @@ describe('opening', () => {
     const requests = sent(API.CREATE_CAPTCHA);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', query: [] });
-    expect(requests[0].headers.authorization).toBeUndefined();
+    expect(requests[0]?.headers.authorization).toBeUndefined();
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ phone: PHONE });
   });
 
@@ -141,7 +141,7 @@ describe('challenge', () => {
 
   it('Persian digits never match', async () => {
     await openForm();
-    const persian = String(challenge()).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const persian = String(challenge()).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
     typeChallenge(persian);
     typePassword('Velmora123');
     await pressLogin();
@@ -251,7 +251,7 @@ describe('login', () => {
       query: [],
       body: { phoneNumber: PHONE, password: 'Velmora123' },
     });
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request?.headers.authorization).toBeUndefined();
     expect(selectUser(app.store.getState())).toEqual({
       token: { accessToken: 'AT-5', refreshToken: 'RT-5' },
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },

@@ -148,7 +148,7 @@ describe('resend', () => {
     answer('post', API.VALIDATION_OPT, { statusCode: 1 });
     typeCode('5678');
     await pressConfirm();
-    expect(sent(API.VALIDATION_OPT)[0].body).toEqual({ otpCode: '5678', verifyKey: 'KEY-2' });
+    expect(sent(API.VALIDATION_OPT)[0]?.body).toEqual({ otpCode: '5678', verifyKey: 'KEY-2' });
   });
 
   it.each([
@@ -249,10 +249,10 @@ describe('code check', () => {
     await pressConfirm();
 
     const [request] = sent(API.VALIDATION_OPT);
-    expect(request.method).toBe('POST');
-    expect(request.query).toEqual([]);
-    expect(request.body).toEqual({ otpCode: '1234', verifyKey: 'KEY-1' });
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request?.method).toBe('POST');
+    expect(request?.query).toEqual([]);
+    expect(request?.body).toEqual({ otpCode: '1234', verifyKey: 'KEY-1' });
+    expect(request?.headers.authorization).toBeUndefined();
 
     expect(selectUser(app.store.getState())).toEqual({
       token: { accessToken: 'AT-9', refreshToken: 'RT-9' },

@@ -50,9 +50,9 @@ describe('ActivePackage', () => {
 
     const requests = sent(API.GET_REMAIN);
     expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].query).toEqual([['phoneNumber', PHONE]]);
-    expect(requests[0].headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
+    expect(requests[0]?.method).toBe('GET');
+    expect(requests[0]?.query).toEqual([['phoneNumber', PHONE]]);
+    expect(requests[0]?.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
 
     expect(app.navigation.getCurrentRoute()?.name).toBe('ActivePackcageInternet');
     expect(tab('اینترنت')).toBeSelected();
@@ -201,12 +201,12 @@ describe('ActivePackage', () => {
     const [first, soon, expired] = pageOf('ActivePackcageInternet')
       .getAllByTestId('active-package-card')
       .map((card) => within(card));
-    expect(first.getByText('تاریخ فعالسازی : 1402/2/24 08:05:09')).toBeTruthy();
-    expect(first.getByText('تاریخ انقضا : 1402/3/23 08:05:09')).toBeTruthy();
-    expect(first.getByText('بسته اینترنت 30 روزه 1000 مگابایت')).toBeTruthy();
-    expect(soon.getByText('2روز باقی مانده')).toBeTruthy();
-    expect(soon.getByText('بسته اینترنت 6 روزه 1000 مگابایت')).toBeTruthy();
-    expect(expired.getByText('2روز باقی مانده')).toBeTruthy();
+    expect(first?.getByText('تاریخ فعالسازی : 1402/2/24 08:05:09')).toBeTruthy();
+    expect(first?.getByText('تاریخ انقضا : 1402/3/23 08:05:09')).toBeTruthy();
+    expect(first?.getByText('بسته اینترنت 30 روزه 1000 مگابایت')).toBeTruthy();
+    expect(soon?.getByText('2روز باقی مانده')).toBeTruthy();
+    expect(soon?.getByText('بسته اینترنت 6 روزه 1000 مگابایت')).toBeTruthy();
+    expect(expired?.getByText('2روز باقی مانده')).toBeTruthy();
   });
 
   it('leaves out the days of a package whose dates cannot be read', async () => {

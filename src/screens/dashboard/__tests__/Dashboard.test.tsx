@@ -82,17 +82,17 @@ describe('Dashboard balances', () => {
 
     expect(requests.map((request) => request.path)).toEqual([API.GET_REMAIN, API.GET_BILL]);
     const [remain] = sent(API.GET_REMAIN);
-    expect(remain.method).toBe('GET');
-    expect(remain.query).toEqual([['phoneNumber', NUMBER]]);
-    expect(remain.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
+    expect(remain?.method).toBe('GET');
+    expect(remain?.query).toEqual([['phoneNumber', NUMBER]]);
+    expect(remain?.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
     const [bill] = sent(API.GET_BILL);
-    expect(bill.method).toBe('GET');
-    expect(bill.query).toEqual([
+    expect(bill?.method).toBe('GET');
+    expect(bill?.query).toEqual([
       ['PhoneNumber', NUMBER],
       ['Success', API.DEEP_LINK_SUCCESS],
       ['Fail', API.DEEP_LINK_FAIL],
     ]);
-    expect(bill.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
+    expect(bill?.headers.authorization).toBe(`Bearer ${SIGNED_IN.accessToken}`);
   });
 
   it.each([

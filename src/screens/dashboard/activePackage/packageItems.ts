@@ -48,7 +48,8 @@ const DATE_TIME =
 function wallClock(text: unknown): number | undefined {
   const match = typeof text === 'string' ? DATE_TIME.exec(text) : null;
   if (!match) return undefined;
-  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const part = (index: number) => Number(match[index] ?? 0);
+  const [y, mo, d, h, mi, s] = [part(1), part(2), part(3), part(4), part(5), part(6)];
   const time = Date.UTC(y, mo - 1, d, h, mi, s);
   // Reject dates such as 2023-02-30, which Date.UTC would quietly move into March.
   const date = new Date(time);

@@ -5,6 +5,7 @@ import { answer, sent } from '../../../../jest/http';
 import { renderSignedIn, route, type App } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
+import type { BottomSheetParams } from '../../../app/navigation/types';
 import { palette } from '../../../components/colors';
 import { selectUser, setUserSim, type SimRecord } from '../../../store';
 
@@ -166,19 +167,23 @@ describe('bottom sheet host', () => {
     expect(route(app)).toBe('ModalBottomSheet');
   });
 
-  it('a sheet of an unknown type is an empty panel that closes like any other', async () => {
-    const app = await openDashboard();
-    await act(async () =>
-      app.navigation.navigate('MainRoutes', {
-        screen: 'ModalBottomSheet',
-        params: { type: 'other' },
-      }),
-    );
-    expect(route(app)).toBe('ModalBottomSheet');
-    const panel = within(screen.getByTestId('bottom-sheet-panel'));
-    expect(panel.queryAllByText(/.*/)).toEqual([]);
-    expect(panel.queryAllByRole('button')).toEqual([]);
-    fireEvent.press(screen.getByTestId('bottom-sheet-above'));
-    expect(route(app)).toBe('Dashboard');
-  });
+  // No opener sends these; the sheet must still cope with whatever arrives.
+  it.each([['other'], ['toString'], [7], [undefined]])(
+    'a sheet of type %p is an empty panel that closes like any other',
+    async (type) => {
+      const app = await openDashboard();
+      await act(async () =>
+        app.navigation.navigate('MainRoutes', {
+          screen: 'ModalBottomSheet',
+          params: { type } as unknown as BottomSheetParams,
+        }),
+      );
+      expect(route(app)).toBe('ModalBottomSheet');
+      const panel = within(screen.getByTestId('bottom-sheet-panel'));
+      expect(panel.queryAllByText(/.*/)).toEqual([]);
+      expect(panel.queryAllByRole('button')).toEqual([]);
+      fireEvent.press(screen.getByTestId('bottom-sheet-above'));
+      expect(route(app)).toBe('Dashboard');
+    },
+  );
 });
