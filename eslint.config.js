@@ -32,6 +32,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Assets are required by the bundler; Expo's rule knows TrueType but not WOFF2 font files.
+    files: ['src/components/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Jest's module factories and its mocks are loaded with require() by design.
     files: ['jest/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorsProvider, palette } from '../components/colors';
@@ -12,6 +11,7 @@ import { KeyboardRoot } from '../components/KeyboardRoot';
 import { makeStore } from '../store';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 
 // The build sets right to left on devices; this keeps it so in a development client as well.
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
@@ -45,7 +45,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) return <View />;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ColorsProvider>
           {/* Edge to edge: the app draws beneath the bar and the header adds the inset. */}
@@ -62,7 +62,7 @@ export default function App() {
           <StatusBarBackground />
         </ColorsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,9 +11,16 @@ export type AppTextProps = TextProps & {
   ref?: Ref<Text>;
 };
 
+/** A text at weight 300 in the app's font takes the font's light face, which a family name carries. */
+function lightFace(style: AppTextProps['style']) {
+  const { fontWeight, fontFamily } = StyleSheet.flatten(style) ?? {};
+  const light = fontWeight === '300' && (fontFamily === undefined || fontFamily === fonts.regular);
+  return light ? styles.light : undefined;
+}
+
 export function AppText({ style, children, value, ...rest }: AppTextProps) {
   return (
-    <Text {...rest} allowFontScaling={false} style={[styles.text, style]}>
+    <Text {...rest} allowFontScaling={false} style={[styles.text, style, lightFace(style)]}>
       {children}
       {value}
     </Text>
@@ -27,4 +34,5 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: palette.text,
   },
+  light: { fontFamily: fonts.light },
 });

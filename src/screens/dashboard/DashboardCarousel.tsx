@@ -1,13 +1,13 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
-import { dashboardHeaders } from '../../assets/images/carousel';
+import { palette } from '../../components/colors';
 
-const STEP_MS = 1700;
-const SLIDE_MS = 1200;
-const PICTURES = [0, 1, 2];
+// The carousel library is a large part of the app's code: it is fetched when the carousel is first
+// drawn, and the balances drawn in that same frame do not wait for it.
+const DashboardCarouselSlides = lazy(() => import('./DashboardCarouselSlides'));
 
-/** The three pictures in a looping, self-advancing carousel. */
+/** The dashboard's carousel; its place is kept at its size until the pictures arrive. */
 export function DashboardCarousel() {
   const { width } = useWindowDimensions();
   const slideWidth = width - 50;
@@ -15,28 +15,16 @@ export function DashboardCarousel() {
 
   return (
     <View style={styles.container} accessibilityRole="image" testID="dashboard-carousel">
-      <Carousel
-        style={{ width: slideWidth, height: slideHeight }}
-        data={PICTURES}
-        loop
-        autoplay
-        autoplayInterval={STEP_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS }}
-        snapMode="page"
-        renderItem={({ item }) => {
-          const Picture = dashboardHeaders[item]!;
-          return (
-            <View style={styles.slide} testID={`carousel-picture-${item}`}>
-              <Picture />
-            </View>
-          );
-        }}
-      />
+      <Suspense
+        fallback={<View style={[styles.place, { width: slideWidth, height: slideHeight }]} />}
+      >
+        <DashboardCarouselSlides width={slideWidth} height={slideHeight} />
+      </Suspense>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
-  slide: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  place: { borderRadius: 12, backgroundColor: palette.primaryLight },
 });
