@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MESSAGES } from './replies';
 import { DEMO } from './seed';
-import { suiteServer } from './testkit';
+import { rawRequest, suiteServer } from './testkit';
 
 const WEB_APP = 'http://localhost:8080';
 
@@ -89,6 +89,65 @@ describe('bank gateway', () => {
     assert.equal(result.pathname, '/redirect/success');
   });
 
+  test('a forged Host header does not make its host an allowed return page', async () => {
+    const query = new URLSearchParams({
+      Phone: DEMO.credit,
+      Amount: '20000',
+      Success: 'http://evil.example/redirect/success',
+      Fail: 'http://evil.example/redirect/fail',
+    });
+    const asked = await rawRequest(api.base, {
+      path: `/api/QuandorApi/TopUpRequest?${query}`,
+      headers: {
+        Host: 'evil.example',
+        'X-Forwarded-Host': 'evil.example',
+        Authorization: `Bearer ${api.token}`,
+      },
+    });
+    const { payURL } = JSON.parse(asked.text).result;
+    assert.ok(!payURL.includes('evil.example'), payURL);
+    const done = await api.browse('/gateway/pay/complete', { pt: payURL.split('pt=')[1] });
+    const target = new URL(done.headers.get('location')!);
+    assert.notEqual(target.hostname, 'evil.example');
+    assert.equal(target.pathname, '/redirect/success');
+  });
+
+  test("another payer of a bill gets a transaction of their own; the owner's is untouched", async () => {
+    const other = await api.login(DEMO.lowCredit);
+    const bill = async (token: string, Success: string, headers: Record<string, string> = {}) =>
+      (
+        await api.call('GET', '/api/QuandorApi/GetBill', {
+          query: { PhoneNumber: DEMO.billed, Success, Fail: `${api.base}/redirect/fail` },
+          token,
+          headers,
+        })
+      ).body.result.last;
+    const mine = await bill(api.token, `${WEB_APP}/mine`, { Origin: WEB_APP });
+    const theirs = await bill(other, `${api.base}/redirect/success`);
+    const idOf = (entry: { pay: string }) => entry.pay.split('pt=')[1]!;
+    assert.notEqual(idOf(theirs), idOf(mine));
+    assert.equal(idOf(await bill(api.token, `${WEB_APP}/mine`)), idOf(mine), 'kept per payer');
+
+    // The other payer's transaction is theirs to record, not the owner's, and the reverse.
+    const record = (entry: { pay: string; value: number }, token: string) =>
+      api.call('POST', '/api/payment/AddPayment', {
+        body: { serviceType: 4, price: entry.value, transactionId: idOf(entry) },
+        token,
+      });
+    assert.equal((await record(mine, other)).body.message, MESSAGES.unknownTransaction);
+    assert.equal((await record(theirs, other)).body.status, true);
+
+    // Paying the owner's link returns where the owner asked, whatever the other payer sent.
+    const paid = await api.browse('/gateway/pay/complete', { pt: idOf(mine) });
+    assert.equal(new URL(paid.headers.get('location')!).href.split('?')[0], `${WEB_APP}/mine`);
+    // The bill is settled: the other payer's link is closed and their record says so.
+    assert.equal((await api.browse(`/gateway/pay?pt=${idOf(theirs)}`)).status, 409);
+    const listed = (
+      await api.call('GET', '/api/payment/GetUserPayments', { token: other })
+    ).body.data.find((p: any) => p.transactionId === idOf(theirs));
+    assert.equal(listed.status, 'expired');
+  });
+
   test('a reference that is not a number never reaches the page', async () => {
     const back = await api.browse(
       `/redirect/success?ref=${encodeURIComponent('"><script>x</script>')}`,
@@ -151,7 +210,7 @@ describe('payment records', () => {
     return { transactionId: body.result.payURL.split('pt=')[1], price: body.result.price };
   }
 
-  test('a recorded payment is listed first and marked paid by the status change', async () => {
+  test('a recorded payment is listed first and says what the gateway did', async () => {
     const { transactionId, price } = await offerLink(1302);
     const added = await addPayment({ serviceType: 2, price, transactionId });
     assert.equal(added.body.status, true);
@@ -163,10 +222,33 @@ describe('payment records', () => {
     assert.match(newest.date, /^\d{4}-\d{2}-\d{2}$/);
     assert.match(newest.time, /^\d{2}:\d{2}$/);
     assert.ok(!older.some((p: any) => p.transactionId === transactionId), 'recorded once');
+    assert.equal((await changeStatus()).status, 400, 'nothing is decided before the gateway');
 
-    assert.equal((await changeStatus()).body.status, true);
+    assert.equal((await api.browse('/gateway/pay/complete', { pt: transactionId })).status, 302);
     assert.equal((await payments()).data[0].status, 'paid');
-    assert.equal((await changeStatus()).status, 400, 'nothing is left pending');
+    const read = await changeStatus();
+    assert.deepEqual(read.body.data, { transactionId, status: 'paid' });
+    assert.equal((await changeStatus()).status, 400, 'each outcome is read back once');
+  });
+
+  test('a cancelled payment never becomes paid', async () => {
+    const { transactionId, price } = await offerLink(1302);
+    await addPayment({ serviceType: 2, price, transactionId });
+    await api.browse('/gateway/pay/cancel', { pt: transactionId });
+    const read = await changeStatus();
+    assert.deepEqual(read.body.data, { transactionId, status: 'cancelled' });
+    const listed = (await payments()).data.find((p: any) => p.transactionId === transactionId);
+    assert.equal(listed.status, 'cancelled');
+  });
+
+  test("another subscriber cannot record a subscriber's transaction", async () => {
+    const { transactionId, price } = await offerLink(1302);
+    const other = await api.login(DEMO.lowCredit);
+    const answer = await addPayment({ serviceType: 2, price, transactionId }, other);
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.message, MESSAGES.unknownTransaction);
+    assert.deepEqual((await payments(other)).data, []);
+    assert.equal((await addPayment({ serviceType: 2, price, transactionId })).body.status, true);
   });
 
   test('payments are per account', async () => {

@@ -306,6 +306,7 @@ export function createWorld(options: { demoPassword: string; now: number }): Wor
     transactionId: randomBytes(8).toString('hex'),
     at: now - days(daysAgo),
     status: 'paid',
+    reported: true,
   });
 
   return {

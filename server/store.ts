@@ -46,8 +46,11 @@ export interface BillEntry {
   /** Billing period, end-of-term bills only. */
   month?: string;
   paid: boolean;
-  /** The gateway transaction of this bill, made on the first request for it. */
-  transactionId?: string;
+  /**
+   * Gateway transaction of this bill per paying account, made on that payer's first request:
+   * anyone may pay a line's bill, each with a transaction and return pages of their own.
+   */
+  transactions?: Map<string, string>;
 }
 
 export interface CallRecord {
@@ -101,13 +104,18 @@ export interface Customer {
   password: PasswordHash;
 }
 
+export type PaymentState = 'pending' | 'paid' | 'cancelled' | 'expired';
+
 export interface PaymentRecord {
   customerId: string;
   serviceType: number;
   price: number;
   transactionId: string;
   at: number;
-  status: 'pending' | 'paid';
+  /** What the gateway did with the transaction, kept here once the transaction is gone. */
+  status: PaymentState;
+  /** Set when the success page has read the outcome back (the status change). */
+  reported: boolean;
 }
 
 export type Purchase =
@@ -118,6 +126,11 @@ export type Purchase =
 
 export interface Transaction {
   id: string;
+  /** The account that asked for the link; only it may record the payment. */
+  customerId: string;
+  createdAt: number;
+  /** When the gateway paid, cancelled or closed it. */
+  finishedAt?: number;
   serviceType: number;
   amount: number;
   msisdn: string;
@@ -126,7 +139,8 @@ export interface Transaction {
   failUrl: string;
   /** Web build of the app that asked for the link, when it is an allowed one. */
   origin: string | undefined;
-  state: 'pending' | 'paid' | 'cancelled';
+  /** "expired": the link was not used in time, or its bill was paid by someone else. */
+  state: PaymentState;
   ref?: string;
 }
 
@@ -247,7 +261,7 @@ export function grantCustom(line: Line, choice: CustomChoice, now: number): void
 }
 
 /** What a payment at the gateway buys, carried out when the gateway reports it paid. */
-export function deliver(world: World, transaction: Transaction, now: number): void {
+function deliver(world: World, transaction: Transaction, now: number): void {
   const line = world.lines.get(transaction.msisdn);
   if (!line) return;
   const purchase = transaction.purchase;
@@ -264,5 +278,31 @@ export function deliver(world: World, transaction: Transaction, now: number): vo
     case 'bill':
       if (line.bills) line.bills[purchase.period].paid = true;
       break;
+  }
+}
+
+/** Ends a pending transaction as the gateway decided, and says so in its payment records. */
+export function settle(
+  world: World,
+  transaction: Transaction,
+  outcome: Exclude<PaymentState, 'pending'>,
+  now: number,
+): void {
+  transaction.state = outcome;
+  transaction.finishedAt = now;
+  for (const payment of world.payments) {
+    if (payment.transactionId === transaction.id && payment.customerId === transaction.customerId) {
+      payment.status = outcome;
+    }
+  }
+  if (outcome !== 'paid') return;
+  deliver(world, transaction, now);
+  // Another payer's open transaction for a bill now paid can no longer be paid.
+  if (transaction.purchase.kind === 'bill') {
+    const entry = world.lines.get(transaction.msisdn)?.bills?.[transaction.purchase.period];
+    for (const id of entry?.transactions?.values() ?? []) {
+      const other = world.transactions.get(id);
+      if (other?.state === 'pending') settle(world, other, 'expired', now);
+    }
   }
 }

@@ -1,5 +1,6 @@
 // Shared by the tests: a real server on a free port, spoken to over HTTP the way the app does.
 
+import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 
 import { buildServer, type ServerOptions } from './app';
@@ -33,6 +34,32 @@ export interface Api {
   codeFor(phone: string): string;
   /** Signs in with a one-time code and answers the access token. */
   login(phone: string): Promise<string>;
+}
+
+/**
+ * A request through node:http, for what fetch will not send: a Host header of the caller's
+ * choice, any method, over-long headers.
+ */
+export function rawRequest(
+  base: string,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      new URL(options.path, base),
+      { method: options.method ?? 'GET', headers: options.headers },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(options.body);
+  });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<Api> {

@@ -3,11 +3,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../context';
+import { sessionOf, type Context } from '../context';
 import { rials } from '../format';
 import { messagePage, payPage, resultPage } from '../html';
 import { field, param } from '../replies';
-import { deliver, type Purchase, type Transaction } from '../store';
+import { settle, type Purchase, type Transaction } from '../store';
 
 const APP_DEEP_LINK = 'app://myVelmora';
 
@@ -20,6 +20,8 @@ export function openTransaction(
   const transaction: Transaction = {
     ...fields,
     id: randomBytes(12).toString('hex'),
+    customerId: sessionOf(request).customerId,
+    createdAt: ctx.now(),
     successUrl: '',
     failUrl: '',
     origin: undefined,
@@ -32,14 +34,11 @@ export function openTransaction(
 
 /**
  * Takes the return pages and the calling web app from the request. Return pages must lie on
- * this backend or an allowed web app, so that a pay link cannot send anyone elsewhere.
+ * this backend or an allowed web app, so that a pay link cannot send anyone elsewhere; both come
+ * from the settings, never from the request's own Host header, which the client writes.
  */
 export function setReturn(ctx: Context, request: FastifyRequest, transaction: Transaction): void {
-  const allowed = new Set([
-    originOf(ctx.publicBase()),
-    `${request.protocol}://${request.host}`,
-    ...ctx.settings.webAppOrigins,
-  ]);
+  const allowed = new Set([...ownOrigins(ctx), ...ctx.settings.webAppOrigins]);
   const pick = (given: string | undefined, own: string): string => {
     const url = parseUrl(given);
     return url && allowed.has(url.origin) ? url.href : `${ctx.publicBase()}${own}`;
@@ -64,6 +63,15 @@ function parseUrl(text: string | undefined): URL | undefined {
 }
 
 const originOf = (text: string | undefined): string | undefined => parseUrl(text)?.origin;
+
+/** This backend's origin; without PUBLIC_URL, on both loopback names of its port. */
+function ownOrigins(ctx: Context): string[] {
+  const own = new URL(ctx.publicBase());
+  if (ctx.settings.publicUrl !== undefined) return [own.origin];
+  const numeric = new URL(own);
+  numeric.hostname = '127.0.0.1';
+  return [own.origin, numeric.origin];
+}
 
 function describe(transaction: Transaction): string {
   const purchase = transaction.purchase;
@@ -127,6 +135,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     const transaction = id === undefined ? undefined : ctx.world.transactions.get(id);
     if (!transaction) {
       sendPage(reply, 404, messagePage('تراکنش یافت نشد', 'این پیوند پرداخت معتبر نیست.'));
+    } else if (transaction.state === 'expired') {
+      sendPage(reply, 409, messagePage('پیوند منقضی شده', 'این پیوند پرداخت دیگر معتبر نیست.'));
     } else if (transaction.state !== 'pending') {
       sendPage(reply, 409, messagePage('تراکنش بسته شده', 'این تراکنش قبلا انجام شده است.'));
     } else {
@@ -154,10 +164,9 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     async function (request: FastifyRequest, reply: FastifyReply) {
       const transaction = pending(reply, field(request, 'pt'));
       if (!transaction) return reply;
-      transaction.state = outcome;
       transaction.ref = newRef(ctx);
       ctx.world.refs.set(transaction.ref, transaction.id);
-      if (outcome === 'paid') deliver(ctx.world, transaction, ctx.now());
+      settle(ctx.world, transaction, outcome, ctx.now());
       ctx.log(
         `gateway: ${transaction.amount} rials for ${transaction.msisdn} ${outcome}, ref ${transaction.ref}`,
       );

@@ -155,10 +155,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     if (refused(line)) return line;
     if (!line.bills) return operatorReply(ERR.ok, {});
     const { mid, last } = line.bills;
+    const payer = sessionOf(request).customerId;
     const pay = (entry: BillEntry, period: 'mid' | 'last'): string => {
       if (entry.paid || entry.value <= 0) return '';
-      const known = ctx.world.transactions.get(entry.transactionId ?? '');
-      // One transaction per bill, so repeated requests do not pile up open payments.
+      const known = ctx.world.transactions.get(entry.transactions?.get(payer) ?? '');
+      // One transaction per bill and payer, so repeated requests do not pile up open payments;
+      // its return pages are the payer's own latest.
       if (known?.state === 'pending') {
         setReturn(ctx, request, known);
         return payLink(ctx, known);
@@ -169,7 +171,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
         msisdn: line.msisdn,
         purchase: { kind: 'bill', period },
       });
-      entry.transactionId = transaction.id;
+      entry.transactions ??= new Map();
+      entry.transactions.set(payer, transaction.id);
       return payLink(ctx, transaction);
     };
     const record = (entry: BillEntry, period: 'mid' | 'last') => ({

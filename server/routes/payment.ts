@@ -28,7 +28,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (price === undefined || price <= 0) return refuse(reply, MESSAGES.invalidPrice);
     const transaction = ctx.world.transactions.get(transactionId);
-    if (!transaction) return refuse(reply, MESSAGES.unknownTransaction);
+    // Another subscriber's transaction is as unknown as a made-up one.
+    if (transaction?.customerId !== customerId) return refuse(reply, MESSAGES.unknownTransaction);
     // A bill paid meanwhile lands here; the app then reloads the bill.
     if (transaction.state !== 'pending') return refuse(reply, MESSAGES.transactionDone);
     if (transaction.serviceType !== serviceType || transaction.amount !== price) {
@@ -46,6 +47,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
         transactionId,
         at: ctx.now(),
         status: 'pending',
+        reported: false,
       });
     }
     return succeed(reply, MESSAGES.paymentRecorded, { transactionId });
@@ -66,14 +68,20 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     return succeed(reply, MESSAGES.paymentList, list);
   });
 
-  // The success screen sends nothing but its token: the newest open payment is the one it means.
+  // The success screen sends nothing but its token: it means the newest payment the gateway has
+  // finished and that has not been read back yet. The answer is what the gateway did.
   app.get('/api/payment/ChangeStatus', async (request, reply) => {
     const { customerId } = sessionOf(request);
     const payment = newestFirst(
-      ctx.world.payments.filter((p) => p.customerId === customerId && p.status === 'pending'),
+      ctx.world.payments.filter(
+        (p) => p.customerId === customerId && !p.reported && p.status !== 'pending',
+      ),
     )[0];
     if (!payment) return refuse(reply, MESSAGES.noPendingPayment);
-    payment.status = 'paid';
-    return succeed(reply, MESSAGES.paymentConfirmed, { transactionId: payment.transactionId });
+    payment.reported = true;
+    return succeed(reply, MESSAGES.paymentConfirmed, {
+      transactionId: payment.transactionId,
+      status: payment.status,
+    });
   });
 }
