@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { backend } from '../../../jest/http';
-import { drawerState, renderApp } from '../../../jest/renderApp';
-import { selectUser, setUserLogin, setUserProfile, setUserSim } from '../../store';
+import { renderSignedIn, SIGNED_IN, type App } from '../../../jest/renderApp';
+import { selectUser, setUserLogin } from '../../store';
 import { API } from '../constants';
 import * as api from '../endpoints';
 import { isSessionEnd } from '../sessionEnd';
 
-const TOKEN = 'a-1';
+const TOKEN = SIGNED_IN.accessToken;
 const SIMS = [{ msisdn: '09990000001', banId: '11' }];
 const PROFILE = { name: 'سارا', nationalCode: '0071234561' };
 
@@ -47,18 +47,7 @@ const operations: [string, () => Promise<unknown>, boolean][] = [
   ['changePaymentStatus', () => api.changePaymentStatus(TOKEN), false],
 ];
 
-async function openSignedIn() {
-  return renderApp({
-    initialState: drawerState('Ussd'),
-    prepare: (store) => {
-      store.dispatch(
-        setUserLogin({ accessToken: TOKEN, refreshToken: 'r-1', mobileNumber: '09990000001' }),
-      );
-      store.dispatch(setUserProfile(PROFILE));
-      store.dispatch(setUserSim({ userSim: SIMS }));
-    },
-  });
-}
+const openSignedIn = () => renderSignedIn({ screen: 'Ussd', sims: SIMS, profile: PROFILE });
 
 /** Sends the operation against a backend that refuses everything with 401; gives the failure. */
 async function refused(send: () => Promise<unknown>) {
@@ -75,8 +64,7 @@ async function refused(send: () => Promise<unknown>) {
   return failure;
 }
 
-const rootRoutes = (app: Awaited<ReturnType<typeof openSignedIn>>) =>
-  app.navigation.getRootState()?.routes.map((route) => route.name);
+const rootRoutes = (app: App) => app.navigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());

@@ -55,9 +55,8 @@ const chooseMe = (label = 'خریـــد بـــرای خودم') => fireEvent
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('owner-number'), text);
 const inquire = () => fireEvent.press(screen.getByRole('button', { name: 'استعلام' }));
 // The panel's host lies under an open dialog, hidden from assistive technology then.
-const shows = (text: string) => screen.findByText(text, undefined, { timeout: 3000 });
-const panelShows = (text: string) =>
-  screen.findByText(text, { includeHiddenElements: true }, { timeout: 3000 });
+const shows = (text: string) => screen.findByText(text);
+const panelShows = (text: string) => screen.findByText(text, { includeHiddenElements: true });
 
 /** An answer held back until the test releases it. */
 function heldAnswer() {

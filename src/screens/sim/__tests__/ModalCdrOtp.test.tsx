@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
-import { drawerState, renderApp } from '../../../../jest/renderApp';
+import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import type { ModalCdrOtpParams } from '../../../app/navigation/types';
 import { palette } from '../../../components/colors';
-import { selectUser, setUserLogin, type AppStore } from '../../../store';
+import { selectUser } from '../../../store';
 
-type App = Awaited<ReturnType<typeof renderApp>>;
-
-const PHONE = '09990000001';
-const TOKEN = 'access-1';
+const PHONE = SIGNED_IN.mobileNumber;
 const RESEND = 'دریافت مجدد کد فعال سازی';
 const TEXT = 'کد ارسال شده را وارد کنید';
 
-const login = (store: AppStore) =>
-  store.dispatch(
-    setUserLogin({ accessToken: TOKEN, refreshToken: 'refresh-1', mobileNumber: PHONE }),
-  );
-const route = (app: App) => app.navigation.getCurrentRoute();
 const typeCode = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('کد یکبار مصرف'), text);
 const confirm = (name = 'مشاهده') => screen.getByRole('button', { name });
@@ -27,7 +19,7 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** The services hub has asked for a code and opened the dialog with key KEY-1. */
 async function openDialog(params: Partial<ModalCdrOtpParams> = {}) {
-  const app = await renderApp({ prepare: login, initialState: drawerState('SimServices') });
+  const app = await renderSignedIn({ screen: 'SimServices' });
   await act(async () =>
     app.navigation.navigate('MainRoutes', {
       screen: 'ModalCdrOtp',
@@ -82,10 +74,10 @@ describe('call-record code dialog', () => {
       expect.objectContaining({
         method: 'POST',
         body: { OtpCode: '4821', VerifyKey: 'KEY-1' },
-        headers: expect.objectContaining({ authorization: `Bearer ${TOKEN}` }),
+        headers: expect.objectContaining({ authorization: `Bearer ${SIGNED_IN.accessToken}` }),
       }),
     ]);
-    expect(route(app)?.name).toBe('CDR');
+    expect(route(app)).toBe('CDR');
     // The dialog has left the stack: back does not bring it again.
     const main = app.navigation.getRootState()?.routes.at(-1)?.state;
     expect(main?.routes?.map((r: { name: string }) => r.name)).toEqual(['drawer']);
@@ -100,10 +92,10 @@ describe('call-record code dialog', () => {
     const app = await openDialog();
     answer('post', API.VALIDATION_CDR_OPT, body, { status });
     await submit();
-    expect(route(app)?.name).toBe('ModalCdrOtp');
+    expect(route(app)).toBe('ModalCdrOtp');
     expect(confirm()).toBeEnabled();
     expect(screen.getByText('4')).toBeTruthy();
-    expect(selectUser(app.store.getState()).token.refreshToken).toBe('refresh-1');
+    expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
     expect(screen.queryByText(/خطا/)).toBeNull();
   });
 
@@ -162,9 +154,9 @@ describe('call-record code dialog', () => {
   it('"انصراف" returns to the services; taps around the card do nothing', async () => {
     const app = await openDialog();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(route(app)?.name).toBe('ModalCdrOtp');
+    expect(route(app)).toBe('ModalCdrOtp');
     fireEvent.press(screen.getByRole('link', { name: 'انصراف' }));
-    expect(route(app)?.name).toBe('SimServices');
-    expect(selectUser(app.store.getState()).token.refreshToken).toBe('refresh-1');
+    expect(route(app)).toBe('SimServices');
+    expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
   });
 });
