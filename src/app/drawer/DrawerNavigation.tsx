@@ -43,6 +43,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'SimServices',
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/sim/CDR')),
   },
   { name: 'MyPayment', title: 'پرداخـــت های مــــن', back: true, discardOnLeave: true },
   { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CdrRecord } from '../../api';
+import { AppText, fonts, palette } from '../../components';
+import { cdrRecordView } from './cdrRecord';
+
+/** One call record in a bordered box: its day in a grey band, then five labelled lines. */
+export const CdrListItem = memo(function CdrListItem({ cdrData }: { cdrData: CdrRecord }) {
+  const { day, lines } = cdrRecordView(cdrData);
+  return (
+    <View style={styles.box} testID="cdr-item">
+      <View style={styles.head}>
+        <AppText style={styles.day}>{day}</AppText>
+      </View>
+      {lines.map(({ label, value, bold }) => (
+        <View key={label} style={styles.line}>
+          <AppText style={[styles.label, bold && styles.bold]}>{label}</AppText>
+          <AppText style={[styles.value, bold && styles.bold]}>{value}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginBottom: 10,
+    backgroundColor: '#ffffff',
+  },
+  head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: 12 },
+  day: { fontSize: 13, textAlign: 'center', fontFamily: fonts.bold },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+  },
+  label: { fontSize: 12, color: palette.labelText },
+  value: { fontSize: 12, color: palette.text },
+  bold: { fontFamily: fonts.bold, color: palette.text },
+});
