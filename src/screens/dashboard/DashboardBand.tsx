@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppText } from '../../components/AppText';
+import { tones } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { TapHandler } from '../../components/TapHandler';
+
+export type DashboardBandProps = {
+  mobileNumber: string;
+  /** Open the number selector on a tap; without it the number is only shown. */
+  onSelectNumber?: () => void;
+  amountLine?: { label: string; amount: string };
+};
+
+function ChevronDownIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M6 9l6 6 6-6"
+        stroke={tones.white}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** What the dashboard's band holds: the active number and the credit or bill line. */
+export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: DashboardBandProps) {
+  const number = (
+    <View style={styles.numberLine}>
+      <AppText style={styles.number}>{mobileNumber}</AppText>
+      {onSelectNumber && <ChevronDownIcon />}
+    </View>
+  );
+
+  return (
+    <>
+      {onSelectNumber ? (
+        <TapHandler onPress={onSelectNumber} accessibilityLabel="انتخاب شماره فعال">
+          {number}
+        </TapHandler>
+      ) : (
+        number
+      )}
+      {amountLine && (
+        <View style={styles.amountLine} testID="dashboard-amount-line">
+          <AppText style={styles.amountText}>{amountLine.label}</AppText>
+          <AppText style={[styles.amountText, styles.amount]}>{amountLine.amount}</AppText>
+          <AppText style={styles.amountText}>ریال</AppText>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  number: {
+    color: tones.white,
+    fontSize: 18,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    letterSpacing: 1,
+  },
+  amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountText: { color: tones.white, fontSize: 13 },
+  amount: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivePackagePage } from '../../app/navigation/types';
+import { tones } from '../../components/colors';
+import { TapHandler } from '../../components/TapHandler';
+import type { BalanceGroup } from '../../utils';
+import type { Rings } from './dashboardBalances';
+import { PieChart } from './PieChart';
+
+const RINGS: {
+  group: BalanceGroup;
+  bottomTitle: string;
+  innerTxt: string;
+  page: ActivePackagePage;
+}[] = [
+  { group: 'sms', bottomTitle: 'پیامک', innerTxt: 'عدد', page: 'ActivePackageSms' },
+  { group: 'data', bottomTitle: 'اینترنت', innerTxt: 'گیگابایت', page: 'ActivePackcageInternet' },
+  { group: 'call', bottomTitle: 'مکالمه', innerTxt: 'دقیقه', page: 'ActivePackageCall' },
+];
+
+/** The three small rings of the package card, each opening its tab of the active packages. */
+export function DashboardRings({
+  rings,
+  onOpen,
+}: {
+  rings: Rings;
+  onOpen: (page: ActivePackagePage) => void;
+}) {
+  return (
+    <View style={styles.rings}>
+      {RINGS.map((ring) => {
+        const { amount, percent } = rings[ring.group];
+        return (
+          <TapHandler
+            key={ring.group}
+            onPress={() => onOpen(ring.page)}
+            accessibilityLabel={ring.bottomTitle}
+            // The share of the package left, as the ring draws it.
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+            testID={`ring-${ring.group}`}
+          >
+            <PieChart
+              radius={40}
+              innerRadius={37}
+              gaugeHeight={80}
+              innerNumSize={12}
+              innerTxtSize={10}
+              value={percent}
+              innerValue={amount}
+              innerTxt={ring.innerTxt}
+              bottomTitle={ring.bottomTitle}
+              unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
+            />
+          </TapHandler>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rings: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,116 @@
+import { amountLineOf, NO_RINGS, readBalances, readMidBill } from '../dashboardBalances';
+import { actionListFor, DASHBOARD_ROUTES, tileRows } from '../dashboardRoutes';
+
+// Amounts are written in the device's format; these tables assume an English one.
+beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
+
+const rial = (rials: number) => ({ UnitType: '1', BalanceType: '1', BalanceValue: -rials });
+const sms = (init: number, left: number) => ({
+  UnitType: '3',
+  BalanceType: '3',
+  InitBal: -init,
+  BalanceValue: -left,
+});
+
+describe('readBalances', () => {
+  it.each<[string, unknown, ReturnType<typeof readBalances>]>([
+    [
+      'a later credit record replaces an earlier one',
+      [rial(10), rial(20)],
+      {
+        rings: NO_RINGS,
+        credit: 20,
+      },
+    ],
+    [
+      'a single credit record sets the credit only',
+      rial(1234567.8),
+      {
+        rings: NO_RINGS,
+        credit: 1234567.8,
+      },
+    ],
+    [
+      'a single record of another unit is no credit',
+      { ...rial(5), UnitType: '2' },
+      {
+        rings: NO_RINGS,
+      },
+    ],
+    ['a list of no records is empty', [1, 'x', null], { rings: NO_RINGS }],
+    ['no result at all', undefined, { rings: NO_RINGS }],
+    [
+      'a list without credit leaves the credit alone',
+      [sms(4, 1)],
+      {
+        rings: { ...NO_RINGS, sms: { amount: 1, percent: 25 } },
+      },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(readBalances(result)).toEqual(expected);
+  });
+});
+
+describe('readMidBill', () => {
+  it.each<[string, unknown, ReturnType<typeof readMidBill>]>([
+    ['an empty result keeps the stored bill', {}, { kind: 'unchanged' }],
+    ['an empty list keeps it too', [], { kind: 'unchanged' }],
+    ['no result is a failure', undefined, { kind: 'failed' }],
+    ['null is a failure', null, { kind: 'failed' }],
+    ['a result without mid is a failure', { end: { value: '1' } }, { kind: 'failed' }],
+    ['a mid that is not a record is a failure', { mid: '125000' }, { kind: 'failed' }],
+    ['an empty mid is stored as it is', { mid: {} }, { kind: 'bill', mid: {} }],
+    [
+      'a mid amount is its grouped whole part',
+      { mid: { value: '1250000.75', date: 'x' } },
+      { kind: 'bill', mid: { value: '1,250,000', date: 'x' } },
+    ],
+    [
+      'an unreadable amount is 0',
+      { mid: { value: 'none' } },
+      { kind: 'bill', mid: { value: '0' } },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(readMidBill(result)).toEqual(expected);
+  });
+});
+
+describe('amountLineOf', () => {
+  it.each<[string | undefined, number, unknown[] | Record<string, unknown>, unknown]>([
+    ['N', 1234567.8, [], { label: 'اعتبـــــار شمـــــا', amount: '1,234,567' }],
+    ['Y', 99, [], { label: 'صورت حساب میان دوره', amount: '' }],
+    ['Y', 99, {}, { label: 'صورت حساب میان دوره', amount: '0' }],
+    ['Y', 99, { value: '1,250,000' }, { label: 'صورت حساب میان دوره', amount: '1,250,000' }],
+    ['X', 99, { value: '1' }, undefined],
+    [undefined, 99, [], undefined],
+  ])('SIM type %p, credit %p, bill %j', (simType, credit, midBill, expected) => {
+    expect(amountLineOf(simType, credit, midBill)).toEqual(expected);
+  });
+});
+
+describe('tiles', () => {
+  it.each([
+    [
+      'N',
+      [
+        [2, 3, 4],
+        [8, 9],
+      ],
+    ],
+    [
+      'Y',
+      [
+        [1, 2, 3],
+        [4, 8, 9],
+      ],
+    ],
+  ])('SIM type %p shows the rows %j', (simType, rows) => {
+    expect(tileRows(actionListFor(simType)).map((row) => row.map((action) => action.id))).toEqual(
+      rows,
+    );
+  });
+
+  it('every tile id has a route', () => {
+    for (const action of actionListFor('Y')) expect(DASHBOARD_ROUTES[action.id]).toBeDefined();
+  });
+});
