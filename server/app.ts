@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CodeBook } from './codes';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
 import { KeyedQueue, Limiter } from './limits';
-import { consoleSink, type LogSink } from './log';
-import { MESSAGES, refuse, serverError } from './replies';
+import { consoleSink, escapeControls, type LogSink } from './log';
+import { MESSAGES, STATUS, refuse, serverError, type ServiceReply } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
 import { gatewayRoutes } from './routes/gateway';
 import { operatorRoutes } from './routes/operator';
@@ -19,9 +21,22 @@ export interface ServerOptions extends Partial<Settings> {
 
 /** The backend with fresh demo data; call listen() on it (port 0 is fine for tests). */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const { log = consoleSink, ...overrides } = options;
+  const { log: sink = consoleSink, ...overrides } = options;
   const settings = resolveSettings(overrides);
-  const server = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const log: LogSink = (line) => sink(escapeControls(line));
+  const headersTimeout = settings.headersTimeoutSeconds * 1000;
+  const server = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // A client that sends its request slowly is cut off. Node checks the time-outs only every
+    // connectionsCheckingInterval, so that is kept well below them.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeout / 4)),
+    },
+    clientErrorHandler: answerClientError,
+  });
 
   const listeningPort = (): number => {
     const address = server.server.address();
@@ -78,7 +93,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return serverError(reply);
   });
 
-  server.setNotFoundHandler((_request, reply) => refuse(reply, MESSAGES.notFound, 404));
+  server.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const allowed = ['GET', 'POST'].filter((method) => server.hasRoute({ method, url: path }));
+    if (allowed.length === 0) return refuse(reply, MESSAGES.notFound, 404);
+    return refuse(reply.header('allow', allowed.join(', ')), MESSAGES.methodNotAllowed, 405);
+  });
 
   // Any origin may call: requests carry a bearer token, never cookies.
   server.register(cors, {
@@ -105,6 +125,31 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   return server;
+}
+
+/**
+ * Requests that never reach a route (headers too large, too slow, malformed) are answered on
+ * the bare socket, in the reply shape the app reads, readable by a web build of any origin.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, MESSAGES.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MESSAGES.requestTimeout]
+        : [400, MESSAGES.badRequest];
+  const reply: ServiceReply = { status: false, statusCode: STATUS.refused, message, data: null };
+  const body = JSON.stringify(reply);
+  if (!socket.writable) return void socket.destroy();
+  const head =
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Access-Control-Allow-Origin: *\r\n' +
+    'Connection: close\r\n\r\n';
+  // Closed once the answer is out, whatever the client goes on sending.
+  socket.end(head + body, () => socket.destroy());
 }
 
 /** Attaches the session of the bearer token, or says why there is none. */

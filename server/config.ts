@@ -26,6 +26,10 @@ export interface Settings {
   passwordFailuresPerNumber: number;
   /** Wrong passwords from one client address, all numbers together. */
   passwordFailuresPerAddress: number;
+  /** Longest time for receiving a whole request; a slower client is cut off. */
+  requestTimeoutSeconds: number;
+  /** Longest time for receiving a request's headers; at most the request time-out. */
+  headersTimeoutSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -48,6 +52,8 @@ export const DEFAULT_SETTINGS: Settings = {
   codeFailuresPerNumber: 10,
   passwordFailuresPerNumber: 5,
   passwordFailuresPerAddress: 50,
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
 };
 
 /** Limits read from whole-number variables, with their names. */
@@ -72,6 +78,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // Port 0 means "any free port", so the default public address is only known after listening.
     publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
     lockSeconds: seconds('LOCK_SECONDS', env.LOCK_SECONDS),
+    requestTimeoutSeconds: seconds('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS),
+    headersTimeoutSeconds: seconds('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS),
     ...Object.fromEntries(
       Object.entries(LIMITS).map(([key, name]) => [
         key,
@@ -87,10 +95,19 @@ export function resolveSettings(overrides: Partial<Settings>): Settings {
   if (!/^(\d{4})?$/.test(merged.demoOtpCode)) {
     throw new Error('DEMO_OTP_CODE must be four digits, or empty to turn it off');
   }
-  for (const name of ['accessTokenTtlSeconds', 'otpTtlSeconds', 'lockSeconds'] as const) {
+  for (const name of [
+    'accessTokenTtlSeconds',
+    'otpTtlSeconds',
+    'lockSeconds',
+    'requestTimeoutSeconds',
+    'headersTimeoutSeconds',
+  ] as const) {
     if (!(merged[name] > 0) || !Number.isFinite(merged[name])) {
       throw new Error(`${name} must be a positive number of seconds`);
     }
+  }
+  if (merged.headersTimeoutSeconds > merged.requestTimeoutSeconds) {
+    throw new Error('HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS');
   }
   for (const name of Object.keys(LIMITS) as (keyof typeof LIMITS)[]) {
     if (!Number.isInteger(merged[name]) || merged[name] < 1) {

@@ -114,6 +114,9 @@ export const MESSAGES = {
   loginRequired: 'برای این درخواست ابتدا وارد شوید',
   sessionExpired: 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید',
   badRequest: 'درخواست معتبر نیست',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
+  methodNotAllowed: 'این نوع درخواست برای این مسیر پذیرفته نمی شود',
   notFound: 'مسیر درخواست شده وجود ندارد',
   serverError: 'خطای سرور',
 } as const;
