@@ -20,7 +20,7 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 }
 
 // The one store of the process; tests build their own with makeStore.
-const { store, persistor } = makeStore();
+const { store, persistor, restoreTimeout } = makeStore();
 
 /** A restart after a crash opens the start-up screen, not again the link the app was opened by. */
 const START_AT_SPLASH = {
@@ -55,6 +55,7 @@ export default function App() {
               <AppRoutes
                 store={store}
                 persistor={persistor}
+                restoreTimeout={restoreTimeout}
                 initialState={restarted ? START_AT_SPLASH : undefined}
               />
             </ErrorBoundary>

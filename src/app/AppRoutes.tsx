@@ -6,9 +6,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { LogBox, View } from 'react-native';
+import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppText } from '../components/AppText';
 import { palette } from '../components/colors';
@@ -19,6 +18,7 @@ import { clearUser, selectUser, type AppStore } from '../store';
 import { linking } from './navigation/linking';
 import { restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
+import { RestoreGate } from './RestoreGate';
 import type { RootParamList } from './navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -58,17 +58,20 @@ function useSessionEnd(store: AppStore) {
 export function AppRoutes({
   store,
   persistor,
+  restoreTimeout = 0,
   initialState,
 }: {
   store: AppStore;
   persistor: Persistor;
+  /** How long the gate waits for a slow storage read, in ms; 0 waits for it however long. */
+  restoreTimeout?: number;
   /** Opens the tree on a given screen in place of the start-up link (a restart, tests). */
   initialState?: InitialState;
 }) {
   useSessionEnd(store);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<View />}>
+      <RestoreGate persistor={persistor} limit={restoreTimeout}>
         <NavigationContainer
           ref={navigationRef}
           // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
@@ -81,7 +84,7 @@ export function AppRoutes({
         >
           <Routes />
         </NavigationContainer>
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

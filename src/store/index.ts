@@ -25,39 +25,59 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-const persistConfig: PersistConfig<RootState> = {
-  key: 'root',
-  // The record is stored under the key "root" itself.
-  keyPrefix: '',
-  version: 1,
-  storage: sessionStorage,
-  whitelist: ['user', 'profile', 'sim'],
-  // Each stored section replaces its initial value as a whole, checked for shape on the way in.
-  stateReconciler: (inbound, original) => {
-    const stored = (inbound ?? {}) as Partial<Record<keyof RootState, unknown>>;
-    return {
-      ...original,
-      ...('user' in stored ? { user: restoreUser(stored.user) } : {}),
-      ...('profile' in stored ? { profile: restoreProfile(stored.profile) } : {}),
-      ...('sim' in stored ? { sim: restoreSim(stored.sim) } : {}),
-    };
-  },
-};
+type StoredSections = Partial<Record<keyof RootState, unknown>>;
 
 /**
- * `restoreTimeout` bounds how long a stuck storage read may hold the first screen back; after it
- * the app starts with the initial values. 0 turns the bound off (tests, whose storage is memory).
+ * `restoreTimeout` bounds how long a slow storage read may hold the first screen back (the gate of
+ * the app root opens after it); 0 waits for the read however long it takes (tests, whose storage
+ * is memory). However late the read ends, nothing is written before it: the session it holds is
+ * never overwritten by the empty sections the app started with.
  */
 export function makeStore({ restoreTimeout = 5000 }: { restoreTimeout?: number } = {}) {
+  let readEnded = false;
+  // Set when an action changed a section before the read ended (a sign-in on a gate opened by the
+  // time bound): what the user did since then is newer than the stored record.
+  let changedBeforeRead = false;
+
+  const trackedReducer: typeof rootReducer = (state, action) => {
+    const next = rootReducer(state, action);
+    if (action.type === REHYDRATE) readEnded = true;
+    else if (!readEnded && state !== undefined && next !== state) changedBeforeRead = true;
+    return next;
+  };
+
+  const persistConfig: PersistConfig<RootState> = {
+    key: 'root',
+    // The record is stored under the key "root" itself.
+    keyPrefix: '',
+    version: 1,
+    storage: sessionStorage,
+    whitelist: ['user', 'profile', 'sim'],
+    // No time limit of the library's own: on a time-out it would start writing the initial
+    // sections over the record it is still reading.
+    timeout: 0,
+    // Each stored section replaces its initial value as a whole, checked for shape on the way in.
+    stateReconciler: (inbound, original) => {
+      if (changedBeforeRead) return original;
+      const stored = (inbound ?? {}) as StoredSections;
+      return {
+        ...original,
+        ...('user' in stored ? { user: restoreUser(stored.user) } : {}),
+        ...('profile' in stored ? { profile: restoreProfile(stored.profile) } : {}),
+        ...('sim' in stored ? { sim: restoreSim(stored.sim) } : {}),
+      };
+    },
+  };
+
   const store = configureStore({
-    reducer: persistReducer({ ...persistConfig, timeout: restoreTimeout }, rootReducer),
+    reducer: persistReducer(persistConfig, trackedReducer),
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store, persistor, restoreTimeout };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

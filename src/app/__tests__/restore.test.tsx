@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { until } from '../../../jest/wait';
+import { ColorsProvider } from '../../components/colors';
+import { makeStore, selectProfile, selectUser, setUserLogin, setUserProfile } from '../../store';
+import { AppRoutes } from '../AppRoutes';
+
+type Made = ReturnType<typeof makeStore>;
+
+const SESSION = { accessToken: 'a1', refreshToken: 'r1', mobileNumber: '09120000001' };
+const stores: Made[] = [];
+
+afterEach(async () => {
+  for (const { persistor } of stores.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+    await persistor.purge();
+  }
+});
+
+/** Leaves a stored session behind, as the app's last run did. */
+async function storeSession() {
+  const { store, persistor } = makeStore({ restoreTimeout: 0 });
+  await until(() => persistor.getState().bootstrapped, 'the first run restored');
+  store.dispatch(setUserLogin(SESSION));
+  store.dispatch(setUserProfile({ name: 'سارا' }));
+  await persistor.flush();
+  persistor.pause();
+}
+
+/** The next read of the stored record is slow: it ends when the test calls `end`. */
+function slowRead() {
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  const read = jest.mocked(AsyncStorage.getItem);
+  const stored = read.getMockImplementation()!;
+  read.mockImplementationOnce(async (key) => {
+    await ended;
+    return stored(key);
+  });
+  return { end: () => act(async () => end()) };
+}
+
+const writes = () =>
+  jest.mocked(AsyncStorage.setItem).mock.calls.length +
+  jest.mocked(SecureStore.setItemAsync).mock.calls.length;
+
+/** Starts the app with a 100 ms bound on the storage read. */
+async function start() {
+  const made = makeStore({ restoreTimeout: 100 });
+  stores.push(made);
+  render(
+    <SafeAreaProvider>
+      <ColorsProvider>
+        <AppRoutes store={made.store} persistor={made.persistor} restoreTimeout={100} />
+      </ColorsProvider>
+    </SafeAreaProvider>,
+  );
+  return made;
+}
+
+describe('a slow storage read', () => {
+  it('opens the app after the bound and loses nothing of the stored session', async () => {
+    await storeSession();
+    const read = slowRead();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    jest.mocked(SecureStore.setItemAsync).mockClear();
+
+    const { store, persistor } = await start();
+    // The bound has passed and the start-up screen is up while the read is still going on.
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(writes()).toBe(0);
+
+    await read.end();
+    await until(() => persistor.getState().bootstrapped, 'the read to end');
+    expect(selectUser(store.getState()).token).toEqual({
+      accessToken: SESSION.accessToken,
+      refreshToken: SESSION.refreshToken,
+    });
+    expect(selectProfile(store.getState()).name).toBe('سارا');
+
+    // What is written from now on is the restored session, not the empty start.
+    await act(async () => persistor.flush());
+    expect(await SecureStore.getItemAsync('velmora.refreshToken')).toBe(SESSION.refreshToken);
+    expect(await AsyncStorage.getItem('root')).toContain('سارا');
+  });
+
+  it('that never ends writes nothing, whatever happens meanwhile', async () => {
+    await storeSession();
+    slowRead();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    jest.mocked(SecureStore.setItemAsync).mockClear();
+
+    const { store } = await start();
+    await screen.findByTestId('splash');
+    act(() => {
+      store.dispatch(setUserLogin({ ...SESSION, refreshToken: 'r2' }));
+    });
+    await act(async () => {});
+    expect(writes()).toBe(0);
+    expect(await SecureStore.getItemAsync('velmora.refreshToken')).toBe(SESSION.refreshToken);
+  });
+
+  it('gives way to a sign-in made before it ended', async () => {
+    await storeSession();
+    const read = slowRead();
+
+    const { store, persistor } = await start();
+    await screen.findByTestId('splash');
+    const fresh = { accessToken: 'a2', refreshToken: 'r2', mobileNumber: '09120000002' };
+    act(() => {
+      store.dispatch(setUserLogin(fresh));
+    });
+
+    await read.end();
+    await until(() => persistor.getState().bootstrapped, 'the read to end');
+    expect(selectUser(store.getState()).token).toEqual({ accessToken: 'a2', refreshToken: 'r2' });
+    await act(async () => persistor.flush());
+    expect(await SecureStore.getItemAsync('velmora.refreshToken')).toBe('r2');
+  });
+});
