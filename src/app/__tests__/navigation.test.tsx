@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
-import { answer } from '../../../jest/http';
-import { renderApp, renderSignedIn, type App } from '../../../jest/renderApp';
+import { answer, sent } from '../../../jest/http';
+import { renderApp, renderSignedIn, signIn, type App } from '../../../jest/renderApp';
 import { until } from '../../../jest/wait';
 import { API } from '../../api';
 
@@ -70,6 +71,37 @@ describe('deep links', () => {
       expect(current?.params ?? {}).toEqual(params ?? {});
     },
   );
+
+  it('a payment link arriving during the start-up screen stays open when the profile arrives', async () => {
+    answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
+    answer('get', API.GET_BILL, { errCode: 0, result: {} });
+    let arrive!: () => void;
+    const profileArrives = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    answer('get', API.GET_PROFILE, async () => {
+      await profileArrives;
+      return HttpResponse.json({ errCode: 0, result: [{ CUST_TYPE: 'حقوقی' }] });
+    });
+    const app = await renderApp({ prepare: signIn() });
+    await until(() => sent(API.GET_PROFILE).length === 1, 'the profile request');
+
+    const deliver = jest
+      .mocked(Linking.addEventListener)
+      .mock.calls.filter(([type]) => type === 'url')
+      .at(-1)?.[1] as (event: { url: string }) => void;
+    await act(async () => deliver({ url: 'app://myVelmora/paymentsuccess/42' }));
+    expect(routeTree(app)[0]).toEqual(['Startup', 'MainRoutes']);
+
+    // The start-up screen gives way to the drawer beneath the payment screen, which stays on top.
+    await act(async () => arrive());
+    await until(() => !routeTree(app)[0]?.includes('Startup'), 'the start-up screen to go');
+    const root = app.navigation.getRootState();
+    expect(root?.routes.map((route) => route.name)).toEqual(['MainRoutes', 'MainRoutes']);
+    expect(root?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['drawer']);
+    expect(app.navigation.getCurrentRoute()?.name).toBe('SuccessFallBack');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });
+  });
 
   it('a payment link arriving while the app runs opens its screen above the open one', async () => {
     answer('get', API.GET_REMAIN, { errCode: 0, result: [] });

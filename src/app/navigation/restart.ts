@@ -5,26 +5,43 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+/** The caller's own navigation: a screen's, a dialog's or the drawer menu's. */
+export type CallerNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'getParent' | 'getState'
+>;
 
-/**
- * Replace the root stack's current route. A replace bubbles up from the caller's navigator to the
- * first one that knows the route, so this works from any screen, dialog or the drawer menu, and
- * everything under the replaced route is discarded.
- */
-export function restartAtSplash(navigation: AnyNavigation) {
-  navigation.dispatch(StackActions.replace('Startup', { screen: 'Splash' }));
+/** The navigation of the root route (`Startup` or `MainRoutes`) that holds the caller. */
+function rootRouteOf(navigation: CallerNavigation): CallerNavigation {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
+  return current;
 }
 
-export function openMainRoutes(navigation: AnyNavigation, screen: 'drawer' | 'Login') {
-  navigation.dispatch(StackActions.replace('MainRoutes', { screen }));
+/**
+ * Replace the root route that holds the caller, from any screen, dialog or the drawer menu;
+ * everything under it is discarded. A replace left to bubble up would take whichever root route is
+ * on top: a payment link opened during the start-up screen lies above it, and must stay.
+ */
+function replaceRootRoute(navigation: CallerNavigation, name: string, screen: string) {
+  const root = rootRouteOf(navigation);
+  // Sent from the root route itself, so the root stack knows which of its routes to replace.
+  root.dispatch({ ...StackActions.replace(name, { screen }), target: root.getState().key });
+}
+
+export function restartAtSplash(navigation: CallerNavigation) {
+  replaceRootRoute(navigation, 'Startup', 'Splash');
+}
+
+export function openMainRoutes(navigation: CallerNavigation, screen: 'drawer' | 'Login') {
+  replaceRootRoute(navigation, 'MainRoutes', screen);
 }
 
 /**
  * The answer to a session end, from the root: the whole tree gives way to a fresh start-up
  * screen, since nothing opened under the ended session may stay beneath it.
  */
-export function restartRootAtSplash(navigation: AnyNavigation) {
+export function restartRootAtSplash(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {
   navigation.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: 'Startup', params: { screen: 'Splash' } }] }),
   );

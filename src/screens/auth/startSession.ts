@@ -1,7 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { asText, field } from '../../api';
-import { restartAtSplash } from '../../app/navigation/restart';
+import { restartAtSplash, type CallerNavigation } from '../../app/navigation/restart';
 import { setUserLogin, type AppDispatch } from '../../store';
 
 /**
@@ -13,7 +11,7 @@ export function startSession(
   reply: unknown,
   mobileNumber: string,
   dispatch: AppDispatch,
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  navigation: CallerNavigation,
 ): boolean {
   const tokens = field(reply, 'data');
   const refreshToken = asText(field(tokens, 'refreshToken'));
