@@ -17,7 +17,8 @@ import { lazyScreen } from '../lazyScreen';
 function deferredModule() {
   let arrive!: () => void;
   let loads = 0;
-  const module = new Promise<{ default: ComponentType<object> }>((resolve) => {
+  // A stand-in screen that ignores the props of whichever row it is put in.
+  const module = new Promise<{ default: ComponentType<any> }>((resolve) => {
     arrive = () => resolve({ default: () => <AppText>the screen</AppText> });
   });
   const load = () => {
