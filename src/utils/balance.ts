@@ -5,7 +5,7 @@ import {
   RIAL_BALANCE_TYPE,
   SMS_BALANCE_TYPE,
 } from '../api/constants';
-import { asNumber, asText } from '../api/read';
+import { asNumber } from '../api/read';
 
 export {
   BALANCE_TYPE_LABELS,
@@ -23,10 +23,10 @@ export type BalanceGroup = 'call' | 'sms' | 'data';
 export const AMOUNT_UNITS_PER_GIGABYTE = 1048576;
 
 /**
- * Codes arrive as texts or, from some replies, as numbers; both are read as text and must match an
- * entry exactly (" 2" or "02" match nothing).
+ * Codes are texts and must match an entry exactly: " 2", "02" and the number 7 match nothing.
+ * The number 1 alone is accepted, for the rial credit (see `isRialCredit`).
  */
-const codeText = (code: unknown): string => asText(code);
+const codeText = (code: unknown): string => (typeof code === 'string' ? code : '');
 
 /** The Persian label of a balance type, or undefined for a code without one (the rial credit included). */
 export function handleParseBalanceType(code: unknown): string | undefined {
@@ -45,8 +45,9 @@ export function balanceGroupOf(code: unknown): BalanceGroup | undefined {
   return undefined;
 }
 
-/** True for the record of the subscriber's rial credit (code "1", also sent as the number 1). */
-export const isRialCredit = (code: unknown): boolean => codeText(code) === RIAL_BALANCE_TYPE;
+/** True for the record of the subscriber's rial credit: code "1", also sent as the number 1. */
+export const isRialCredit = (code: unknown): boolean =>
+  codeText(code) === RIAL_BALANCE_TYPE || code === Number(RIAL_BALANCE_TYPE);
 
 /**
  * Amounts arrive negative or zero. An unreadable amount counts as 0, so one bad record cannot turn a

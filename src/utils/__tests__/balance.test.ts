@@ -33,8 +33,11 @@ describe('balance groups', () => {
     ['6', 'data'],
     ['23', 'data'],
     ['24', 'data'],
-    // A number code is read as its text.
-    [24, 'data'],
+    // Codes are texts: a number is no code of a group.
+    [24, undefined],
+    [7, undefined],
+    [2, undefined],
+    [11, undefined],
     // Only exact matches count.
     ['02', undefined],
     [' 2', undefined],
@@ -52,7 +55,11 @@ describe('balance groups', () => {
     ['1', true],
     [1, true],
     ['01', false],
+    [' 1', false],
+    ['1.0', false],
+    [1.5, false],
     ['2', false],
+    [2, false],
     [undefined, false],
   ])('code %p is the rial credit: %p', (code, expected) => {
     expect(isRialCredit(code)).toBe(expected);
@@ -74,18 +81,24 @@ describe('handleParseBalanceType', () => {
     ['9', 'بسته مکالمه برون شبکه'],
     ['23', 'بسته اینترنت بین الملل'],
     ['24', 'بسته اینترنت بین الملل2020'],
-    [7, 'بسته اینترنت'],
   ])('labels %p as %j', (code, label) => {
     expect(handleParseBalanceType(code)).toBe(label);
   });
 
   // The rial credit has no label; neither do unknown codes nor names inherited by every object.
-  it.each([['1'], ['99'], ['07'], [''], [undefined], ['toString'], ['constructor'], ['__proto__']])(
-    'gives nothing for %p',
-    (code) => {
-      expect(handleParseBalanceType(code)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['1'],
+    ['99'],
+    ['07'],
+    [''],
+    [undefined],
+    [7],
+    ['toString'],
+    ['constructor'],
+    ['__proto__'],
+  ])('gives nothing for %p', (code) => {
+    expect(handleParseBalanceType(code)).toBeUndefined();
+  });
 });
 
 describe('amount conversions', () => {

@@ -156,6 +156,7 @@ describe('ActivePackage', () => {
   });
 
   it('sorts records into the tabs in reply order and leaves out the credit and unknown codes', async () => {
+    // A code is a text: the number 3 is no SMS code.
     answer('get', API.GET_REMAIN, {
       errCode: 0,
       result: [
@@ -166,6 +167,7 @@ describe('ActivePackage', () => {
         balanceRecord('7', 5 * GB, 2 * GB),
         balanceRecord('18', 20, 10),
         { ...balanceRecord('3', 40, 10), BalanceType: 3 },
+        balanceRecord('3', 30, 10),
       ],
     });
     await openActivePackage();
@@ -184,7 +186,7 @@ describe('ActivePackage', () => {
     fireEvent.press(tab('پیامک'));
     expect(titles('ActivePackageSms')).toEqual([
       ' بسته پیامک درون شبکه آغازین30 روزه 20عدد',
-      'بسته پیامک30 روزه 40عدد',
+      'بسته پیامک30 روزه 30عدد',
     ]);
   });
 

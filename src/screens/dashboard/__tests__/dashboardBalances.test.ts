@@ -46,6 +46,21 @@ describe('readBalances', () => {
         rings: { ...NO_RINGS, sms: { amount: 1, percent: 25 } },
       },
     ],
+    [
+      'the credit code may arrive as the number 1',
+      [sms(4, 1), { ...rial(300), BalanceType: 1 }],
+      {
+        rings: { ...NO_RINGS, sms: { amount: 1, percent: 25 } },
+        credit: 300,
+      },
+    ],
+    [
+      'any other code sent as a number counts for nothing',
+      [sms(4, 1), { ...sms(10, 10), BalanceType: 3 }, { ...rial(300), BalanceType: 2 }],
+      {
+        rings: { ...NO_RINGS, sms: { amount: 1, percent: 25 } },
+      },
+    ],
   ])('%s', (_name, result, expected) => {
     expect(readBalances(result)).toEqual(expected);
   });
