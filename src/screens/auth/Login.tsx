@@ -6,11 +6,11 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { AppButton, AppText, CheckBox, NumberField, ScreenFrame, tones } from '../../components';
 import { Logo } from '../../components/Logo';
 import { onlyNumberValue } from '../../utils';
+import { CONNECTION_ERROR } from './texts';
 
 type LoginType = 'otp' | 'pass';
 
 const OTP_SENT_TEXT = ' پیامک فعالسازی تا لحظاتی دیگر \nبرای شما ارسال خواهد شد \n';
-const CONNECTION_ERROR = 'خطای ارتباط با سرور';
 
 export default function Login({ navigation }: MainScreenProps<'Login'>) {
   const [loginType, setLoginType] = useState<LoginType>('otp');

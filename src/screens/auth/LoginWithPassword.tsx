@@ -18,6 +18,7 @@ import { Logo } from '../../components/Logo';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
+import { CONNECTION_ERROR } from './texts';
 
 type FormField = { value: string; error: string[] };
 const EMPTY_FIELD: FormField = { value: '', error: [] };
@@ -66,7 +67,9 @@ export default function LoginWithPassword({
       setIsLoading(false);
       setChallenge(drawChallenge());
       if (statusCodeOf(error) === 4) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
+        // A refusal without a message would open an empty dialog.
+        const text = messageOf(error) || CONNECTION_ERROR;
+        navigation.navigate('ModalInfo', { title: 'خطا', text });
       }
     }
   };

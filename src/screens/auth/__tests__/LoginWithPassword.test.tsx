@@ -286,6 +286,19 @@ describe('login', () => {
   });
 
   it.each([
+    ['an empty message', { statusCode: 4, message: '' }],
+    ['no message', { statusCode: 4 }],
+    ['a message that is no text', { statusCode: 4, message: { text: 'x' } }],
+  ])('a refusal with %s shows the connection error, not an empty dialog', async (_case, body) => {
+    const app = await openForm();
+    answer('post', API.LOGIN_WITH_PASS_2, body, { status: 400 });
+    await submitValid();
+    expect(route(app)).toBe('ModalInfo');
+    expect(screen.getByText('خطا')).toBeTruthy();
+    expect(screen.getByText('خطای ارتباط با سرور')).toBeTruthy();
+  });
+
+  it.each([
     [
       'a server error',
       () => answer('post', API.LOGIN_WITH_PASS_2, { statusCode: 1, message: 'x' }, { status: 500 }),
