@@ -23,6 +23,13 @@ const fakeTimers = () =>
  */
 export const settle = () =>
   act(async () => {
-    if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((done) => setImmediate(done));
+    if (fakeTimers()) {
+      await jest.advanceTimersByTimeAsync(0);
+      return;
+    }
+    // Both orders of a zero-delay timer and an immediate, whichever the work was queued on.
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise((done) => setTimeout(done, 0));
+      await new Promise((done) => setImmediate(done));
+    }
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
-import { renderSignedIn, SIGNED_IN } from '../../../../jest/renderApp';
+import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api';
 import { selectUser } from '../../../store';
@@ -12,8 +12,6 @@ const OTHER = '09121112233';
 const LOAD_FAILED = 'خطا در گرفتن اطلاعات ریزمکالمات';
 const END = 'مکالمه دیگری جهت نمایش وجود ندارد';
 const NONE = 'مکالمه ای برای نمایش وجود ندارد';
-
-type App = Awaited<ReturnType<typeof renderSignedIn>>;
 
 /** A call of `seconds` seconds; its charge in rials names it in the list. */
 const call = (charge: number, { incoming = false, serviceType = 1 as unknown } = {}) => ({
@@ -49,7 +47,6 @@ const drawnCharges = () =>
     .map((node) => Number(String(node.props.children).split(' ')[0]));
 const endOfList = () =>
   fireEvent(screen.getByTestId('cdr-list'), 'onEndReached', { distanceFromEnd: 0 });
-const route = (app: App) => app.navigation.getCurrentRoute()?.name;
 
 async function openCdr(strict = false) {
   const app = await renderSignedIn({ screen: 'CDR', strict });
