@@ -95,12 +95,19 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
   },
   { name: 'Ussd', title: 'کــــــد دســـتوری', back: true, discardOnLeave: false },
   { name: 'Services', title: 'سرویـــــس ها', back: true, discardOnLeave: false },
-  { name: 'ChangePassword', title: 'تغییــر رمــز عبـــور', back: true, discardOnLeave: true },
+  {
+    name: 'ChangePassword',
+    title: 'تغییــر رمــز عبـــور',
+    back: true,
+    discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/auth/ChangePassword')),
+  },
   {
     name: 'ChangePasswordWithOtp',
     title: 'تغییر رمز عبور با کد یکبار مصرف',
     back: true,
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/auth/ChangePasswordWithOtp')),
   },
   { name: 'Profile', title: 'پروفایـــل', back: true, discardOnLeave: false },
 ];

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  asText,
+  changePasswordOtpStepOne,
+  changePasswordOtpStepTwo,
+  field,
+  messageOf,
+  statusCodeOf,
+} from '../../api';
+import { openMainRoutes } from '../../app/navigation/restart';
+import type { DrawerScreenPropsOf } from '../../app/navigation/types';
+import {
+  AppButton,
+  AppText,
+  ScreenFrame,
+  palette,
+  useKeyboardBehaviorHandler,
+} from '../../components';
+import { Logo } from '../../components/Logo';
+import { OtpCountdown, OtpErrorLine, OtpInput, OtpLink } from '../../components/OtpInput';
+import { useOtpEntry } from '../../components/useOtpEntry';
+import { selectUser, useAppSelector } from '../../store';
+import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
+import { PasswordFields, usePasswordFields } from './PasswordFields';
+
+const FIELDS = [passwordField(1, 'رمز ورود جدید'), passwordField(2, 'تکرار ورود جدید')];
+
+/** The password change by a code sent to the active number, in place of the current password. */
+export default function ChangePasswordWithOtp({
+  navigation,
+  route,
+}: DrawerScreenPropsOf<'ChangePasswordWithOtp'>) {
+  useKeyboardBehaviorHandler();
+  const { token, userData } = useAppSelector(selectUser);
+  const otp = useOtpEntry(route.params.key);
+  const form = usePasswordFields(FIELDS);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const handleChangePassWithOtp = async () => {
+    setIsLoading(true);
+    try {
+      const reply = await changePasswordOtpStepTwo(
+        otp.verifyKey,
+        otp.code,
+        form.valueOf(1),
+        token.accessToken,
+      );
+      setIsLoading(false);
+      if (statusCodeOf(reply) !== 0) return;
+      otp.clearCode();
+      navigation.navigate('ModalInfo', {
+        title: 'موفق',
+        type: 'success',
+        text: messageOf(reply),
+        cb: () => openMainRoutes(navigation, 'drawer'),
+      });
+    } catch (error) {
+      setIsLoading(false);
+      // Any other failure, a 401 too, only ends the busy state here.
+      if (statusCodeOf(error) === 4) otp.rejectCode(messageOf(error));
+    }
+  };
+
+  const handleValidateInputs = () => {
+    const errors = checkChangePasswordWithOtp(form.valueOf(1), form.valueOf(2));
+    if (!form.showErrors(errors)) void handleChangePassWithOtp();
+  };
+
+  const handleRequestOtpForChangePassword = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
+    otp.clearOtpError();
+    try {
+      const reply = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
+      setIsLoading(false);
+      if (statusCodeOf(reply) === 0) otp.codeResent(asText(field(reply, 'data')));
+    } catch (error) {
+      setIsLoading(false);
+      if (statusCodeOf(error) === 4) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
+      }
+    }
+  };
+
+  return (
+    <ScreenFrame band={<Logo light width={150} height={75} />}>
+      <AppText style={styles.prompt}>
+        {'کد ارسال شده به '}
+        <AppText style={styles.number}>{userData.mobileNumber}</AppText>
+        {' را وارد کنید'}
+      </AppText>
+      <OtpInput
+        code={otp.code}
+        setCode={otp.setCode}
+        maximumLength={4}
+        setIsPinReady={otp.setIsPinReady}
+      />
+      {otp.otpError.val && <OtpErrorLine message={otp.otpError.msg} />}
+      <OtpCountdown secondsLeft={otp.secondsLeft}>
+        <OtpLink
+          title="دریافت مجدد کد فعال سازی"
+          onPress={handleRequestOtpForChangePassword}
+          disabled={isLoading}
+        />
+      </OtpCountdown>
+      <PasswordFields
+        fields={form.fields}
+        onEdit={form.handleEdit}
+        onToggleSecure={form.handleToggleSecure}
+      />
+      <AppButton
+        type="fill"
+        color="primary"
+        title="تغییر رمز عبور ولمورا من"
+        onPress={handleValidateInputs}
+        disabled={!otp.isPinReady || form.disabled}
+        isLoading={isLoading}
+        btnStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  number: { fontSize: 14, color: palette.primary },
+  button: { paddingVertical: 12 },
+  buttonText: { fontSize: 14 },
+});
