@@ -34,7 +34,8 @@ export default function ChangePasswordWithOtp({
 }: DrawerScreenPropsOf<'ChangePasswordWithOtp'>) {
   useKeyboardBehaviorHandler();
   const { token, userData } = useAppSelector(selectUser);
-  const otp = useOtpEntry(route.params.key);
+  // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
+  const otp = useOtpEntry(route.params?.key ?? '');
   const form = usePasswordFields(FIELDS);
   const [isLoading, setIsLoading] = useState(false);
 
