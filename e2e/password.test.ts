@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/seed';
+import { API_URL, screenshot, phoneJourneys } from './support';
+import { DEMO_CODE, openSignedIn } from './session';
+
+const DEMO_PASSWORD = 'Velmora123';
+const WRONG_CODE = String((Number(DEMO_CODE) + 1) % 10_000).padStart(4, '0');
+const CHANGE = 'تغییــر رمــز عبــور ولـمــورا من';
+const CHANGE_BY_CODE = 'تغییر رمز عبور ولمورا من';
+
+/** A phone signed in on `phone`, moved from its dashboard to the password change. */
+async function openChangePassword(phone: string) {
+  const opened = await openSignedIn(journeys.browser, phone);
+  const { page } = opened;
+  await page.getByText(phone, { exact: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
+  await page.getByPlaceholder('رمز ورود قدیم').waitFor();
+  return opened;
+}
+
+async function fill(page: Page, values: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await page.getByPlaceholder(placeholder).fill(value);
+  }
+}
+
+async function signInWithPassword(phone: string, password: string) {
+  const response = await fetch(`${API_URL}/api/Auth/LoginWithPass2`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: phone, password }),
+  });
+  return ((await response.json()) as { statusCode?: number }).statusCode;
+}
+
+/** Nothing cut off: every text of the card fits its box. */
+async function nothingCutOff(page: Page) {
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('div[dir="auto"]')]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  );
+  assert.deepEqual(cut, []);
+}
+
+const journeys = phoneJourneys();
+
+describe('changing the password in a phone browser', () => {
+  it('with the current password: a wrong one shows the backend message, the right one changes it', async () => {
+    const { page, context } = await openChangePassword(DEMO.noBlock);
+    await screenshot(page, 'password-change');
+
+    // The checks of the screen itself: under the repeat field, in order.
+    await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD, 'رمز ورود جدید': 'New-pass1' });
+    await page.getByRole('button', { name: CHANGE }).click();
+    await page.getByText('این فیلد نمیتواند خالی باشد.').waitFor();
+    await page.getByText('تکرار رمز با رمز مطابقت ندارد.').waitFor();
+    await nothingCutOff(page);
+    await screenshot(page, 'password-change-checks');
+
+    await fill(page, { 'رمز ورود قدیم': 'Wrong-pass1', 'تکرار ورود جدید': 'New-pass1' });
+    await page.getByRole('button', { name: CHANGE }).click();
+    await page.getByText('رمز عبور فعلی اشتباه است').waitFor();
+    await screenshot(page, 'password-change-refused');
+    await page.getByRole('button', { name: 'تایید' }).click();
+
+    await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD });
+    await page.getByRole('button', { name: CHANGE }).click();
+    await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
+    await screenshot(page, 'password-change-done');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await page.getByText('اعتبــــار بستـــه').first().waitFor();
+    assert.equal(await page.getByPlaceholder('رمز ورود قدیم').count(), 0);
+
+    assert.equal(await signInWithPassword(DEMO.noBlock, 'New-pass1'), 0);
+    await context.close();
+  });
+
+  it('by a code sent to the active number: a wrong code is refused, the demo code changes it', async () => {
+    const { page, context } = await openChangePassword(DEMO.billedNothingDue);
+    await page.getByRole('link', { name: 'تغییر رمز با استفاده از کد یکبار مصرف' }).click();
+    await page
+      .getByText(`کد ارسال شده به ${DEMO.billedNothingDue} را وارد کنید`)
+      .waitFor({ timeout: 20_000 });
+    await page.getByText('120', { exact: true }).waitFor();
+
+    await fill(page, { 'رمز ورود جدید': 'Code-pass1', 'تکرار ورود جدید': 'Code-pass1' });
+    const button = page.getByRole('button', { name: CHANGE_BY_CODE });
+    // Without the code the button does nothing.
+    await button.click();
+    assert.equal(await page.getByText('رمز عبور با موفقیت تغییر کرد').count(), 0);
+    await page.getByLabel('وارد کردن کد یکبار مصرف').click();
+    // Any code but the demo one is wrong: the code the backend sent is not typed.
+    await page.keyboard.type(WRONG_CODE);
+    await button.click();
+    await page.getByText(/کد وارد شده صحیح نیست|کد 3 بار اشتباه/).waitFor();
+    await screenshot(page, 'password-code-refused');
+
+    await page.getByLabel('وارد کردن کد یکبار مصرف').click();
+    await page.keyboard.type(DEMO_CODE);
+    await button.click();
+    await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await page.getByText('اعتبــــار بستـــه').first().waitFor();
+    assert.equal(await signInWithPassword(DEMO.billedNothingDue, 'Code-pass1'), 0);
+    await context.close();
+  });
+});
