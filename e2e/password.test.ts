@@ -4,11 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { API_URL, screenshot, phoneJourneys } from './support';
+import { API_URL, apiLog, screenshot, phoneJourneys } from './support';
 import { DEMO_CODE, openSignedIn } from './session';
 
 const DEMO_PASSWORD = 'Velmora123';
-const WRONG_CODE = String((Number(DEMO_CODE) + 1) % 10_000).padStart(4, '0');
 const CHANGE = 'تغییــر رمــز عبــور ولـمــورا من';
 const CHANGE_BY_CODE = 'تغییر رمز عبور ولمورا من';
 
@@ -35,6 +34,14 @@ async function signInWithPassword(phone: string, password: string) {
     body: JSON.stringify({ phoneNumber: phone, password }),
   });
   return ((await response.json()) as { statusCode?: number }).statusCode;
+}
+
+/** A code that is neither the demo code nor the one the backend logged as sent. */
+function wrongCode(phone: string) {
+  const sent = [...apiLog].reverse().find((line) => line.startsWith(`code for ${phone} is `));
+  const code = ['0000', '1111', '2222'].find((c) => c !== DEMO_CODE && !sent?.includes(`is ${c}`));
+  assert.ok(code);
+  return code;
 }
 
 /** Nothing cut off: every text of the card fits its box. */
@@ -94,8 +101,7 @@ describe('changing the password in a phone browser', () => {
     await button.click();
     assert.equal(await page.getByText('رمز عبور با موفقیت تغییر کرد').count(), 0);
     await page.getByLabel('وارد کردن کد یکبار مصرف').click();
-    // Any code but the demo one is wrong: the code the backend sent is not typed.
-    await page.keyboard.type(WRONG_CODE);
+    await page.keyboard.type(wrongCode(DEMO.billedNothingDue));
     await button.click();
     await page.getByText(/کد وارد شده صحیح نیست|کد 3 بار اشتباه/).waitFor();
     await screenshot(page, 'password-code-refused');
