@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { TapHandler } from './TapHandler';
@@ -10,9 +10,11 @@ import { TapHandler } from './TapHandler';
 export function DialogFrame({
   children,
   onBackdropPress,
+  cardStyle,
 }: {
   children: ReactNode;
   onBackdropPress?: () => void;
+  cardStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <TapHandler
@@ -22,7 +24,7 @@ export function DialogFrame({
       accessibilityLabel="بستن"
       testID="dialog-backdrop"
     >
-      <TapHandler style={styles.card} accessibilityRole="none" testID="dialog-card">
+      <TapHandler style={[styles.card, cardStyle]} accessibilityRole="none" testID="dialog-card">
         <View style={styles.content}>{children}</View>
       </TapHandler>
     </TapHandler>

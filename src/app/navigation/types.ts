@@ -48,6 +48,39 @@ export type ModalCdrOtpParams = {
   phoneNumber?: string;
 };
 
+/** A line of what a relinquishment would lose (see `screens/sim/divestiture.ts`). */
+export type BanDetailRow = {
+  remain: number | string;
+  title: string;
+  post: string;
+  priceType: boolean;
+};
+
+export type ModalBanDetailParams = {
+  /** "success", "error" (default), "info" or another button colour: icon and confirm button. */
+  type?: string;
+  title?: string;
+  text?: string;
+  /** Balances listed under the text. */
+  remains?: BanDetailRow[];
+  /** A mid-term bill in rials, shown under the balances. */
+  midPrice?: number;
+  /** Confirm button title; "تایید" when not given. */
+  btnTitle?: string;
+  /** Runs after the dialog has closed. */
+  cb?: () => void;
+  cancelBtn?: boolean;
+};
+
+export type ModalDatePickerParams = {
+  /** "YYYY/MM/DD", marked as chosen. */
+  selectedDate?: string;
+  /** "YYYY/MM/DD", the earliest day that can be picked. */
+  minDate?: string;
+  /** Receives the chosen day as "YYYY/MM/DD", after the dialog has closed. */
+  cb: (date: string) => void;
+};
+
 /** One row of the purchase sheet: `name` at one end, `value` at the other. */
 export type PurchaseDetailRow = {
   /** Unique within the list; the row's key. */
@@ -122,8 +155,8 @@ export type MainRoutesParamList = {
   ModalCdrOtp: ModalCdrOtpParams;
   ModalInfo: ModalInfoParams;
   ModalAlert: ModalAlertParams;
-  ModalBanDetail: Record<string, unknown> | undefined;
-  ModalDatePicker: Record<string, unknown> | undefined;
+  ModalBanDetail: ModalBanDetailParams;
+  ModalDatePicker: ModalDatePickerParams;
   ModalBottomSheet: BottomSheetParams;
 };
 

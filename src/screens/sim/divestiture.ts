@@ -1,15 +1,9 @@
+import type { BanDetailRow } from '../../app/navigation/types';
 import { asList, asNumber, asText, errCodeOf, field, isRecord } from '../../api/read';
 import { formatAmount, leadingInteger } from '../dashboard/format';
 
-/** One line of what a relinquishment would lose. */
-export type BalanceRow = {
-  /** Amount left; the credit row's is already written with thousands separators. */
-  remain: number | string;
-  title: string;
-  post: string;
-  /** True for the rial credit row. */
-  priceType: boolean;
-};
+/** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
+export type BalanceRow = BanDetailRow;
 
 type Kind = 'credit' | 'call' | 'sms' | 'data';
 

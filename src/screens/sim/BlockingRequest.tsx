@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { blocking } from '../../api/endpoints';
+import { errCodeOf } from '../../api/read';
+import { handleUnauthorized } from '../../api/unauthorized';
+import type { DrawerScreenPropsOf } from '../../app/navigation/types';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { Logo } from '../../components/Logo';
+import { selectUser, useAppDispatch, useAppSelector } from '../../store';
+import { convertText } from '../../utils/jalaliDate';
+import { BlockingDatePicker } from './BlockingDatePicker';
+import { SimCard } from './SimCard';
+
+type DateField = 'start' | 'end';
+
+const INSTRUCTION =
+  'مشتـــــــرک گرامی جهت مســـدودی سیـــم کارت لطفا تاریـــخ شـــروع و پــایــان را انتخاب فرماییـــــــد.';
+
+/** The outcome dialog of a blocking reply, by its errCode (a number or its text). */
+export function blockingOutcome(reply: unknown) {
+  const code = errCodeOf(reply);
+  if (code === 0)
+    return { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' };
+  if (code === 20) return { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' };
+  return { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' };
+}
+
+export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'BlockingRequest'>) {
+  const dispatch = useAppDispatch();
+  const { token, userData } = useAppSelector(selectUser);
+  const [startDate, setStartDate] = useState<string>();
+  const [endDate, setEndDate] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  // A start date cannot be removed, so the end field stays open once one is chosen.
+  const endDisabled = !startDate;
+
+  const handleUpdateDate = (date: string, id: DateField) => {
+    if (id === 'start') setStartDate(date);
+    else setEndDate(date);
+  };
+
+  // The dates stay after every outcome, so the subscriber can adjust them and send again.
+  const handleBlocking = async (from: string, to: string) => {
+    setLoading(true);
+    let reply: unknown;
+    try {
+      reply = await blocking(
+        userData.mobileNumber,
+        convertText(from),
+        convertText(to),
+        token.accessToken,
+      );
+    } catch (error) {
+      if (handleUnauthorized(error, dispatch, navigation)) return;
+      setLoading(false);
+      navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
+      return;
+    }
+    setLoading(false);
+    navigation.navigate('ModalInfo', blockingOutcome(reply));
+  };
+
+  const handleConfirm = () => {
+    if (!startDate || !endDate) return;
+    navigation.navigate('ModalBanDetail', {
+      type: 'info',
+      title: 'اخطار',
+      cancelBtn: true,
+      text: 'از مسدودی سیم کارت در تاریخ انتخابی اطمینان دارید؟',
+      cb: () => void handleBlocking(startDate, endDate),
+    });
+  };
+
+  return (
+    <SimCard>
+      <View style={styles.content}>
+        <Logo width={120} height={60} />
+        <AppText style={styles.text}>{INSTRUCTION}</AppText>
+        <BlockingDatePicker<DateField>
+          id="start"
+          title="تاریـــخ شـــــروع:"
+          placeholder="تاریخ شروع مسدودی"
+          onUpdateDate={handleUpdateDate}
+        />
+        <BlockingDatePicker<DateField>
+          id="end"
+          title="تاریـــخ پـــــایــان:"
+          placeholder="تاریخ پایان مسدودی"
+          minDate={startDate}
+          disabled={endDisabled}
+          onUpdateDate={handleUpdateDate}
+        />
+        <AppButton
+          type="fill"
+          color="primary"
+          title="تاییـــــد"
+          onPress={handleConfirm}
+          disabled={!startDate || !endDate}
+          isLoading={loading}
+          btnStyle={styles.button}
+          textStyle={styles.buttonText}
+        />
+      </View>
+    </SimCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: 16, paddingVertical: 8 },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  button: { alignSelf: 'stretch', paddingVertical: 12, marginTop: 8 },
+  buttonText: { fontSize: 14 },
+});

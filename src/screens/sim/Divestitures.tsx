@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+
+import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
+import { asList, errCodeOf, field } from '../../api/read';
+import { handleUnauthorized } from '../../api/unauthorized';
+import type { DrawerScreenPropsOf } from '../../app/navigation/types';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { Logo } from '../../components/Logo';
+import {
+  selectAllSim,
+  selectNationlCode,
+  selectSimType,
+  selectUser,
+  setUserSim,
+  useAppDispatch,
+  useAppSelector,
+  type SimRecord,
+} from '../../store';
+import {
+  banOutcome,
+  confirmStep,
+  isWebLink,
+  remainingBalances,
+  stepAfterBill,
+  type BalanceRow,
+  type BanStep,
+} from './divestiture';
+import { SimCard } from './SimCard';
+
+const SIM_INFO_ERROR = 'خطا در گرفتن اطلاعات سیم کارت';
+const PACKAGES_ERROR = 'خطا در گرفتن اطلاعات بسته ها';
+const INSTRUCTION =
+  'مشترک گرامی جهت درخواست سلب امتیاز سیم کارت دکمه درخواست را انتخاب فرمایید.';
+
+export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divestitures'>) {
+  const dispatch = useAppDispatch();
+  const { token, userData } = useAppSelector(selectUser);
+  const nationalCode = useAppSelector(selectNationlCode);
+  const simType = useAppSelector(selectSimType);
+  const allSim = useAppSelector(selectAllSim);
+
+  const [balanceLoading, setBalanceLoading] = useState(false);
+  const [buttonLoading, setButtonLoading] = useState(false);
+  const [remains, setRemains] = useState<BalanceRow[]>([]);
+  // The stored record of the active number as the screen opened; its banId is what gets filed.
+  const [currentSim] = useState<SimRecord>(
+    () => allSim.find((sim) => sim.msisdn === userData.mobileNumber) ?? {},
+  );
+
+  const mobileNumber = userData.mobileNumber;
+  const accessToken = token.accessToken;
+
+  const showError = (text: string) => navigation.navigate('ModalInfo', { title: 'خطا', text });
+
+  // A quiet refresh of the SIM list: no dialog, and a 401 here is no session end.
+  const handleGetSimById = async () => {
+    try {
+      const result = field(await getSimById(nationalCode, accessToken), 'result');
+      const sims = asList<SimRecord>(result);
+      if (sims.length > 0) dispatch(setUserSim({ userSim: sims }));
+    } catch {
+      // The stored list stays as it is.
+    }
+    setButtonLoading(false);
+  };
+
+  const handleGetRemain = async (phoneNumber: string) => {
+    setBalanceLoading(true);
+    let reply: unknown;
+    try {
+      reply = await getRemain(phoneNumber, accessToken);
+    } catch (error) {
+      if (handleUnauthorized(error, dispatch, navigation)) return;
+      setBalanceLoading(false);
+      showError(PACKAGES_ERROR);
+      return;
+    }
+    setBalanceLoading(false);
+    if (errCodeOf(reply) !== 0) {
+      showError(PACKAGES_ERROR);
+      return;
+    }
+    setRemains((previous) => remainingBalances(field(reply, 'result'), simType, previous));
+  };
+
+  // Once per opening, also when effects run twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void handleGetSimById();
+    void handleGetRemain(mobileNumber);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleBanSim = async (banId: SimRecord['banId'], type: string) => {
+    setButtonLoading(true);
+    let reply: unknown;
+    try {
+      reply = await banRequest(banId ?? '', type, accessToken);
+    } catch (error) {
+      if (handleUnauthorized(error, dispatch, navigation)) return;
+      setButtonLoading(false);
+      showError(SIM_INFO_ERROR);
+      return;
+    }
+    const outcome = banOutcome(reply);
+    if (outcome === 'filed' && type === 'BAN') {
+      navigation.navigate('ModalInfo', {
+        type: 'success',
+        title: 'موفق',
+        text: 'درخواست سلب امتیاز با موفقیت ثبت شد',
+        // Back to this screen beneath the dialog, which removes the dialog.
+        cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
+      });
+    } else if (outcome === 'repeated') {
+      showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
+    }
+    void handleGetSimById();
+    setButtonLoading(false);
+  };
+
+  const handleShowStep = (step: BanStep) => {
+    const fileBan = () => void handleBanSim(currentSim.banId, 'BAN');
+    switch (step.kind) {
+      case 'payFirst':
+        // Straight to the bank: this road records no payment with the backend.
+        navigation.navigate('ModalBanDetail', {
+          type: 'info',
+          title: 'اخطار',
+          cancelBtn: true,
+          midPrice: step.midPrice,
+          btnTitle: 'پرداخت صورت حساب',
+          text: 'برای سلب امتیاز نسب به تسویه قبض میان دوره خود اقدام نمایید',
+          cb: () => {
+            if (isWebLink(step.pay)) void Linking.openURL(step.pay).catch(() => undefined);
+          },
+        });
+        break;
+      case 'lossWarning':
+        navigation.navigate('ModalBanDetail', {
+          type: 'info',
+          title: 'اخطار',
+          remains,
+          cancelBtn: true,
+          text: 'در صورت سلب امتیاز اعتبار و یا بسته های باقی مانده از بین خواهند رفت.',
+          cb: fileBan,
+        });
+        break;
+      case 'noPackage':
+        navigation.navigate('ModalBanDetail', {
+          type: 'info',
+          title: 'اخطار',
+          cancelBtn: true,
+          text: 'شما بسته فعالی ندارید .آیا از سلب امتیاز اطمینان دارید؟',
+          cb: fileBan,
+        });
+        break;
+      case 'billEmpty':
+        showError('خطا در گرفتن اطلاعات  سیم کارت');
+        break;
+      case 'billFailed':
+        showError(SIM_INFO_ERROR);
+        break;
+    }
+  };
+
+  const handleBanRequirement = async () => {
+    setButtonLoading(true);
+    if (simType === 'N') {
+      setButtonLoading(false);
+      handleShowStep(confirmStep(remains));
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getBill(mobileNumber, accessToken);
+    } catch (error) {
+      if (handleUnauthorized(error, dispatch, navigation)) return;
+      setButtonLoading(false);
+      showError(SIM_INFO_ERROR);
+      return;
+    }
+    setButtonLoading(false);
+    handleShowStep(stepAfterBill(reply, remains));
+  };
+
+  return (
+    <SimCard>
+      {balanceLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={palette.primary} testID="divestiture-loading" />
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <Logo width={120} height={60} />
+          <AppText style={styles.text}>{INSTRUCTION}</AppText>
+          <AppButton
+            type="fill"
+            color="primary"
+            title="درخواســت سلـب امتــیاز"
+            onPress={() => void handleBanRequirement()}
+            isLoading={buttonLoading}
+            btnStyle={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      )}
+    </SimCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 60, alignItems: 'center' },
+  content: { alignItems: 'center', gap: 18, paddingVertical: 12 },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  button: { alignSelf: 'stretch', paddingVertical: 12 },
+  buttonText: { fontSize: 14 },
+});

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { BanDetailRow, MainScreenProps } from '../../app/navigation/types';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { DialogFrame } from '../../components/DialogFrame';
+import { StatusIcon } from '../../components/StatusIcon';
+import { TapHandler } from '../../components/TapHandler';
+import { formatAmount, leadingInteger } from '../dashboard/format';
+import { rowAmount } from './divestiture';
+
+function DetailLine({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.lineLabel}>{label}</AppText>
+      <AppText style={styles.lineAmount}>{amount}</AppText>
+    </View>
+  );
+}
+
+/**
+ * A confirmation that can list the balances a request would lose and an open mid-term bill.
+ * Unlike ModalAlert it closes on a tap outside, colours its button by `type`, and closes itself
+ * before running `cb`.
+ */
+export default function ModalBanDetail({ navigation, route }: MainScreenProps<'ModalBanDetail'>) {
+  const {
+    type = 'error',
+    title,
+    text,
+    remains,
+    midPrice,
+    btnTitle = 'تایید',
+    cb,
+    cancelBtn = false,
+  } = route.params ?? {};
+  const rows: BanDetailRow[] = Array.isArray(remains) ? remains : [];
+
+  const handleClose = () => navigation.goBack();
+
+  const handleConfirm = () => {
+    navigation.goBack();
+    cb?.();
+  };
+
+  return (
+    <DialogFrame onBackdropPress={handleClose}>
+      <StatusIcon type={type} tinted={false} />
+      {title !== undefined && <AppText style={styles.title}>{title}</AppText>}
+      <AppText style={styles.text}>{text}</AppText>
+      {rows.length > 0 && (
+        <View style={styles.lines} testID="ban-detail-remains">
+          {rows.map((row, index) => (
+            <DetailLine
+              key={`${row.title}-${index}`}
+              label={row.title}
+              amount={`${rowAmount(row)} ${row.post}`}
+            />
+          ))}
+        </View>
+      )}
+      {midPrice !== undefined && (
+        <View style={styles.lines}>
+          <DetailLine
+            label="صورت حساب میان دوره"
+            amount={`${formatAmount(leadingInteger(midPrice))} ریال`}
+          />
+        </View>
+      )}
+      <AppButton
+        type="fill"
+        color={type === 'info' ? 'primary' : type}
+        title={btnTitle}
+        onPress={handleConfirm}
+        btnStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+      {cancelBtn && (
+        <TapHandler onPress={handleClose} accessibilityLabel="انصـــــراف" style={styles.cancel}>
+          <AppText style={styles.cancelText}>انصـــــراف</AppText>
+        </TapHandler>
+      )}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, fontWeight: '600', color: palette.primary, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  lines: { alignSelf: 'stretch', gap: 6 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: palette.labelBg,
+  },
+  lineLabel: { fontSize: 13, color: palette.text },
+  lineAmount: { fontSize: 13, fontWeight: '700', color: palette.text },
+  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
+  buttonText: { fontSize: 14 },
+  cancel: { paddingVertical: 6, paddingHorizontal: 16 },
+  cancelText: { fontSize: 14, color: palette.blue },
+});

@@ -1,0 +1,194 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { MainScreenProps } from '../../app/navigation/types';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { DialogFrame } from '../../components/DialogFrame';
+import { fonts } from '../../components/fonts';
+import { TapHandler } from '../../components/TapHandler';
+import {
+  compareDays,
+  jalaliDateText,
+  MONTH_NAMES,
+  monthWeeks,
+  readDateText,
+  sameDay,
+  shiftMonth,
+  todayJalali,
+  WEEKDAY_NAMES,
+  type JalaliDay,
+} from '../../utils/jalaliDate';
+
+/** Chevrons drawn as they read right to left: "back" points right, "on" points left. */
+function Chevron({ towards, double }: { towards: 'back' | 'on'; double?: boolean }) {
+  const flip = towards === 'back' ? 1 : -1;
+  const chevron = (x: number) => `M${12 + flip * (x - 3)} 6 L${12 + flip * (x + 3)} 12 L${12 + flip * (x - 3)} 18`;
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Path
+        d={double ? `${chevron(-3)} ${chevron(3)}` : chevron(0)}
+        stroke={palette.primary}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function NavButton({
+  label,
+  onPress,
+  towards,
+  double,
+}: {
+  label: string;
+  onPress: () => void;
+  towards: 'back' | 'on';
+  double?: boolean;
+}) {
+  return (
+    <TapHandler onPress={onPress} accessibilityLabel={label} style={styles.nav} hitSlop={4}>
+      <Chevron towards={towards} double={double} />
+    </TapHandler>
+  );
+}
+
+const dayLabel = ({ year, month, day }: JalaliDay) => `${day} ${MONTH_NAMES[month - 1]} ${year}`;
+
+/**
+ * One month of the Jalali calendar. Today is ringed, the current choice filled; days before
+ * `minDate` cannot be picked. A pick closes the dialog and then hands the day to `cb`.
+ */
+export default function ModalDatePicker({
+  navigation,
+  route,
+}: MainScreenProps<'ModalDatePicker'>) {
+  const { selectedDate, minDate, cb } = route.params ?? {};
+  const selected = readDateText(selectedDate);
+  const min = readDateText(minDate);
+  const [today] = useState(() => todayJalali());
+  // The month of the current choice, so that reopening shows it; otherwise today's month.
+  const [shown, setShown] = useState(() => ({
+    year: (selected ?? today).year,
+    month: (selected ?? today).month,
+  }));
+
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        handleClose();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [handleClose]),
+  );
+
+  const handleMove = (months: number) =>
+    setShown((month) => shiftMonth(month.year, month.month, months));
+
+  const handlePick = (day: JalaliDay) => {
+    navigation.goBack();
+    cb?.(jalaliDateText(day));
+  };
+
+  const weeks = monthWeeks(shown.year, shown.month);
+
+  return (
+    <DialogFrame onBackdropPress={handleClose} cardStyle={styles.card}>
+      <View style={styles.header}>
+        <NavButton label="سال قبل" towards="back" double onPress={() => handleMove(-12)} />
+        <NavButton label="ماه قبل" towards="back" onPress={() => handleMove(-1)} />
+        <AppText style={styles.month} accessibilityRole="header" testID="date-picker-month">
+          {`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}
+        </AppText>
+        <NavButton label="ماه بعد" towards="on" onPress={() => handleMove(1)} />
+        <NavButton label="سال بعد" towards="on" double onPress={() => handleMove(12)} />
+      </View>
+      <View style={styles.week}>
+        {WEEKDAY_NAMES.map((name) => (
+          <View key={name} style={styles.cell}>
+            <AppText style={styles.weekday} accessibilityLabel={name}>
+              {name[0]}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      {weeks.map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((number, column) => {
+            if (number === null) return <View key={column} style={styles.cell} />;
+            const day = { year: shown.year, month: shown.month, day: number };
+            const disabled = !!min && compareDays(day, min) < 0;
+            const isSelected = sameDay(day, selected);
+            const isToday = sameDay(day, today);
+            return (
+              <View key={column} style={styles.cell}>
+                <TapHandler
+                  onPress={disabled ? undefined : () => handlePick(day)}
+                  disabled={disabled}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayLabel(day)}
+                  accessibilityState={{ disabled, selected: isSelected }}
+                  testID={`date-picker-day-${jalaliDateText(day)}`}
+                  style={[
+                    styles.day,
+                    isToday && styles.today,
+                    isSelected && styles.selected,
+                    disabled && styles.disabled,
+                  ]}
+                >
+                  <AppText
+                    style={[
+                      styles.dayText,
+                      isToday && styles.todayText,
+                      isSelected && styles.selectedText,
+                    ]}
+                  >
+                    {number}
+                  </AppText>
+                </TapHandler>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '94%', borderRadius: 15, paddingHorizontal: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginBottom: 4,
+  },
+  nav: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  month: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: palette.primary },
+  week: { flexDirection: 'row', alignSelf: 'stretch' },
+  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontFamily: fonts.bold, fontSize: 12, color: palette.labelText },
+  day: {
+    width: '86%',
+    height: '86%',
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  today: { borderColor: palette.primary },
+  selected: { backgroundColor: palette.primary, borderColor: palette.primary },
+  disabled: { opacity: 0.3 },
+  dayText: { fontFamily: fonts.regular, fontSize: 14, color: palette.text },
+  todayText: { fontFamily: fonts.bold, color: palette.primary },
+  selectedText: { fontFamily: fonts.bold, color: '#ffffff' },
+});

@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { TapHandler } from '../../components/TapHandler';
+import type { SimIconProps } from './simIcons';
+
+export type SimActionProps = {
+  Icon: ComponentType<SimIconProps>;
+  title: string;
+  color?: string;
+  onPress: () => void;
+};
+
+/** Half the screen wide, half its width less 20 high, the drawing 0.4 of the height above the caption. */
+function ActionTile({
+  Icon,
+  title,
+  color = palette.primary,
+  onPress,
+  isLoading = false,
+  captionStyle,
+}: SimActionProps & { isLoading?: boolean; captionStyle: TextStyle }) {
+  const { width } = useWindowDimensions();
+  const height = width / 2 - 20;
+  const iconSize = height * 0.4;
+
+  // The tile stays pressable while it shows the spinner.
+  return (
+    <TapHandler
+      onPress={onPress}
+      accessibilityLabel={title}
+      accessibilityState={{ busy: isLoading }}
+      style={[styles.tile, { height }]}
+    >
+      <View style={styles.card}>
+        {isLoading ? (
+          <View
+            style={[styles.disc, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
+            testID="sim-action-loading"
+          >
+            <ActivityIndicator size="large" color="#00aacd" />
+          </View>
+        ) : (
+          <Icon size={iconSize} color={color} />
+        )}
+        <AppText style={[captionStyle, { color }]}>{title}</AppText>
+      </View>
+    </TapHandler>
+  );
+}
+
+export function ManageSimAction(props: SimActionProps) {
+  return <ActionTile {...props} captionStyle={styles.manageCaption} />;
+}
+
+export function SimServicesAction(props: SimActionProps & { isLoading?: boolean }) {
+  return <ActionTile {...props} captionStyle={styles.servicesCaption} />;
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '50%', padding: 8 },
+  card: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
+  manageCaption: { fontSize: 14, fontWeight: '600', fontFamily: fonts.bold },
+  servicesCaption: { fontSize: 12, fontWeight: '700', fontFamily: fonts.bold },
+});
