@@ -35,7 +35,13 @@ export type DrawerScreen = {
 export const DRAWER_SCREENS: DrawerScreen[] = [
   { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Dashboard },
   { name: 'buyCharje', title: 'خریــد شـــارژ', back: true, discardOnLeave: true },
-  { name: 'SimServices', title: 'خـدمــات ســــیم کــارت', back: true, discardOnLeave: false },
+  {
+    name: 'SimServices',
+    title: 'خـدمــات ســــیم کــارت',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/sim/SimServices')),
+  },
   { name: 'BuyPackage', title: 'خریـــد بســـته', back: true, discardOnLeave: false },
   {
     name: 'CDR',
@@ -47,7 +53,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
   },
   { name: 'MyPayment', title: 'پرداخـــت های مــــن', back: true, discardOnLeave: true },
   { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },
-  { name: 'ManageSim', title: 'مدیریت سیم کارت', back: true, discardOnLeave: false },
+  {
+    name: 'ManageSim',
+    title: 'مدیریت سیم کارت',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/sim/ManageSim')),
+  },
   {
     name: 'buyNetPackage',
     title: 'خریــد بســـته اینتـــرنت',
@@ -78,6 +90,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'ManageSim',
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/sim/Divestitures')),
   },
   {
     name: 'BlockingRequest',
@@ -85,6 +98,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'ManageSim',
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/sim/BlockingRequest')),
   },
   {
     name: 'ActivePackage',

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
+import { isSessionEnd } from '../../api/sessionEnd';
 import { errCodeOf } from '../../api/read';
-import { handleUnauthorized } from '../../api/unauthorized';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { Logo } from '../../components/Logo';
-import { selectUser, useAppDispatch, useAppSelector } from '../../store';
+import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
 import { SimCard } from './SimCard';
@@ -28,7 +28,6 @@ export function blockingOutcome(reply: unknown) {
 }
 
 export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'BlockingRequest'>) {
-  const dispatch = useAppDispatch();
   const { token, userData } = useAppSelector(selectUser);
   const [startDate, setStartDate] = useState<string>();
   const [endDate, setEndDate] = useState<string>();
@@ -53,8 +52,8 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
         token.accessToken,
       );
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
       setLoading(false);
+      if (isSessionEnd(error)) return;
       navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
       return;
     }

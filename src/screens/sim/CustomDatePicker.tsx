@@ -38,7 +38,9 @@ export function CustomDatePicker({
       onPress={disabled ? undefined : handleOpen}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={[accessibilityLabel, selectedDate || placeholder].filter(Boolean).join(' ')}
+      accessibilityLabel={[accessibilityLabel, selectedDate || placeholder]
+        .filter(Boolean)
+        .join(' ')}
       accessibilityState={{ disabled }}
       style={[styles.box, { backgroundColor: disabled ? '#ebebeb' : '#fff' }, style]}
     >

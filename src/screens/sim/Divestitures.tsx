@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
+import { isSessionEnd } from '../../api/sessionEnd';
 import { asList, errCodeOf, field } from '../../api/read';
-import { handleUnauthorized } from '../../api/unauthorized';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -32,8 +32,7 @@ import { SimCard } from './SimCard';
 
 const SIM_INFO_ERROR = 'خطا در گرفتن اطلاعات سیم کارت';
 const PACKAGES_ERROR = 'خطا در گرفتن اطلاعات بسته ها';
-const INSTRUCTION =
-  'مشترک گرامی جهت درخواست سلب امتیاز سیم کارت دکمه درخواست را انتخاب فرمایید.';
+const INSTRUCTION = 'مشترک گرامی جهت درخواست سلب امتیاز سیم کارت دکمه درخواست را انتخاب فرمایید.';
 
 export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divestitures'>) {
   const dispatch = useAppDispatch();
@@ -73,8 +72,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     try {
       reply = await getRemain(phoneNumber, accessToken);
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
       setBalanceLoading(false);
+      if (isSessionEnd(error)) return;
       showError(PACKAGES_ERROR);
       return;
     }
@@ -102,8 +101,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     try {
       reply = await banRequest(banId ?? '', type, accessToken);
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
       setButtonLoading(false);
+      if (isSessionEnd(error)) return;
       showError(SIM_INFO_ERROR);
       return;
     }
@@ -179,8 +178,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     try {
       reply = await getBill(mobileNumber, accessToken);
     } catch (error) {
-      if (handleUnauthorized(error, dispatch, navigation)) return;
       setButtonLoading(false);
+      if (isSessionEnd(error)) return;
       showError(SIM_INFO_ERROR);
       return;
     }

@@ -25,7 +25,8 @@ import {
 /** Chevrons drawn as they read right to left: "back" points right, "on" points left. */
 function Chevron({ towards, double }: { towards: 'back' | 'on'; double?: boolean }) {
   const flip = towards === 'back' ? 1 : -1;
-  const chevron = (x: number) => `M${12 + flip * (x - 3)} 6 L${12 + flip * (x + 3)} 12 L${12 + flip * (x - 3)} 18`;
+  const chevron = (x: number) =>
+    `M${12 + flip * (x - 3)} 6 L${12 + flip * (x + 3)} 12 L${12 + flip * (x - 3)} 18`;
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
       <Path
@@ -63,10 +64,7 @@ const dayLabel = ({ year, month, day }: JalaliDay) => `${day} ${MONTH_NAMES[mont
  * One month of the Jalali calendar. Today is ringed, the current choice filled; days before
  * `minDate` cannot be picked. A pick closes the dialog and then hands the day to `cb`.
  */
-export default function ModalDatePicker({
-  navigation,
-  route,
-}: MainScreenProps<'ModalDatePicker'>) {
+export default function ModalDatePicker({ navigation, route }: MainScreenProps<'ModalDatePicker'>) {
   const { selectedDate, minDate, cb } = route.params ?? {};
   const selected = readDateText(selectedDate);
   const min = readDateText(minDate);
@@ -172,7 +170,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   nav: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  month: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: palette.primary },
+  month: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: palette.primary,
+  },
   week: { flexDirection: 'row', alignSelf: 'stretch' },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontFamily: fonts.bold, fontSize: 12, color: palette.labelText },

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';

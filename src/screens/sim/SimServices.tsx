@@ -40,7 +40,8 @@ export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServ
       setLoading(false);
       navigation.navigate('ModalInfo', {
         title: 'خطا',
-        text: statusCodeOf(error) === 4 && messageOf(error) ? messageOf(error) : 'خطای ارتباط با سرور',
+        text:
+          statusCodeOf(error) === 4 && messageOf(error) ? messageOf(error) : 'خطای ارتباط با سرور',
       });
       return;
     }
