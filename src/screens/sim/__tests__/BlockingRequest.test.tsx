@@ -49,7 +49,8 @@ const dayButton = (date: string) => screen.getByTestId(`date-picker-day-${date}`
 
 async function openCalendar(app: SimApp, box: () => ReturnType<typeof startBox>) {
   fireEvent.press(box());
-  await until(() => currentRoute(app)?.name === 'ModalDatePicker', 'the calendar');
+  // The calendar's code arrives on first use.
+  await until(() => screen.queryByTestId('date-picker-month') !== null, 'the calendar');
 }
 
 async function pick(app: SimApp, box: () => ReturnType<typeof startBox>, date: string) {
@@ -60,7 +61,7 @@ async function pick(app: SimApp, box: () => ReturnType<typeof startBox>, date: s
 
 async function confirmAndSend(app: SimApp) {
   fireEvent.press(confirmButton());
-  await until(() => currentRoute(app)?.name === 'ModalBanDetail', 'the confirmation');
+  await until(() => screen.queryByTestId('dialog-card') !== null, 'the confirmation');
   fireEvent.press(inDialog().getByRole('button', { name: 'تایید' }));
 }
 
@@ -191,7 +192,7 @@ describe('blocking: the request', () => {
   it('asks first; cancelling sends nothing', async () => {
     const app = await readyToSend();
     fireEvent.press(confirmButton());
-    await until(() => currentRoute(app)?.name === 'ModalBanDetail', 'the confirmation');
+    await until(() => screen.queryByTestId('dialog-card') !== null, 'the confirmation');
     expect(currentRoute(app)?.params).toMatchObject({
       type: 'info',
       title: 'اخطار',
@@ -201,7 +202,7 @@ describe('blocking: the request', () => {
     fireEvent.press(inDialog().getByRole('button', { name: 'انصـــــراف' }));
     await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the screen');
     fireEvent.press(confirmButton());
-    await until(() => currentRoute(app)?.name === 'ModalBanDetail', 'the confirmation');
+    await until(() => screen.queryByTestId('dialog-card') !== null, 'the confirmation');
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the screen');
     await settle();

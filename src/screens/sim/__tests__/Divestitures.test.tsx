@@ -53,7 +53,11 @@ const params = (app: SimApp) => currentRoute(app)?.params as Record<string, unkn
 
 async function pressRequest(app: SimApp, dialog: string) {
   fireEvent.press(requestButton());
-  await until(() => currentRoute(app)?.name === dialog, dialog);
+  // Dialogs other than ModalInfo arrive on first use.
+  await until(
+    () => currentRoute(app)?.name === dialog && screen.queryByTestId('dialog-card') !== null,
+    dialog,
+  );
 }
 
 describe('relinquishment: on entry', () => {
