@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 
 import ModalAlert from '../../components/ModalAlert';
 import ModalInfo from '../../components/ModalInfo';
-import { Placeholder } from '../../components/Placeholder';
 import Login from '../../screens/auth/Login';
 import LoginWithPassword from '../../screens/auth/LoginWithPassword';
 import FailFallback from '../../screens/purchase/FailFallback';
@@ -24,9 +23,6 @@ import type { MainRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainRoutesParamList>();
 
-// The call-record code dialog's route is there before the dialog itself.
-const ModalCdrOtpPlaceholder = () => <Placeholder name="ModalCdrOtp" />;
-
 type DialogRoute = {
   name: keyof MainRoutesParamList;
   component: ComponentType<any>;
@@ -42,7 +38,6 @@ const DIALOG_ROUTES: DialogRoute[] = [
   { name: 'ModalCdrOtp', component: lazyScreen(() => import('../../screens/sim/ModalCdrOtp')) },
   { name: 'ModalInfo', component: ModalInfo },
   { name: 'ModalAlert', component: ModalAlert },
-  { name: 'ModalCdrOtp', component: ModalCdrOtpPlaceholder },
   {
     name: 'ModalBanDetail',
     component: lazyScreen(() => import('../../screens/sim/ModalBanDetail')),

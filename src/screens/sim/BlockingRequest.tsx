@@ -11,7 +11,7 @@ import { Logo } from '../../components/Logo';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
-import { SimCard } from './SimCard';
+import { SimFrame } from './SimFrame';
 
 type DateField = 'start' | 'end';
 
@@ -73,7 +73,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   };
 
   return (
-    <SimCard>
+    <SimFrame>
       <View style={styles.content}>
         <Logo width={120} height={60} />
         <AppText style={styles.text}>{INSTRUCTION}</AppText>
@@ -102,7 +102,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
           textStyle={styles.buttonText}
         />
       </View>
-    </SimCard>
+    </SimFrame>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import { isSessionEnd } from '../../api/sessionEnd';
@@ -7,8 +7,9 @@ import { asList, errCodeOf, field } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { LoadingState } from '../../components/LoadStates';
 import { Logo } from '../../components/Logo';
+import { useLoadOnce } from '../../components/useLoadOnce';
 import {
   selectAllSim,
   selectNationlCode,
@@ -28,7 +29,7 @@ import {
   type BalanceRow,
   type BanStep,
 } from './divestiture';
-import { SimCard } from './SimCard';
+import { SimFrame } from './SimFrame';
 
 const SIM_INFO_ERROR = 'خطا در گرفتن اطلاعات سیم کارت';
 const PACKAGES_ERROR = 'خطا در گرفتن اطلاعات بسته ها';
@@ -85,15 +86,11 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     setRemains((previous) => remainingBalances(field(reply, 'result'), simType, previous));
   };
 
-  // Once per opening, also when effects run twice.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  // Both at once on entry; neither waits for the other.
+  useLoadOnce(() => {
     void handleGetSimById();
     void handleGetRemain(mobileNumber);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleBanSim = async (banId: SimRecord['banId'], type: string) => {
     setButtonLoading(true);
@@ -188,11 +185,9 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   };
 
   return (
-    <SimCard>
+    <SimFrame>
       {balanceLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={palette.primary} testID="divestiture-loading" />
-        </View>
+        <LoadingState style={styles.loading} testID="divestiture-loading" />
       ) : (
         <View style={styles.content}>
           <Logo width={120} height={60} />
@@ -208,12 +203,12 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
           />
         </View>
       )}
-    </SimCard>
+    </SimFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 60, alignItems: 'center' },
+  loading: { paddingVertical: 60 },
   content: { alignItems: 'center', gap: 18, paddingVertical: 12 },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: 12 },

@@ -7,7 +7,7 @@ import { palette } from '../../components/colors';
 import { DialogFrame } from '../../components/DialogFrame';
 import { StatusIcon } from '../../components/StatusIcon';
 import { TapHandler } from '../../components/TapHandler';
-import { formatAmount, leadingInteger } from '../dashboard/format';
+import { formatAmount, leadingInteger } from '../../utils/numbers';
 import { rowAmount } from './divestiture';
 
 function DetailLine({ label, amount }: { label: string; amount: string }) {

@@ -1,6 +1,6 @@
 import type { BanDetailRow } from '../../app/navigation/types';
 import { asList, asNumber, asText, errCodeOf, field, isRecord } from '../../api/read';
-import { formatAmount, leadingInteger } from '../dashboard/format';
+import { formatAmount, leadingInteger } from '../../utils/numbers';
 
 /** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
 export type BalanceRow = BanDetailRow;
