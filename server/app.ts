@@ -14,6 +14,9 @@ import { operatorRoutes } from './routes/operator';
 import { paymentRoutes } from './routes/payment';
 import { createWorld } from './seed';
 import { Sessions } from './sessions';
+import { pruneWorld } from './upkeep';
+
+const UPKEEP_INTERVAL_MS = 60_000;
 
 export interface ServerOptions extends Partial<Settings> {
   log?: LogSink;
@@ -78,6 +81,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   server.decorateRequest('session', null);
+
+  // Stale records go on a schedule; the timer does not keep the process alive.
+  const upkeep = setInterval(() => {
+    pruneWorld(ctx.world, ctx.now(), settings.payLinkTtlSeconds * 1000);
+    ctx.sessions.prune();
+    ctx.codes.prune();
+    for (const limiter of Object.values(ctx.limits)) limiter.prune();
+  }, UPKEEP_INTERVAL_MS);
+  upkeep.unref();
+  server.addHook('onClose', async () => clearInterval(upkeep));
 
   server.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;

@@ -26,6 +26,8 @@ export interface Settings {
   passwordFailuresPerNumber: number;
   /** Wrong passwords from one client address, all numbers together. */
   passwordFailuresPerAddress: number;
+  /** How long a pay link stays payable; after that its payment is recorded as expired. */
+  payLinkTtlSeconds: number;
   /** Longest time for receiving a whole request; a slower client is cut off. */
   requestTimeoutSeconds: number;
   /** Longest time for receiving a request's headers; at most the request time-out. */
@@ -52,6 +54,7 @@ export const DEFAULT_SETTINGS: Settings = {
   codeFailuresPerNumber: 10,
   passwordFailuresPerNumber: 5,
   passwordFailuresPerAddress: 50,
+  payLinkTtlSeconds: 3600,
   requestTimeoutSeconds: 30,
   headersTimeoutSeconds: 10,
 };
@@ -78,6 +81,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // Port 0 means "any free port", so the default public address is only known after listening.
     publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
     lockSeconds: seconds('LOCK_SECONDS', env.LOCK_SECONDS),
+    payLinkTtlSeconds: seconds('PAY_LINK_TTL_SECONDS', env.PAY_LINK_TTL_SECONDS),
     requestTimeoutSeconds: seconds('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS),
     headersTimeoutSeconds: seconds('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS),
     ...Object.fromEntries(
@@ -99,6 +103,7 @@ export function resolveSettings(overrides: Partial<Settings>): Settings {
     'accessTokenTtlSeconds',
     'otpTtlSeconds',
     'lockSeconds',
+    'payLinkTtlSeconds',
     'requestTimeoutSeconds',
     'headersTimeoutSeconds',
   ] as const) {

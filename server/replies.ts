@@ -106,6 +106,7 @@ export const MESSAGES = {
   paymentList: 'فهرست پرداخت ها',
   paymentConfirmed: 'وضعیت پرداخت به روز شد',
   noPendingPayment: 'پرداخت در انتظاری وجود ندارد',
+  tooManyOpenPayments: 'پرداخت های باز شما بیش از حد است. لطفا بعدا دوباره تلاش کنید',
   invalidServiceType: 'نوع سرویس معتبر نیست',
   invalidPrice: 'مبلغ پرداخت معتبر نیست',
   unknownTransaction: 'تراکنش یافت نشد',

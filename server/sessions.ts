@@ -13,7 +13,10 @@ export interface Session {
 
 export type SessionLookup = { session: Session } | { expired: true } | undefined;
 
-const KEEP_EXPIRED_MS = 24 * 3_600_000;
+// An expired token is remembered a while, so that it hears "expired" rather than "unknown".
+const KEEP_EXPIRED_MS = 10 * 60_000;
+/** Sessions per account; signing in once more ends the oldest. */
+export const SESSIONS_PER_ACCOUNT = 100;
 
 /** Bearer access tokens, kept in memory for the life of the server. */
 export class Sessions {
@@ -27,7 +30,12 @@ export class Sessions {
   }
 
   open(customerId: string, phone: string): { accessToken: string; refreshToken: string } {
-    this.#prune();
+    const own = [...this.#byToken].filter(([, session]) => session.customerId === customerId);
+    // Map order is the order of opening, so the first ones are the oldest.
+    for (const [token, session] of own.slice(0, own.length - SESSIONS_PER_ACCOUNT + 1)) {
+      session.ended = true;
+      this.#byToken.delete(token);
+    }
     const accessToken = randomBytes(32).toString('base64url');
     this.#byToken.set(accessToken, {
       customerId,
@@ -39,6 +47,10 @@ export class Sessions {
     // No operation of the API takes a refresh token: the app keeps it only as its signed-in mark,
     // and an expired access token sends the subscriber back to the login.
     return { accessToken, refreshToken: randomBytes(32).toString('base64url') };
+  }
+
+  get size(): number {
+    return this.#byToken.size;
   }
 
   find(token: string): SessionLookup {
@@ -62,7 +74,8 @@ export class Sessions {
     }
   }
 
-  #prune(): void {
+  /** Forgets sessions long expired. */
+  prune(): void {
     const horizon = this.#now() - KEEP_EXPIRED_MS;
     for (const [token, session] of this.#byToken) {
       if (session.expiresAt < horizon) this.#byToken.delete(token);

@@ -128,6 +128,8 @@ export interface Transaction {
   id: string;
   /** The account that asked for the link; only it may record the payment. */
   customerId: string;
+  /** Set by AddPayment: the app is about to open the link. */
+  recorded: boolean;
   createdAt: number;
   /** When the gateway paid, cancelled or closed it. */
   finishedAt?: number;
@@ -209,6 +211,9 @@ export function addCredit(line: Line, amount: number, now: number): void {
   }
 }
 
+/** Balance records kept per line; only flooding a line with purchases comes near it. */
+const BALANCES_PER_LINE = 100;
+
 function grant(
   line: Line,
   unit: UnitType,
@@ -218,6 +223,14 @@ function grant(
   valid: number,
 ) {
   if (amount > 0) {
+    line.balances = line.balances.filter((b) => b.type === BALANCE.credit || b.end >= now);
+    if (line.balances.length >= BALANCES_PER_LINE) {
+      // The balance that would end first makes room.
+      const soonest = line.balances
+        .filter((b) => b.type !== BALANCE.credit)
+        .reduce((a, b) => (b.end < a.end ? b : a));
+      line.balances.splice(line.balances.indexOf(soonest), 1);
+    }
     line.balances.push({
       unit,
       type,

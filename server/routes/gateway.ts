@@ -8,6 +8,7 @@ import { rials } from '../format';
 import { messagePage, payPage, resultPage } from '../html';
 import { field, param } from '../replies';
 import { settle, type Purchase, type Transaction } from '../store';
+import { KEEP, boundUnrecordedLinks, pruneWorld } from '../upkeep';
 
 const APP_DEEP_LINK = 'app://myVelmora';
 
@@ -21,6 +22,7 @@ export function openTransaction(
     ...fields,
     id: randomBytes(12).toString('hex'),
     customerId: sessionOf(request).customerId,
+    recorded: false,
     createdAt: ctx.now(),
     successUrl: '',
     failUrl: '',
@@ -29,6 +31,11 @@ export function openTransaction(
   };
   setReturn(ctx, request, transaction);
   ctx.world.transactions.set(transaction.id, transaction);
+  boundUnrecordedLinks(ctx.world, transaction.customerId);
+  // A flood of links and gateway visits between two rounds of the schedule.
+  if (ctx.world.transactions.size > KEEP.transactionsBeforeRound) {
+    pruneWorld(ctx.world, ctx.now(), ctx.settings.payLinkTtlSeconds * 1000);
+  }
   return transaction;
 }
 

@@ -29,6 +29,8 @@ import { openTransaction, payLink, setReturn } from './gateway';
 
 const CALL_RECORDS_PER_PAGE = 10;
 const BAN_REPEAT_WINDOW_MS = hours(24);
+/** Blocking requests remembered per line, newest; older ones are of no further use. */
+const BLOCKS_KEPT = 20;
 
 function remainRecord(balance: Balance) {
   return {
@@ -251,6 +253,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       return operatorReply(ERR.invalidPeriod, {});
     }
     line.blocks.push({ from, to });
+    if (line.blocks.length > BLOCKS_KEPT) line.blocks.shift();
     ctx.log(
       `block of ${line.msisdn} from ${param(request, 'FromDate')} to ${param(request, 'ToDate')}`,
     );

@@ -3,6 +3,7 @@ import { sessionOf, type Context } from '../context';
 import { clockTime, date } from '../format';
 import { MESSAGES, field, refuse, succeed, wholeNumber } from '../replies';
 import type { PaymentRecord } from '../store';
+import { KEEP, openPaymentCount } from '../upkeep';
 
 /** Shown as received by the payment history, so the history names the service. */
 const SERVICE_NAMES: Record<number, string> = {
@@ -39,7 +40,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
       (p) => p.customerId === customerId && p.transactionId === transactionId,
     );
     // Confirming twice records the payment once.
+    if (!known && openPaymentCount(ctx.world, customerId) >= KEEP.openPaymentsPerAccount) {
+      return refuse(reply, MESSAGES.tooManyOpenPayments);
+    }
     if (!known) {
+      transaction.recorded = true;
       ctx.world.payments.push({
         customerId,
         serviceType,
