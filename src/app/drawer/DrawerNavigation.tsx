@@ -34,7 +34,13 @@ export type DrawerScreen = {
  */
 export const DRAWER_SCREENS: DrawerScreen[] = [
   { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Dashboard },
-  { name: 'buyCharje', title: 'خریــد شـــارژ', back: true, discardOnLeave: true },
+  {
+    name: 'buyCharje',
+    title: 'خریــد شـــارژ',
+    back: true,
+    discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/BuyCharge')),
+  },
   {
     name: 'SimServices',
     title: 'خـدمــات ســــیم کــارت',
@@ -51,7 +57,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: true,
     component: lazyScreen(() => import('../../screens/sim/CDR')),
   },
-  { name: 'MyPayment', title: 'پرداخـــت های مــــن', back: true, discardOnLeave: true },
+  {
+    name: 'MyPayment',
+    title: 'پرداخـــت های مــــن',
+    back: true,
+    discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/MyPayment')),
+  },
   { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },
   {
     name: 'ManageSim',

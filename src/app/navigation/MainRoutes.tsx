@@ -8,8 +8,6 @@ import ModalAlert from '../../components/ModalAlert';
 import ModalInfo from '../../components/ModalInfo';
 import Login from '../../screens/auth/Login';
 import LoginWithPassword from '../../screens/auth/LoginWithPassword';
-import FailFallback from '../../screens/purchase/FailFallback';
-import SuccessFallBack from '../../screens/purchase/SuccessFallBack';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
 import { lazyScreen } from './lazyScreen';
@@ -22,6 +20,10 @@ import {
 import type { MainRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainRoutesParamList>();
+
+// The payment return screens are opened by a link from the bank gateway, never on the way in.
+const SuccessFallBack = lazyScreen(() => import('../../screens/purchase/SuccessFallBack'));
+const FailFallback = lazyScreen(() => import('../../screens/purchase/FailFallback'));
 
 type DialogRoute = {
   name: keyof MainRoutesParamList;

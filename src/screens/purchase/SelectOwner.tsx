@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { checkPhoneNumber, getSimType } from '../../api/endpoints';
 import { asText, field, statusCodeOf } from '../../api/read';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
-import { palette } from '../../components/colors';
+import { CheckBox } from '../../components/CheckBox';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TapHandler } from '../../components/TapHandler';
 import { selectUser, useAppSelector } from '../../store';
@@ -157,15 +157,17 @@ function OwnerPanel({
   return (
     <View style={styles.panel} testID="owner-panel">
       <View style={styles.choices}>
-        <OwnerCheckBox
+        <CheckBox
           label={labels.others}
           checked={owner === 'others'}
           onPress={() => handleChooseOwner('others')}
+          style={styles.choice}
         />
-        <OwnerCheckBox
+        <CheckBox
           label={labels.me}
           checked={owner === 'me'}
           onPress={() => handleChooseOwner('me')}
+          style={styles.choice}
         />
       </View>
       {owner === 'me' ? (
@@ -235,41 +237,6 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
   }
 }
 
-function OwnerCheckBox({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <TapHandler
-      style={styles.choice}
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
-    >
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && (
-          <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
-            <Path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              stroke={palette.primary}
-              strokeWidth={3.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-        )}
-      </View>
-      <AppText style={styles.choiceLabel}>{label}</AppText>
-    </TapHandler>
-  );
-}
-
 export const SelectChargeOwner = (props: OwnerPanelProps) => (
   <OwnerPanel variant="charge" {...props} />
 );
@@ -288,22 +255,19 @@ const STATUS_GREEN = '#00796b';
 const STATUS_RED = '#c62828';
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
-  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
+  // A white panel on the band, so that the kit's dark labels stay readable there.
+  panel: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+    borderRadius: 10,
+    backgroundColor: tones.white,
   },
-  boxChecked: { backgroundColor: '#ffffff' },
-  choiceLabel: { color: '#ffffff', fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  choice: { flexShrink: 1 },
   activeNumber: {
-    color: '#ffffff',
+    color: palette.primary,
     fontSize: 26,
     fontFamily: fonts.bold,
     fontWeight: '700',
@@ -311,7 +275,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
   },
   others: { gap: 8 },
-  title: { color: '#ffffff', fontSize: 12, textAlign: 'right' },
+  title: { fontSize: 12, textAlign: 'right' },
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
   status: {
@@ -321,5 +285,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: '#ffffff', fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+  statusText: { color: tones.white, fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
 });

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CoinIcon } from '../../assets/images/paymentImages';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { TapHandler } from '../../components/TapHandler';
+
+export type CharjePriceListItemProps = {
+  /** The tile's amount, written as the amount field writes it. */
+  price: string;
+  /** The amount field's text: the tile whose text it equals is marked. */
+  inputCharjePrice: string;
+  onPress: (price: string) => void;
+  disabled?: boolean;
+};
+
+/** A preset charge amount. */
+export function CharjePriceListItem({
+  price,
+  inputCharjePrice,
+  onPress,
+  disabled = false,
+}: CharjePriceListItemProps) {
+  const selected = price === inputCharjePrice;
+  return (
+    <TapHandler
+      onPress={() => onPress(price)}
+      accessibilityLabel={`${price} ریال`}
+      accessibilityState={{ selected, disabled }}
+      aria-disabled={disabled}
+      style={[styles.tile, { borderColor: selected ? palette.green : '#ffffff' }]}
+      testID={`charge-tile-${price}`}
+    >
+      <CoinIcon />
+      <View style={styles.texts}>
+        <AppText style={styles.price}>{price}</AppText>
+        <AppText style={styles.unit}>ریـــال</AppText>
+      </View>
+    </TapHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  texts: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  price: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  unit: { fontSize: 12, color: palette.labelText },
+});
