@@ -15,7 +15,10 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** The dashboard the return screens lead to, answered so that it can draw. */
 function answerDashboard() {
-  answer('get', API.GET_REMAIN, { errCode: 0, result: [balanceRecord('1', 250000, 250000, { unit: '1' })] });
+  answer('get', API.GET_REMAIN, {
+    errCode: 0,
+    result: [balanceRecord('1', 250000, 250000, { unit: '1' })],
+  });
   answer('get', API.GET_BILL, { errCode: 0, result: {} });
 }
 
@@ -43,7 +46,7 @@ const openReturn = (
 
 /** The drawer lies on the dashboard, alone in the main stack. */
 function onFreshDashboard(app: App) {
-  const main = app.navigation.getRootState().routes[0]?.state;
+  const main = app.navigation.getRootState()?.routes[0]?.state;
   return route(app) === 'Dashboard' && main?.routes.length === 1;
 }
 
