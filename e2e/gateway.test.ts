@@ -109,16 +109,14 @@ describe('bank gateway round trip from the web app', () => {
   });
 
   for (const [button, page, screen] of [
-    ['پرداخت', 'paymentsuccess', 'SuccessFallBack'],
-    ['انصراف', 'paymentfail', 'FailFallback'],
+    ['پرداخت', 'paymentsuccess', 'payment-success'],
+    ['انصراف', 'paymentfail', 'payment-fail'],
   ] as const) {
     it(`"${button}" returns to the web app's /${page}/<ref>`, async () => {
       const { context, page: tab, token } = await openPayPage();
       await tab.getByRole('button', { name: button, exact: true }).click();
       await tab.waitForURL(new RegExp(`^${WEB_URL}/${page}/\\d+$`));
-      const ref = new URL(tab.url()).pathname.split('/')[2];
-      await tab.getByTestId(`placeholder-${screen}`).waitFor();
-      await tab.getByText(ref, { exact: true }).waitFor();
+      await tab.getByTestId(screen).waitFor();
       await screenshot(tab, `gateway-back-${page}`);
       assert.ok(!apiLog.some((line) => line.includes(token)), 'the backend logged a token');
       await context.close();

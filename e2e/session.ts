@@ -54,10 +54,11 @@ export async function openSignedIn(
   const record = sessionRecord(phone, token ?? (await signIn(phone)));
   const context = await phoneContext(browser);
   await context.addInitScript((text) => {
-    // Only before the first load: afterwards the app keeps its own record.
-    if (!sessionStorage.getItem('session-seeded')) {
+    // Only before the phone's first load: afterwards the app keeps its own record, also in the
+    // windows it opens later (the bank gateway's, which comes back into the app).
+    if (!localStorage.getItem('session-seeded')) {
       localStorage.setItem('root', text);
-      sessionStorage.setItem('session-seeded', '1');
+      localStorage.setItem('session-seeded', '1');
     }
   }, record);
   const page = await context.newPage();

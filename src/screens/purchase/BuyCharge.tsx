@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
     paddingStart: 10,
   },
   amountError: { borderColor: tones.fieldError },
-  amountField: { flex: 1, borderWidth: 0 },
+  // The row is the field's frame; a browser's focus ring inside it would draw a second one.
+  amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
   unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: 4 },
   // A deeper red than the field's frame, so that the small text stays readable.
   error: { fontSize: 12, color: '#d00000', textAlign: 'right' },
