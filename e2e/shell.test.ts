@@ -19,17 +19,18 @@ describe('app shell in a phone browser', () => {
     await context.close();
   });
 
-  for (const [path, screen, param] of [
-    ['/paymentsuccess/987', 'SuccessFallBack', '987'],
-    ['/paymentsuccess', 'SuccessFallBack', undefined],
-    ['/paymentfail/555', 'FailFallback', '555'],
-    ['/contactus', 'ContactUs', undefined],
+  // The failure screen shows no tracking number.
+  for (const [path, testId, param] of [
+    ['/paymentsuccess/987', 'payment-success', '987'],
+    ['/paymentsuccess', 'payment-success', undefined],
+    ['/paymentfail/555', 'payment-fail', undefined],
+    ['/contactus', 'placeholder-ContactUs', undefined],
   ] as const) {
     it(`opens ${path} on its screen`, async () => {
       const context = await phoneContext(journeys.browser);
       const page = await context.newPage();
       await page.goto(`${WEB_URL}${path}`);
-      await page.getByTestId(`placeholder-${screen}`).waitFor();
+      await page.getByTestId(testId).waitFor();
       if (param) await page.getByText(param, { exact: true }).waitFor();
       await context.close();
     });
