@@ -66,19 +66,29 @@ const PURPOSE_NAMES: Record<CodePurpose, string> = {
 export const clientAddress = (request: FastifyRequest): string => addressKey(request.ip);
 
 /**
+ * Counts a code request of the caller's address and answers the refusal when the address has
+ * asked too often; called before the number is looked at, so that probing numbers counts too.
+ */
+export function refuseBusyAddress(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply | undefined {
+  const held = ctx.limits.codeRequestsByAddress.take(clientAddress(request));
+  return held ? refuseFor(reply, MESSAGES.addressLimited, held) : undefined;
+}
+
+/**
  * Issues a code and "sends the SMS" by logging it (of the key only its first characters), then
- * answers the key; or answers the refusal when the number or the caller's address is held.
+ * answers the key; or answers the refusal when the number is held.
  */
 export function sendCode(
   ctx: Context,
-  request: FastifyRequest,
   reply: FastifyReply,
   purpose: CodePurpose,
   phone: string,
   owner?: string,
 ): FastifyReply {
-  const byAddress = ctx.limits.codeRequestsByAddress.take(clientAddress(request));
-  if (byAddress) return refuseFor(reply, MESSAGES.addressLimited, byAddress);
   const issued = ctx.codes.issue(purpose, phone, owner);
   if (!issued.ok) {
     const message = issued.reason === 'held' ? MESSAGES.codeHeld : MESSAGES.codeRequestsLimited;

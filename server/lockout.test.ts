@@ -153,6 +153,16 @@ describe('asking for codes', () => {
     assertHeld(forged, MESSAGES.addressLimited);
   });
 
+  test('probing which numbers are registered counts towards the address limit', async (t) => {
+    const api = await startServer({ codeRequestsPerAddress: 3 });
+    t.after(() => api.close());
+    for (const phone of ['09121234567', '09121234568', '09121234569']) {
+      assert.equal((await sendCode(api, phone)).body.message, MESSAGES.notRegistered);
+    }
+    assertHeld(await sendCode(api, '09121234570'), MESSAGES.addressLimited);
+    assertHeld(await sendCode(api, DEMO.credit), MESSAGES.addressLimited);
+  });
+
   test('the lock-out texts leave the countdown of the code dialog running', () => {
     // The app ends its countdown on a "3" or "منقضی", to offer a new code the lock refuses.
     for (const message of [

@@ -4,6 +4,7 @@ import {
   clientAddress,
   findLine,
   ownLine,
+  refuseBusyAddress,
   refuseCode,
   sendCode,
   sessionOf,
@@ -19,10 +20,12 @@ const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^A-Za-z0-9]).
 /** The four operations that need no token. */
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/Auth/loginwithotpstep1', async (request, reply) => {
+    const busy = refuseBusyAddress(ctx, request, reply);
+    if (busy) return busy;
     const phone = normalisePhone(param(request, 'phoneNumber'));
     if (!phone) return refuse(reply, MESSAGES.invalidPhone);
     if (!ctx.world.lines.has(phone)) return refuse(reply, MESSAGES.notRegistered);
-    return sendCode(ctx, request, reply, 'login', phone);
+    return sendCode(ctx, reply, 'login', phone);
   });
 
   app.post('/api/Auth/loginwithotpstep2', async (request, reply) => {
@@ -77,27 +80,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const current = field(request, 'currentPass') ?? '';
     const next = field(request, 'newPass') ?? '';
     // Check and change are one step: of two changes that give the same old password, one wins.
-    return ctx.accounts.run(customer.id, async () => {
-      if (!ctx.sessions.isOpen(session)) return refuse(reply, MESSAGES.sessionExpired, 401);
+    // The task answers but returns nothing: a reply is thenable and would hold up the queue.
+    await ctx.accounts.run(customer.id, async () => {
+      if (!ctx.sessions.isOpen(session)) return void refuse(reply, MESSAGES.sessionExpired, 401);
       const refusal = await checkPassword(ctx, request, {
         account: `customer|${customer.id}`,
         typed: current,
         stored: customer.password,
         wrong: MESSAGES.wrongCurrentPassword,
       });
-      if (refusal) return refuseFor(reply, refusal.message, refusal.retryMs);
-      if (next === current) return refuse(reply, MESSAGES.samePassword);
-      if (!PASSWORD_RULE.test(next)) return refuse(reply, MESSAGES.weakPassword);
+      if (refusal) return void refuseFor(reply, refusal.message, refusal.retryMs);
+      if (next === current) return void refuse(reply, MESSAGES.samePassword);
+      if (!PASSWORD_RULE.test(next)) return void refuse(reply, MESSAGES.weakPassword);
       customer.password = await hashPassword(next);
       ctx.sessions.closeOthers(customer.id, session);
-      return succeed(reply, MESSAGES.passwordChanged);
+      succeed(reply, MESSAGES.passwordChanged);
     });
+    return reply;
   });
 
   app.post('/api/Auth/ChangePassByOtpStep1', async (request, reply) => {
+    const busy = refuseBusyAddress(ctx, request, reply);
+    if (busy) return busy;
     const line = ownLine(ctx, request, param(request, 'phoneNumber'));
     if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return sendCode(ctx, request, reply, 'password', line.msisdn, line.customerId);
+    return sendCode(ctx, reply, 'password', line.msisdn, line.customerId);
   });
 
   app.post('/api/Auth/ChangePassByOtpStep2', async (request, reply) => {
@@ -112,12 +119,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!check.ok) return refuseCode(reply, check);
     const customer = ctx.world.customers.get(session.customerId);
     if (!customer) return refuse(reply, MESSAGES.notOwnNumber);
-    return ctx.accounts.run(customer.id, async () => {
-      if (!ctx.sessions.isOpen(session)) return refuse(reply, MESSAGES.sessionExpired, 401);
+    await ctx.accounts.run(customer.id, async () => {
+      if (!ctx.sessions.isOpen(session)) return void refuse(reply, MESSAGES.sessionExpired, 401);
       customer.password = await hashPassword(next);
       ctx.sessions.closeOthers(customer.id, session);
-      return succeed(reply, MESSAGES.passwordChanged);
+      succeed(reply, MESSAGES.passwordChanged);
     });
+    return reply;
   });
 }
 

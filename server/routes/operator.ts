@@ -2,7 +2,15 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findOffer, offerServiceType, priceCustom, readCustomChoice } from '../catalogue';
-import { findLine, ownLine, refuseCode, sendCode, sessionOf, type Context } from '../context';
+import {
+  findLine,
+  ownLine,
+  refuseBusyAddress,
+  refuseCode,
+  sendCode,
+  sessionOf,
+  type Context,
+} from '../context';
 import { asciiDigits, dateTime, hours, jalaliDay } from '../format';
 import {
   ERR,
@@ -304,9 +312,11 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The two code steps in front of the call records answer like the backend's own operations.
   app.get('/api/QuandorApi/CdrStepOne', async (request, reply) => {
+    const busy = refuseBusyAddress(ctx, request, reply);
+    if (busy) return busy;
     const line = ownLine(ctx, request, param(request, 'phoneNumber'));
     if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return sendCode(ctx, request, reply, 'cdr', line.msisdn, line.customerId);
+    return sendCode(ctx, reply, 'cdr', line.msisdn, line.customerId);
   });
 
   app.post('/api/QuandorApi/CdrStepTwo', async (request, reply) => {
