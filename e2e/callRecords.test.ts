@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEMO } from '../server/seed';
+import { screenshot, phoneJourneys } from './support';
+import {
+  CDR_END,
+  confirmCode,
+  openCdrCodeDialog,
+  scrollToEnd,
+  scrollUntil,
+  wrongCode,
+} from './callRecords';
+import { DEMO_CODE, openSignedIn } from './session';
+
+describe('call records in a phone browser', () => {
+  const journeys = phoneJourneys();
+
+  it('a wrong code is refused, the right one opens the records, read page by page to the end', async () => {
+    const { page, context } = await openSignedIn(journeys.browser, DEMO.credit);
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/QuandorApi/Cdr') pages.push(Number(url.searchParams.get('Page')));
+    });
+
+    await openCdrCodeDialog(page, DEMO.credit);
+    await page.getByText('120', { exact: true }).waitFor();
+    await screenshot(page, 'cdr-code-dialog');
+
+    await confirmCode(page, wrongCode(DEMO.credit));
+    await page.getByText('کد وارد شده صحیح نیست').waitFor();
+    await screenshot(page, 'cdr-code-refused');
+
+    await confirmCode(page, DEMO_CODE);
+    await page
+      .getByText(/^گزارش از تاریخ 14\d\d\/\d\d\/01 تا تاریخ 14\d\d\/\d{1,2}\/\d{1,2}$/)
+      .waitFor();
+    await page.getByTestId('cdr-item').first().waitFor();
+    await screenshot(page, 'cdr-list');
+
+    // The first record: its day as the backend wrote it, with "/" between the parts.
+    const first = page.getByTestId('cdr-item').first();
+    assert.match((await first.textContent()) ?? '', /^\d{4}\/\d{2}\/\d{2}نوعتماس (ورودی|خروجی)/);
+
+    await scrollUntil(page, () => page.getByText(CDR_END).isVisible(), 'the end of the list');
+    await screenshot(page, 'cdr-list-end');
+    // Three pages of the demo number, each asked for once and in order; nothing after the short one.
+    await scrollToEnd(page);
+    assert.deepEqual(pages, [1, 2, 3]);
+    await context.close();
+  });
+});
