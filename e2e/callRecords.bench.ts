@@ -1,5 +1,5 @@
 // Call-record list benchmark: reads 50 pages of records in a phone-sized Chromium and reports how
-// many record rows are mounted in the page and the JS heap in use, after the first page and after
+// many record rows (and elements in all) are mounted in the page and the JS heap in use, after the first page and after
 // the fiftieth, so a list that keeps every row it ever drew shows up as growth.
 //
 //   node --import tsx e2e/callRecords.bench.ts
@@ -47,8 +47,13 @@ async function main() {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       const rows = await page.getByTestId('cdr-item').count();
-      const last = await page.getByText(`${1000 + served * PER_PAGE - 1} ریال`).count();
-      return { rows, heapMB: (usedSize / 1024 / 1024).toFixed(1), lastRowShown: last > 0 };
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      return {
+        pages: Math.min(served, PAGES),
+        rows,
+        nodes,
+        heapMB: (usedSize / 1024 / 1024).toFixed(1),
+      };
     };
 
     await openCdrCodeDialog(page, DEMO.credit);

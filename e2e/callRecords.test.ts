@@ -44,6 +44,7 @@ describe('call records in a phone browser', () => {
     assert.match((await first.textContent()) ?? '', /^\d{4}\/\d{2}\/\d{2}نوعتماس (ورودی|خروجی)/);
 
     await scrollUntil(page, () => page.getByText(CDR_END).isVisible(), 'the end of the list');
+    await page.getByText(CDR_END).scrollIntoViewIfNeeded();
     await screenshot(page, 'cdr-list-end');
     // Three pages of the demo number, each asked for once and in order; nothing after the short one.
     await scrollToEnd(page);

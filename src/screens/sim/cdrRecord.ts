@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 
-import { asText } from '../../api';
+import { asNumber, asText } from '../../api';
+import { formatAmount } from '../../utils';
 import type { CdrRecord } from '../../api';
 
 export type CdrLine = { label: string; value: string; bold?: boolean };
@@ -21,7 +22,7 @@ export function cdrRecordView(record: CdrRecord): CdrRecordView {
     day,
     lines: [
       { label: 'نوع', value: incoming ? 'تماس ورودی' : 'تماس خروجی' },
-      { label: 'مبلغ', value: `${asText(record.CHARGE1)} ریال`, bold: true },
+      { label: 'مبلغ', value: `${chargeText(record.CHARGE1)} ریال`, bold: true },
       { label: 'زمان', value: time },
       { label: 'زمان مکالمه', value: `${asText(record.DURATION)} ثانیه` },
       incoming
@@ -29,6 +30,12 @@ export function cdrRecordView(record: CdrRecord): CdrRecordView {
         : { label: 'شماره مقصد', value: asText(record.CALLED_NBR) },
     ],
   };
+}
+
+/** Whole rials grouped; a charge that is no number is shown as received. */
+function chargeText(charge: unknown): string {
+  const rials = asNumber(charge);
+  return Number.isFinite(rials) ? formatAmount(rials) : asText(charge);
 }
 
 /** The list's heading: from the first day of this Jalali month to today. */

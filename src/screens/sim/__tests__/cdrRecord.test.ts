@@ -39,6 +39,16 @@ describe('cdrRecordView', () => {
     expect(view.day).toBe('1402/12/29');
     expect(view.lines[0]!.value).toBe('تماس خروجی');
     expect(view.lines[4]).toEqual({ label: 'شماره مقصد', value: OTHER });
+    expect(view.lines[1]!.value).toBe(`${(2900).toLocaleString()} ریال`);
+  });
+
+  it.each([
+    [1250000, `${(1250000).toLocaleString()} ریال`],
+    ['75', '75 ریال'],
+    ['free', 'free ریال'],
+    [undefined, ' ریال'],
+  ])('shows the charge %j as %j', (CHARGE1, text) => {
+    expect(cdrRecordView({ CHARGE1: CHARGE1 as never }).lines[1]!.value).toBe(text);
   });
 
   it.each([
