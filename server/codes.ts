@@ -120,10 +120,6 @@ export class CodeBook {
     this.#failures.prune();
   }
 
-  get size(): number {
-    return this.#byKey.size;
-  }
-
   #forget(challenge: Challenge): void {
     this.#byKey.delete(challenge.key);
     this.#bySubject.delete(challenge.subject);
