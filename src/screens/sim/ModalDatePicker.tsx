@@ -69,11 +69,12 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
   const selected = readDateText(selectedDate);
   const min = readDateText(minDate);
   const [today] = useState(() => todayJalali());
-  // The month of the current choice, so that reopening shows it; otherwise today's month.
-  const [shown, setShown] = useState(() => ({
-    year: (selected ?? today).year,
-    month: (selected ?? today).month,
-  }));
+  // The month of the current choice, so that reopening shows it; otherwise today's month, or the
+  // first month with a day to pick when the lower limit lies ahead.
+  const [shown, setShown] = useState(() => {
+    const opening = selected ?? (min && compareDays(min, today) > 0 ? min : today);
+    return { year: opening.year, month: opening.month };
+  });
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
 

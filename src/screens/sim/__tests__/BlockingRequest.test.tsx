@@ -124,6 +124,24 @@ describe('blocking: the date chain', () => {
     expect(dayButton(END)).not.toBeSelected();
   });
 
+  it('an end calendar whose lower limit lies in a later month opens on that month', async () => {
+    const app = await openSimScreen('BlockingRequest');
+    await openCalendar(app, startBox);
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    const later = shiftMonth(today.year, today.month, 2);
+    const start = jalaliDateText({ ...later, day: 7 });
+    fireEvent.press(dayButton(start));
+    await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the calendar to close');
+
+    await openCalendar(app, endBox);
+    expect(screen.getByTestId('date-picker-month')).toHaveTextContent(
+      `${MONTH_NAMES[later.month - 1]} ${later.year}`,
+    );
+    expect(dayButton(jalaliDateText({ ...later, day: 6 }))).toBeDisabled();
+    expect(dayButton(start)).toBeEnabled();
+  });
+
   it('moves between months and years', async () => {
     const app = await openSimScreen('BlockingRequest');
     await openCalendar(app, startBox);
