@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { TapHandler } from './TapHandler';
 
 /**
- * A full-screen transparent area with a centred card. Taps on the card are taken by the card's
- * own TapHandler, so only taps around it reach `onBackdropPress`.
+ * A full-screen dimmed area with a centred card. The area is a layer beside the card, not around
+ * it: taps on the card never reach `onBackdropPress`, and the close control holds no other
+ * control (screen readers cannot use a button inside a button).
  */
 export function DialogFrame({
   children,
@@ -17,22 +18,23 @@ export function DialogFrame({
   cardStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <TapHandler
-      style={styles.backdrop}
-      onPress={onBackdropPress}
-      accessibilityRole={onBackdropPress ? 'button' : 'none'}
-      accessibilityLabel="بستن"
-      testID="dialog-backdrop"
-    >
+    <View style={styles.screen}>
+      <TapHandler
+        style={StyleSheet.absoluteFill}
+        onPress={onBackdropPress}
+        accessibilityRole={onBackdropPress ? 'button' : 'none'}
+        accessibilityLabel={onBackdropPress ? 'بستن' : undefined}
+        testID="dialog-backdrop"
+      />
       <TapHandler style={[styles.card, cardStyle]} accessibilityRole="none" testID="dialog-card">
         <View style={styles.content}>{children}</View>
       </TapHandler>
-    </TapHandler>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',

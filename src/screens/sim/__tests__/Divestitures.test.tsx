@@ -145,6 +145,8 @@ describe('relinquishment: the decision', () => {
     expect(rows.getByText('64 عدد')).toBeTruthy();
     expect(rows.getByText(`${(1254300).toLocaleString()} ریال`)).toBeTruthy();
     expect(rows.getByText('اعتبار ریالی')).toBeTruthy();
+    // The close area around the card is a control of its own, holding none of the card's.
+    expect(within(screen.getByTestId('dialog-backdrop')).queryByTestId('dialog-card')).toBeNull();
     // The cancel link files nothing.
     fireEvent.press(inDialog().getByRole('button', { name: 'انصـــــراف' }));
     await until(() => currentRoute(app)?.name === 'Divestitures', 'the screen');
