@@ -60,15 +60,10 @@ async function main() {
     await confirmCode(page, DEMO_CODE);
     await page.getByTestId('cdr-item').first().waitFor();
     const first = await measure();
-    await scrollUntil(
-      page,
-      async () =>
-        served >= PAGES &&
-        (await page.getByText(`${1000 + PAGES * PER_PAGE - 1} ریال`).count()) > 0,
-      `page ${PAGES}`,
-    );
+    // The empty page after the last is asked for only once page 50 is in the list.
+    await scrollUntil(page, async () => served > PAGES, `page ${PAGES}`);
     const fifty = await measure();
-    console.log(`records read: ${served * PER_PAGE} in ${served} pages`);
+    console.log(`records read: ${PAGES * PER_PAGE} in ${PAGES} pages`);
     console.table({ 'after page 1': first, [`after page ${PAGES}`]: fifty });
   } finally {
     await browser.close();
