@@ -116,3 +116,30 @@ describe('FailFallback', () => {
     await until(() => onFreshDashboard(app));
   });
 });
+
+describe('a return link that comes in while the app is open', () => {
+  it('leaves no screen of before the payment under the dashboard', async () => {
+    answerDashboard();
+    answer('get', API.GET_PAYMENT, { status: true, data: [] });
+    const app = await renderApp({
+      prepare: signIn(),
+      initialState: {
+        routes: [
+          {
+            name: 'MainRoutes',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'drawer', state: { routes: [{ name: 'MyPayment' }] } },
+                { name: 'FailFallback' },
+              ],
+            },
+          },
+        ],
+      } as never,
+    });
+    await screen.findByText('پرداخت ناموفق بوده است');
+    await advance(3000);
+    await until(() => onFreshDashboard(app));
+  });
+});
