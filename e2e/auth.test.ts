@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { apiLog, phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
+import {
+  apiLog,
+  assertAccessible,
+  phoneContext,
+  screenshot,
+  WEB_URL,
+  phoneJourneys,
+} from './support';
 
 const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
 const DEMO_PASSWORD = 'Velmora123';
@@ -41,6 +48,7 @@ describe('signing in', () => {
     const phoneField = page.getByPlaceholder(PHONE_PLACEHOLDER);
     await phoneField.waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await assertAccessible(page, 'the login');
     await screenshot(page, 'auth-login');
 
     // Letters and blanks vanish as they are typed.

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { screenshot, phoneJourneys } from './support';
+import { assertAccessible, screenshot, phoneJourneys } from './support';
 import { openSignedIn } from './session';
 
 /** Amounts as the device writes them (the phone is set to Persian). */
@@ -16,13 +16,11 @@ async function dashboardOf(page: Page, phone: string) {
   await page.getByText('اعتبــــار بستـــه').waitFor();
 }
 
-const ring = (page: Page, title: string): Locator =>
-  page.getByRole('button', { name: title, exact: true });
-
+/** A ring is a button named by what it shows: its centre and its caption. */
 async function ringShows(page: Page, title: string, centre: string[], percent: number) {
-  const element = ring(page, title);
-  for (const text of centre) await element.getByText(text, { exact: true }).waitFor();
-  const drawn = Number(await element.getAttribute('aria-valuenow'));
+  const element = page.getByRole('button', { name: `${centre.join(' ')} ${title}`, exact: true });
+  await element.waitFor();
+  const drawn = Number(await element.getByRole('progressbar').getAttribute('aria-valuenow'));
   assert.ok(Math.abs(drawn - percent) < 0.05, `${title}: ${drawn} %`);
 }
 
@@ -71,6 +69,8 @@ describe('dashboard in a phone browser', () => {
       .getByText('ریال')
       .evaluate((element) => getComputedStyle(element).fontFamily);
     assert.match(family, /iransans/);
+    assert.equal(await page.title(), 'ولمورا من');
+    await assertAccessible(page, 'the dashboard of a credit line');
     await screenshot(page, 'dashboard-credit-line');
     await context.close();
   });
@@ -96,6 +96,7 @@ describe('dashboard in a phone browser', () => {
       .boundingBox();
     // Right to left: the first tile stands rightmost in its row.
     assert.ok(billBox && packageBox && billBox.x > packageBox.x && billBox.y === packageBox.y);
+    await assertAccessible(page, 'the dashboard of a billed line');
     await screenshot(page, 'dashboard-billed-line');
     await context.close();
   });

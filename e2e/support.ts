@@ -1,9 +1,11 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { delimiter, join } from 'node:path';
 import { after, before } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
@@ -116,6 +118,25 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function screenshot(page: Page, name: string) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+}
+
+/** The serious and critical accessibility violations of the page as it is now, one line each. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Contrast is the brand palette's own matter and is reviewed apart from the structure.
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? ''})`,
+      ),
+    );
+}
+
+/** Fails the journey when the page shows a serious or critical accessibility violation. */
+export async function assertAccessible(page: Page, where: string) {
+  const violations = await accessibilityViolations(page);
+  assert.deepEqual(violations, [], `${where}: accessibility violations`);
 }
 
 /**

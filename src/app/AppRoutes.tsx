@@ -26,6 +26,12 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 // Dialogs carry their callbacks in their route params on purpose; the state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
+const APP_TITLE = 'ولمورا من';
+
+/** The browser tab's title: the screen's title beside the app's name, or the name alone. */
+const documentTitleOf = (options?: { title?: string }) =>
+  options?.title ? `${options.title} | ${APP_TITLE}` : APP_TITLE;
+
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -80,6 +86,7 @@ export function AppRoutes({
           linking={linking}
           theme={navigationTheme}
           direction="rtl"
+          documentTitle={{ formatter: documentTitleOf }}
           fallback={<AppText>Loading...</AppText>}
         >
           <Routes />

@@ -53,7 +53,7 @@ export function AppHeader({
         <TapHandler
           onPress={drawer ? handleToggleDrawer : undefined}
           accessibilityRole={drawer ? 'button' : 'image'}
-          accessibilityLabel="ولمورا من"
+          accessibilityLabel={LOGO_LABEL}
         >
           <Logo light width={LOGO_WIDTH} height={40} />
         </TapHandler>
@@ -67,6 +67,8 @@ export function AppHeader({
   );
 }
 
+// The mark's own lettering is part of the name, so a spoken command naming what is seen reaches it.
+const LOGO_LABEL = 'ولمورا من Velmora';
 const LOGO_WIDTH = 80;
 const ICON_PADDING = 4;
 const MENU_WIDTH = 30 + 2 * ICON_PADDING;

@@ -39,7 +39,11 @@ export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: Dash
   return (
     <>
       {onSelectNumber ? (
-        <TapHandler onPress={onSelectNumber} accessibilityLabel="انتخاب شماره فعال">
+        <TapHandler
+          onPress={onSelectNumber}
+          // The number shown stays part of the name, so what is read is what is seen.
+          accessibilityLabel={`${mobileNumber} انتخاب شماره فعال`}
+        >
           {number}
         </TapHandler>
       ) : (

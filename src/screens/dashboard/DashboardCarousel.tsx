@@ -14,7 +14,7 @@ export function DashboardCarousel() {
   const slideHeight = width / 2.3;
 
   return (
-    <View style={styles.container} accessibilityRole="image" testID="dashboard-carousel">
+    <View style={styles.container} testID="dashboard-carousel">
       <Suspense
         fallback={<View style={[styles.place, { width: slideWidth, height: slideHeight }]} />}
       >

@@ -36,6 +36,13 @@ export function PieChart({
     <View style={styles.container}>
       <View
         style={[styles.gauge, { height: gaugeHeight, width: Math.max(radius * 2, gaugeHeight) }]}
+        // The share the ring draws, named by what its centre says.
+        role="progressbar"
+        aria-label={innerValue === 0 ? 'بسته فعالی ندارید' : `${innerValue} ${innerTxt}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={value}
+        testID="ring-gauge"
       >
         <Ring radius={radius} innerRadius={innerRadius} value={value} unfillColor={unfillColor} />
         <View style={styles.centre} pointerEvents="none">

@@ -148,7 +148,7 @@ describe('the header bar', () => {
     const endControls = within(end!)
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
-    expect(endControls).toEqual(['ولمورا من', 'منو']);
+    expect(endControls).toEqual(['ولمورا من Velmora', 'منو']);
     // The two sides share the room beside the title equally, so the title stays centred.
     expect(look(start!)).toMatchObject({ flex: 1, minWidth: look(end!).minWidth });
     expect(look(end!)).toMatchObject({ flex: 1, justifyContent: 'flex-end' });
@@ -174,7 +174,7 @@ describe('the system back key', () => {
 });
 
 describe('the drawer menu', () => {
-  it.each([['منو'], ['ولمورا من']])(
+  it.each([['منو'], ['ولمورا من Velmora']])(
     'the header control "%s" opens and closes it',
     async (label) => {
       const app = await openOn('AboutUs');

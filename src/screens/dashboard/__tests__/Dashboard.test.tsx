@@ -54,9 +54,10 @@ const processed = (hex: string) => colour(processColor(hex));
 function ring(group: 'sms' | 'data' | 'call') {
   const element = screen.getByTestId(`ring-${group}`);
   const unfilled = within(element).getByTestId('ring-unfilled');
+  const gauge = within(element).getByTestId('ring-gauge');
   return {
     text: textsIn(element).join('|'),
-    percent: element.props['aria-valuenow'] ?? element.props.accessibilityValue?.now,
+    percent: gauge.props['aria-valuenow'] ?? gauge.props.accessibilityValue?.now,
     unfill: colour(unfilled.props.fill ?? unfilled.props.stroke),
   };
 }
@@ -289,7 +290,7 @@ describe('Dashboard navigation', () => {
     answerBalances([]);
     const app = await openDashboard({ customerType: 'real' });
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب شماره فعال' }));
+    fireEvent.press(screen.getByRole('button', { name: /انتخاب شماره فعال/ }));
     const current = app.navigation.getCurrentRoute();
     expect(current?.name).toBe('ModalBottomSheet');
     expect(current?.params).toEqual({ type: 'selectNumber' });
@@ -299,7 +300,7 @@ describe('Dashboard navigation', () => {
     answerBalances([]);
     const app = await openDashboard({ customerType: 'legal' });
     await loaded();
-    expect(screen.queryByRole('button', { name: 'انتخاب شماره فعال' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /انتخاب شماره فعال/ })).toBeNull();
     fireEvent.press(screen.getByText(NUMBER));
     expect(route(app)).toBe('Dashboard');
   });

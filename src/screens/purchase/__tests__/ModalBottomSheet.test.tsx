@@ -46,13 +46,13 @@ function answerDashboard() {
 async function openDashboard(sims: SimRecord[] = SIMS) {
   answerDashboard();
   const app = await renderSignedIn({ sims });
-  await screen.findByRole('button', { name: 'انتخاب شماره فعال' });
+  await screen.findByRole('button', { name: /انتخاب شماره فعال/ });
   return app;
 }
 
 async function openSelector(sims?: SimRecord[]) {
   const app = await openDashboard(sims);
-  fireEvent.press(screen.getByRole('button', { name: 'انتخاب شماره فعال' }));
+  fireEvent.press(screen.getByRole('button', { name: /انتخاب شماره فعال/ }));
   expect(route(app)).toBe('ModalBottomSheet');
   // The sheet's code is loaded on first use.
   await screen.findByTestId('bottom-sheet-panel');
