@@ -34,7 +34,7 @@ export function DashboardRings({
           <TapHandler
             key={ring.group}
             onPress={() => onOpen(ring.page)}
-            // Named by what it shows: the amount, its unit and the caption.
+            // Named by its content, what it shows: the centre's amount and unit, then the caption.
             testID={`ring-${ring.group}`}
           >
             <PieChart

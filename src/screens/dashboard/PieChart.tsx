@@ -19,6 +19,10 @@ export type PieChartProps = {
   bottomTitle?: string;
 };
 
+/** What the centre of a ring says, on one line. */
+const ringCentreText = (innerValue: number, innerTxt: string) =>
+  innerValue === 0 ? 'بسته فعالی ندارید' : `${innerValue} ${innerTxt}`;
+
 /** A thin two-section ring with a number and its unit in the centre and a caption under it. */
 export function PieChart({
   radius = 55,
@@ -32,13 +36,16 @@ export function PieChart({
   innerTxtSize = 12,
   bottomTitle = 'اینترنت',
 }: PieChartProps) {
+  const centre = ringCentreText(innerValue, innerTxt);
   return (
     <View style={styles.container}>
       <View
         style={[styles.gauge, { height: gaugeHeight, width: Math.max(radius * 2, gaugeHeight) }]}
         // The share the ring draws, named by what its centre says.
         role="progressbar"
-        aria-label={innerValue === 0 ? 'بسته فعالی ندارید' : `${innerValue} ${innerTxt}`}
+        aria-label={centre}
+        // A control's name taken from its content reads a progress bar by this text.
+        aria-valuetext={centre}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value}
