@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn, signIn, type Tokens } from './session';
-import { API_URL, phoneJourneys, screenshot, WEB_URL } from './support';
+import { API_URL, assertAccessible, phoneJourneys, screenshot, WEB_URL } from './support';
 
 /** Amounts as the device writes them (the phone is set to Persian). */
 const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
@@ -55,7 +55,10 @@ async function openCharge(page: Page) {
 async function payAndConfirm(context: BrowserContext, page: Page, shot?: string) {
   await page.getByTestId('charge-pay').click();
   await page.getByText('آیا از خرید شارژ اطمینان دارید؟').waitFor();
-  if (shot) await screenshot(page, shot);
+  if (shot) {
+    await assertAccessible(page, 'charge confirmation');
+    await screenshot(page, shot);
+  }
   const [gateway] = await Promise.all([
     context.waitForEvent('page'),
     page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
@@ -82,9 +85,10 @@ describe('buying charge through the bank gateway', () => {
     await page.getByRole('checkbox', { name: 'خریـــد بـــرای خودم' }).waitFor();
     await page.getByText(DEMO.credit, { exact: true }).waitFor();
     assert.ok(await fitsWidth(page));
+    await assertAccessible(page, 'charge screen');
     await screenshot(page, 'charge-screen');
 
-    await page.getByRole('button', { name: '50,000 ریال', exact: true }).click();
+    await page.getByRole('button', { name: '50,000 ریـــال', exact: true }).click();
     assert.equal(await page.getByLabel('مبلغ شارژ به ریال').inputValue(), '50,000');
     const gateway = await payAndConfirm(context, page, 'charge-confirm');
     await gateway.getByText(DEMO.credit).waitFor();
@@ -96,6 +100,7 @@ describe('buying charge through the bank gateway', () => {
     await gateway.getByText('کد رهگیری:').waitFor();
     await gateway.getByText(ref, { exact: true }).waitFor();
     assert.ok(await fitsWidth(gateway));
+    await assertAccessible(gateway, 'payment success');
     await screenshot(gateway, 'charge-success');
 
     await dashboardCredit(gateway, before + 50000);
@@ -118,13 +123,14 @@ describe('buying charge through the bank gateway', () => {
     const number = page.getByLabel('شماره مشترک');
     assert.equal(await number.inputValue(), DEMO.credit);
     // An unverified number holds the screen: the tiles and the pay button do nothing.
-    await page.getByRole('button', { name: '50,000 ریال', exact: true }).click();
+    await page.getByRole('button', { name: '50,000 ریـــال', exact: true }).click();
     assert.equal(await page.getByLabel('مبلغ شارژ به ریال').inputValue(), '');
     await page.getByTestId('charge-pay').click();
     assert.equal(await page.getByText('مبلغ شارژ را مشخص نمایید').count(), 0);
     await number.fill(DEMO.outside);
     await page.getByRole('button', { name: 'استعلام', exact: true }).click();
     await page.getByText('نا معتبر', { exact: true }).waitFor();
+    await assertAccessible(page, 'other number refused');
     await screenshot(page, 'charge-other-refused');
 
     await number.fill(DEMO.noBlock);
@@ -133,6 +139,7 @@ describe('buying charge through the bank gateway', () => {
     const amount = page.getByLabel('مبلغ شارژ به ریال');
     await amount.pressSequentially('20000');
     assert.equal(await amount.inputValue(), '20,000');
+    await assertAccessible(page, 'other number verified');
     await screenshot(page, 'charge-other-verified');
 
     const gateway = await payAndConfirm(context, page);
@@ -148,11 +155,12 @@ describe('buying charge through the bank gateway', () => {
     const { context, page } = await signedIn();
     const before = await creditOf(DEMO.credit, tokens.accessToken);
     await openCharge(page);
-    await page.getByRole('button', { name: '100,000 ریال', exact: true }).click();
+    await page.getByRole('button', { name: '100,000 ریـــال', exact: true }).click();
     const gateway = await payAndConfirm(context, page);
     await gateway.getByRole('button', { name: 'انصراف', exact: true }).click();
     await gateway.waitForURL(new RegExp(`^${WEB_URL}/paymentfail/\\d+$`));
     await gateway.getByText('پرداخت ناموفق بوده است').waitFor();
+    await assertAccessible(gateway, 'payment failure');
     await screenshot(gateway, 'charge-fail');
     await dashboardCredit(gateway, before);
     assert.equal(await creditOf(DEMO.credit, tokens.accessToken), before);
@@ -163,7 +171,7 @@ describe('buying charge through the bank gateway', () => {
     const { context, page } = await signedIn();
     const recorded = (await paymentsOf(tokens.accessToken)).length;
     await openCharge(page);
-    await page.getByRole('button', { name: '200,000 ریال', exact: true }).click();
+    await page.getByRole('button', { name: '200,000 ریـــال', exact: true }).click();
     await page.getByTestId('charge-pay').click();
     await page.getByText('آیا از خرید شارژ اطمینان دارید؟').waitFor();
     await page.getByRole('button', { name: 'انصـــــراف', exact: true }).click();
@@ -184,6 +192,7 @@ describe('buying charge through the bank gateway', () => {
     await page.getByLabel('مبلغ شارژ به ریال').pressSequentially('9999');
     await page.getByTestId('charge-pay').click();
     await page.getByText('مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد').waitFor();
+    await assertAccessible(page, 'range error');
     await screenshot(page, 'charge-range-error');
     await context.close();
   });
@@ -207,6 +216,7 @@ describe('buying charge through the bank gateway', () => {
       .waitFor();
     await cards.first().getByText(first.serviceType, { exact: true }).waitFor();
     assert.ok(await fitsWidth(page));
+    await assertAccessible(page, 'payment history');
     await screenshot(page, 'payment-history');
     await context.close();
   });

@@ -160,7 +160,6 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         onPress={handleRequestTopup}
         isLoading={busy}
         disabled={emptyError || !screenStatus || rangeError}
-        accessibilityLabel="پرداخت"
         btnStyle={styles.pay}
         textStyle={styles.payText}
         testID="charge-pay"

@@ -15,7 +15,9 @@ export type CharjePriceListItemProps = {
   disabled?: boolean;
 };
 
-/** A preset charge amount. */
+const UNIT = 'ریـــال';
+
+/** A preset charge amount; its accessible name is what it shows. */
 export function CharjePriceListItem({
   price,
   inputCharjePrice,
@@ -26,7 +28,7 @@ export function CharjePriceListItem({
   return (
     <TapHandler
       onPress={() => onPress(price)}
-      accessibilityLabel={`${price} ریال`}
+      accessibilityLabel={`${price} ${UNIT}`}
       accessibilityState={{ selected, disabled }}
       aria-disabled={disabled}
       style={[styles.tile, { borderColor: selected ? palette.green : '#ffffff' }]}
@@ -35,7 +37,7 @@ export function CharjePriceListItem({
       <CoinIcon />
       <View style={styles.texts}>
         <AppText style={styles.price}>{price}</AppText>
-        <AppText style={styles.unit}>ریـــال</AppText>
+        <AppText style={styles.unit}>{UNIT}</AppText>
       </View>
     </TapHandler>
   );

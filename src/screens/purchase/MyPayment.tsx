@@ -52,6 +52,10 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
           initialNumToRender={8}
           windowSize={7}
           contentContainerStyle={styles.list}
+          // The cards hold no control: the list itself takes the focus, so that a keyboard can
+          // scroll it.
+          focusable
+          accessibilityLabel="لیست پرداخت ها"
         />
       )}
     </ScreenFrame>
