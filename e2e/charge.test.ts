@@ -221,6 +221,18 @@ describe('buying charge through the bank gateway', () => {
     await context.close();
   });
 
+  it('a subscriber without payments sees the empty history', async () => {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.lowCredit);
+    await page.getByText(DEMO.lowCredit, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByRole('button', { name: 'پرداخت های من', exact: true }).click();
+    await page.getByText('پرداخت انجام شده ای ندارید').waitFor();
+    assert.equal(await page.getByTestId('payment-item').count(), 0);
+    await assertAccessible(page, 'empty payment history');
+    await screenshot(page, 'payment-history-empty');
+    await context.close();
+  });
+
   it('a return link opens its screen on a cold start of the web app', async () => {
     const { context, page } = await signedIn();
     await page.goto(`${WEB_URL}/paymentsuccess/424242`);
