@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn } from './session';
-import { apiLog, phoneJourneys, screenshot } from './support';
+import { apiLog, assertAccessible, phoneJourneys, screenshot as photograph } from './support';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of the current Jalali month, as the calendar names it ("YYYY/MM/DD"). */
@@ -25,6 +25,12 @@ async function openManageSim(page: Page) {
 /** Nothing runs off the side of the phone. */
 async function fitsSideways(page: Page) {
   assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
+}
+
+/** Photographs the screen and checks it with axe. */
+async function screenshot(page: Page, name: string) {
+  await photograph(page, name);
+  await assertAccessible(page, name);
 }
 
 /** The dialog on top: its card, not the dimmed area around it (which is a close button too). */
@@ -76,6 +82,28 @@ describe('SIM services in a phone browser', () => {
       .getByText('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید')
       .waitFor();
     await screenshot(page, 'sim-divestiture-repeat');
+    await context.close();
+  });
+
+  it('a billed line with an open mid-term bill is sent to the bank first', async () => {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.billed);
+    await openManageSim(page);
+    await page.getByRole('button', { name: 'سلب امتیاز', exact: true }).click();
+    await page.getByRole('button', { name: 'درخواســت سلـب امتــیاز' }).click();
+    const payFirst = dialog(page);
+    await payFirst
+      .getByText('برای سلب امتیاز نسب به تسویه قبض میان دوره خود اقدام نمایید')
+      .waitFor();
+    const amount = await page.evaluate(() => (1_250_000).toLocaleString());
+    await payFirst.getByText(`${amount} ریال`).waitFor();
+    await screenshot(page, 'sim-divestiture-pay-first');
+    const [gateway] = await Promise.all([
+      context.waitForEvent('page'),
+      payFirst.getByRole('button', { name: 'پرداخت صورت حساب' }).click(),
+    ]);
+    assert.match(gateway.url(), /\/gateway\/pay\?pt=/);
+    await page.getByRole('button', { name: 'درخواســت سلـب امتــیاز' }).waitFor();
+    assert.ok(!apiLog.some((line) => line.includes(`relinquishment of ${DEMO.billed}`)));
     await context.close();
   });
 
