@@ -1,22 +1,24 @@
-// Size benchmark: exports the app for the web and for Android into a temporary directory and prints
-// what a user downloads (the web JavaScript after gzip) and what the phone loads (the Hermes
-// bytecode), beside the figures of a blank Expo app with one React Navigation screen for scale.
+// Size benchmark: exports the app and the blank reference app (bench/blank: Expo's blank template
+// with one React Navigation screen) for the web and for Android into a temporary directory, and
+// prints what a browser fetches before the first screen (the scripts of index.html, after gzip),
+// all the web JavaScript, and what a phone loads (the Hermes bytecode), each beside the reference.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const REFERENCE = { webGzip: 198 * 1024, hermes: 1.85 * 1024 * 1024 };
+const GOALS = { firstLoad: 2.3, hermes: 2.5 };
 
 const root = join(import.meta.dirname, '..');
+const blank = join(root, 'bench', 'blank');
 const out = mkdtempSync(join(tmpdir(), 'myvelmora-size-'));
 
-function exportFor(platform) {
-  const dir = join(out, platform);
-  process.stdout.write(`exporting for ${platform}...\n`);
+function exportFor(name, projectRoot, platform) {
+  const dir = join(out, name, platform);
+  process.stdout.write(`exporting ${name} for ${platform}...\n`);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
@@ -29,32 +31,80 @@ function filesUnder(dir, suffix) {
     .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
 }
 
+const gzipSize = (path) => gzipSync(readFileSync(path)).length;
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+
+/** The web build's scripts: those index.html loads before anything draws, and the rest. */
+function webSizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const startup = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const files = filesUnder(dir, '.js').map((path) => ({
+    path: relative(dir, path),
+    raw: statSync(path).size,
+    gzip: gzipSize(path),
+    firstLoad: startup.includes(path),
+  }));
+  if (!files.some((file) => file.firstLoad)) throw new Error(`no start-up script in ${dir}`);
+  const firstLoad = files.filter((file) => file.firstLoad);
+  return {
+    files,
+    firstLoadGzip: sum(firstLoad.map((file) => file.gzip)),
+    firstLoadRaw: sum(firstLoad.map((file) => file.raw)),
+    totalGzip: sum(files.map((file) => file.gzip)),
+    totalRaw: sum(files.map((file) => file.raw)),
+  };
+}
+
+function hermesSize(dir) {
+  const files = filesUnder(dir, '.hbc');
+  if (files.length === 0) throw new Error(`the Android export in ${dir} has no Hermes bytecode`);
+  return sum(files.map((path) => statSync(path).size));
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const times = (value, reference) => `${(value / reference).toFixed(2)}× the reference`;
+const ratio = (value, reference) => value / reference;
+const verdict = (value, goal) => (value <= goal ? 'within the goal' : 'OVER the goal');
 
 try {
-  const web = exportFor('web');
-  const webFiles = filesUnder(web, '.js');
-  const webRaw = webFiles.reduce((sum, path) => sum + statSync(path).size, 0);
-  const webGzip = webFiles.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
+  const app = {
+    web: webSizes(exportFor('app', root, 'web')),
+    hermes: hermesSize(exportFor('app', root, 'android')),
+  };
+  const reference = {
+    web: webSizes(exportFor('blank', blank, 'web')),
+    hermes: hermesSize(exportFor('blank', blank, 'android')),
+  };
 
-  const android = exportFor('android');
-  const hbcFiles = filesUnder(android, '.hbc');
-  if (hbcFiles.length === 0) throw new Error('the Android export produced no Hermes bytecode');
-  const hermes = hbcFiles.reduce((sum, path) => sum + statSync(path).size, 0);
+  const firstLoadRatio = ratio(app.web.firstLoadGzip, reference.web.firstLoadGzip);
+  const hermesRatio = ratio(app.hermes, reference.hermes);
+  const pad = (text, width) => text.padStart(width);
 
   console.log('');
-  console.log(`web JavaScript (${webFiles.length} file(s), ${kb(webRaw)} raw)`);
-  for (const path of webFiles) console.log(`  ${relative(web, path)}`);
-  console.log(`  after gzip: ${kb(webGzip)}  (${times(webGzip, REFERENCE.webGzip)})`);
-  console.log(`Android Hermes bytecode (${hbcFiles.length} file(s))`);
-  for (const path of hbcFiles) console.log(`  ${relative(android, path)}`);
-  console.log(`  size: ${mb(hermes)}  (${times(hermes, REFERENCE.hermes)})`);
+  console.log('web JavaScript, gzip (raw), * = fetched before the first screen');
+  for (const file of [...app.web.files].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(
+      `  ${file.firstLoad ? '*' : ' '} ${pad(kb(file.gzip), 10)} (${pad(kb(file.raw), 10)})  ${file.path}`,
+    );
+  }
   console.log('');
   console.log(
-    `reference, a blank Expo app with one React Navigation screen: ` +
-      `${kb(REFERENCE.webGzip)} gzip web, ${mb(REFERENCE.hermes)} bytecode`,
+    `first load:       ${kb(app.web.firstLoadGzip)} gzip (${kb(app.web.firstLoadRaw)} raw)` +
+      ` = ${firstLoadRatio.toFixed(2)}× the blank app's ${kb(reference.web.firstLoadGzip)}` +
+      `  goal ≤ ${GOALS.firstLoad}× (${kb(reference.web.firstLoadGzip * GOALS.firstLoad)}):` +
+      ` ${verdict(firstLoadRatio, GOALS.firstLoad)}`,
+  );
+  console.log(
+    `all web scripts:  ${kb(app.web.totalGzip)} gzip (${kb(app.web.totalRaw)} raw)` +
+      ` in ${app.web.files.length} files`,
+  );
+  console.log(
+    `Android Hermes:   ${mb(app.hermes)} = ${hermesRatio.toFixed(2)}× the blank app's` +
+      ` ${mb(reference.hermes)}  goal ≤ ${GOALS.hermes}×: ${verdict(hermesRatio, GOALS.hermes)}`,
+  );
+  console.log('');
+  console.log(
+    'reference: bench/blank, a blank Expo app with one React Navigation screen, exported the same way',
   );
 } finally {
   rmSync(out, { recursive: true, force: true });
