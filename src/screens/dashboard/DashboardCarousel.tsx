@@ -3,9 +3,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../components/colors';
 
-// The carousel library is a large part of the app's code: it is fetched when the carousel is first
-// drawn, and the balances drawn in that same frame do not wait for it.
-const DashboardCarouselSlides = lazy(() => import('./DashboardCarouselSlides'));
+/** Settles once the frame being prepared has been painted. */
+const afterPaint = () =>
+  new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+// The carousel library is a large part of the app's code. It is fetched once the frame that first
+// draws the carousel's place has been painted, so the balances drawn in that frame never wait for
+// it to be fetched or run.
+const DashboardCarouselSlides = lazy(() =>
+  afterPaint().then(() => import('./DashboardCarouselSlides')),
+);
 
 /** The dashboard's carousel; its place is kept at its size until the pictures arrive. */
 export function DashboardCarousel() {
