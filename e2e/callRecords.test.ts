@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO } from '../server/seed';
-import { screenshot, phoneJourneys } from './support';
+import { PHONE, screenshot, phoneJourneys } from './support';
 import {
   CDR_END,
   confirmCode,
@@ -44,11 +44,24 @@ describe('call records in a phone browser', () => {
     assert.match((await first.textContent()) ?? '', /^\d{4}\/\d{2}\/\d{2}نوعتماس (ورودی|خروجی)/);
 
     await scrollUntil(page, () => page.getByText(CDR_END).isVisible(), 'the end of the list');
-    await page.getByText(CDR_END).scrollIntoViewIfNeeded();
+    await scrollUntil(
+      page,
+      async () =>
+        ((await page.getByText(CDR_END).boundingBox())?.y ?? PHONE.height) < PHONE.height - 40,
+      'the end text on screen',
+    );
     await screenshot(page, 'cdr-list-end');
     // Three pages of the demo number, each asked for once and in order; nothing after the short one.
     await scrollToEnd(page);
     assert.deepEqual(pages, [1, 2, 3]);
+
+    // Back at the services, a new code opens the records afresh from the first page.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('button', { name: 'ریــز مکـــالمات' }).click();
+    await confirmCode(page, DEMO_CODE);
+    await page.getByTestId('cdr-item').first().waitFor();
+    // The rows of the earlier visit are gone; reading starts over at page 1.
+    assert.deepEqual(pages.slice(0, 4), [1, 2, 3, 1]);
     await context.close();
   });
 });

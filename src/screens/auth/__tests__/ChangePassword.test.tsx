@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { textOf } from '../../../../jest/elements';
 import { answer, dropConnection, sent } from '../../../../jest/http';
@@ -200,4 +201,33 @@ describe('the link to the change by code', () => {
     expect(route(app)).toBe('ChangePassword');
     expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
   });
+});
+
+describe('keyboard avoidance', () => {
+  it.each([
+    ['ChangePassword', undefined, CURRENT],
+    ['ChangePasswordWithOtp', { key: 'PW-KEY' }, NEW],
+  ] as const)(
+    'is on while %s has the focus, and off after leaving it',
+    async (name, params, field) => {
+      const setMode = jest.mocked(KeyboardController.setInputMode);
+      const resetMode = jest.mocked(KeyboardController.setDefaultMode);
+      setMode.mockClear();
+      resetMode.mockClear();
+      answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
+      answer('get', API.GET_BILL, { errCode: 0, result: {} });
+      const app = await renderSignedIn({ screen: name, params: params as never });
+      await screen.findByLabelText(field);
+      expect(setMode).toHaveBeenLastCalledWith(AndroidSoftInputModes.SOFT_INPUT_ADJUST_PAN);
+      expect(resetMode).not.toHaveBeenCalled();
+      await act(async () =>
+        app.navigation.navigate('MainRoutes', {
+          screen: 'drawer',
+          params: { screen: 'Dashboard' },
+        }),
+      );
+      await until(() => route(app) === 'Dashboard');
+      expect(resetMode).toHaveBeenCalled();
+    },
+  );
 });

@@ -246,4 +246,23 @@ describe('call records', () => {
     await settle();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
+
+  it('starts again from the first page on every visit', async () => {
+    answerPages({ 1: pageReply(calls(10, 100)), 2: pageReply(calls(10, 200)) });
+    const app = await openCdr();
+    await screen.findByText('100 ریال');
+    endOfList();
+    await until(() => rows().length === 20, 'the second page');
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await until(() => route(app) === 'SimServices');
+    answer('get', API.SEND_CDR_OTP, { statusCode: 0, status: true, data: 'KEY-2' });
+    answer('post', API.VALIDATION_CDR_OPT, { statusCode: 0 });
+    fireEvent.press(await screen.findByRole('button', { name: 'ریــز مکـــالمات' }));
+    fireEvent.changeText(await screen.findByLabelText('کد یکبار مصرف'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'مشاهده' }));
+    await until(() => route(app) === 'CDR');
+    await until(() => pagesAsked().length === 3, 'the first page again');
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    await until(() => rows().length === 10, 'the first page alone');
+  });
 });
