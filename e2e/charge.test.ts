@@ -125,7 +125,8 @@ describe('buying charge through the bank gateway', () => {
     // An unverified number holds the screen: the tiles and the pay button do nothing.
     await page.getByRole('button', { name: '50,000 ریـــال', exact: true }).click();
     assert.equal(await page.getByLabel('مبلغ شارژ به ریال').inputValue(), '');
-    await page.getByTestId('charge-pay').click();
+    assert.equal(await page.getByTestId('charge-pay').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('charge-pay').click({ force: true });
     assert.equal(await page.getByText('مبلغ شارژ را مشخص نمایید').count(), 0);
     await number.fill(DEMO.outside);
     await page.getByRole('button', { name: 'استعلام', exact: true }).click();
@@ -189,9 +190,11 @@ describe('buying charge through the bank gateway', () => {
     await openCharge(page);
     await page.getByTestId('charge-pay').click();
     await page.getByText('مبلغ شارژ را مشخص نمایید').waitFor();
+    assert.equal(await page.getByTestId('charge-pay').getAttribute('aria-disabled'), 'true');
     await page.getByLabel('مبلغ شارژ به ریال').pressSequentially('9999');
     await page.getByTestId('charge-pay').click();
     await page.getByText('مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد').waitFor();
+    assert.equal(await page.getByTestId('charge-pay').getAttribute('aria-disabled'), 'true');
     await assertAccessible(page, 'range error');
     await screenshot(page, 'charge-range-error');
     await context.close();

@@ -93,6 +93,9 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      // Also tells the web's assistive technology that the button is off (it reads aria-disabled,
+      // which only the pressable's own flag sets there).
+      disabled={disabled || isLoading}
       testID={testID}
       style={[
         styles.button,
