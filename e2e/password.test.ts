@@ -97,8 +97,9 @@ describe('changing the password in a phone browser', () => {
 
     await fill(page, { 'رمز ورود جدید': 'Code-pass1', 'تکرار ورود جدید': 'Code-pass1' });
     const button = page.getByRole('button', { name: CHANGE_BY_CODE });
-    // Without the code the button does nothing.
-    await button.click();
+    // Without the code the button is off and does nothing.
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await button.click({ force: true });
     assert.equal(await page.getByText('رمز عبور با موفقیت تغییر کرد').count(), 0);
     await page.getByLabel('وارد کردن کد یکبار مصرف').click();
     await page.keyboard.type(wrongCode(DEMO.billedNothingDue));
