@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEMO } from '../server/seed';
-import { PHONE, screenshot, phoneJourneys } from './support';
+import { assertAccessible, PHONE, screenshot, phoneJourneys } from './support';
 import {
   CDR_END,
   confirmCode,
@@ -12,6 +14,12 @@ import {
   wrongCode,
 } from './callRecords';
 import { DEMO_CODE, openSignedIn } from './session';
+
+/** Photographs the screen and checks it with axe. */
+async function look(page: Page, name: string) {
+  await screenshot(page, name);
+  await assertAccessible(page, name);
+}
 
 describe('call records in a phone browser', () => {
   const journeys = phoneJourneys();
@@ -26,18 +34,18 @@ describe('call records in a phone browser', () => {
 
     await openCdrCodeDialog(page, DEMO.credit);
     await page.getByText('120', { exact: true }).waitFor();
-    await screenshot(page, 'cdr-code-dialog');
+    await look(page, 'cdr-code-dialog');
 
     await confirmCode(page, wrongCode(DEMO.credit));
     await page.getByText('کد وارد شده صحیح نیست').waitFor();
-    await screenshot(page, 'cdr-code-refused');
+    await look(page, 'cdr-code-refused');
 
     await confirmCode(page, DEMO_CODE);
     await page
       .getByText(/^گزارش از تاریخ 14\d\d\/\d\d\/01 تا تاریخ 14\d\d\/\d{1,2}\/\d{1,2}$/)
       .waitFor();
     await page.getByTestId('cdr-item').first().waitFor();
-    await screenshot(page, 'cdr-list');
+    await look(page, 'cdr-list');
 
     // The first record: its day as the backend wrote it, with "/" between the parts.
     const first = page.getByTestId('cdr-item').first();
@@ -50,7 +58,7 @@ describe('call records in a phone browser', () => {
         ((await page.getByText(CDR_END).boundingBox())?.y ?? PHONE.height) < PHONE.height - 40,
       'the end text on screen',
     );
-    await screenshot(page, 'cdr-list-end');
+    await look(page, 'cdr-list-end');
     // Three pages of the demo number, each asked for once and in order; nothing after the short one.
     await scrollToEnd(page);
     assert.deepEqual(pages, [1, 2, 3]);

@@ -4,8 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { API_URL, apiLog, screenshot, phoneJourneys } from './support';
+import { API_URL, apiLog, assertAccessible, screenshot, phoneJourneys } from './support';
 import { DEMO_CODE, openSignedIn } from './session';
+
+/** Photographs the screen and checks it with axe. */
+async function look(page: Page, name: string) {
+  await screenshot(page, name);
+  await assertAccessible(page, name);
+}
 
 const DEMO_PASSWORD = 'Velmora123';
 const CHANGE = 'تغییــر رمــز عبــور ولـمــورا من';
@@ -59,7 +65,7 @@ const journeys = phoneJourneys();
 describe('changing the password in a phone browser', () => {
   it('with the current password: a wrong one shows the backend message, the right one changes it', async () => {
     const { page, context } = await openChangePassword(DEMO.noBlock);
-    await screenshot(page, 'password-change');
+    await look(page, 'password-change');
 
     // The checks of the screen itself: under the repeat field, in order.
     await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD, 'رمز ورود جدید': 'New-pass1' });
@@ -67,18 +73,18 @@ describe('changing the password in a phone browser', () => {
     await page.getByText('این فیلد نمیتواند خالی باشد.').waitFor();
     await page.getByText('تکرار رمز با رمز مطابقت ندارد.').waitFor();
     await nothingCutOff(page);
-    await screenshot(page, 'password-change-checks');
+    await look(page, 'password-change-checks');
 
     await fill(page, { 'رمز ورود قدیم': 'Wrong-pass1', 'تکرار ورود جدید': 'New-pass1' });
     await page.getByRole('button', { name: CHANGE }).click();
     await page.getByText('رمز عبور فعلی اشتباه است').waitFor();
-    await screenshot(page, 'password-change-refused');
+    await look(page, 'password-change-refused');
     await page.getByRole('button', { name: 'تایید' }).click();
 
     await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD });
     await page.getByRole('button', { name: CHANGE }).click();
     await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
-    await screenshot(page, 'password-change-done');
+    await look(page, 'password-change-done');
     await page.getByRole('button', { name: 'تایید' }).click();
     await page.getByText('اعتبــــار بستـــه').first().waitFor();
     assert.equal(await page.getByPlaceholder('رمز ورود قدیم').count(), 0);
@@ -105,7 +111,7 @@ describe('changing the password in a phone browser', () => {
     await page.keyboard.type(wrongCode(DEMO.billedNothingDue));
     await button.click();
     await page.getByText(/کد وارد شده صحیح نیست|کد 3 بار اشتباه/).waitFor();
-    await screenshot(page, 'password-code-refused');
+    await look(page, 'password-code-refused');
 
     await page.getByLabel('وارد کردن کد یکبار مصرف').click();
     await page.keyboard.type(DEMO_CODE);

@@ -121,6 +121,9 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
             <EmptyState text="مکالمه ای برای نمایش وجود ندارد" illustration={<FolderIcon />} />
           )
         }
+        // A keyboard can reach the list to scroll it.
+        focusable
+        accessibilityLabel="فهرست مکالمات"
         testID="cdr-list"
       />
     </ScreenFrame>
