@@ -114,6 +114,14 @@ describe('ChangePassword requests', () => {
     expect(selectUser(app.store.getState()).token.accessToken).toBe(SIGNED_IN.accessToken);
   });
 
+  it('names the connection when a 400 reply carries no message', async () => {
+    answer('post', API.CHANGE_PASSWORD, '<html>Bad Request</html>' as never, { status: 400 });
+    const app = await openScreen();
+    await submit();
+    await screen.findByText('خطای ارتباط با سرور');
+    expect(route(app)).toBe('ModalInfo');
+  });
+
   it('shows the message of a 400 reply', async () => {
     answer(
       'post',
