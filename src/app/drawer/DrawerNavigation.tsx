@@ -48,7 +48,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: false,
     component: lazyScreen(() => import('../../screens/sim/SimServices')),
   },
-  { name: 'BuyPackage', title: 'خریـــد بســـته', back: true, discardOnLeave: false },
+  {
+    name: 'BuyPackage',
+    title: 'خریـــد بســـته',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/purchase/BuyPackage')),
+  },
   {
     name: 'CDR',
     title: 'ریز مکالــمات',
@@ -78,6 +84,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'BuyPackage',
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/BuyNetPackage')),
   },
   {
     name: 'BuyCallPackage',
@@ -85,8 +92,15 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'BuyPackage',
     discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/BuyCallPackage')),
   },
-  { name: 'BuyTavinPackage', title: 'بســـته تاویـــن', back: true, discardOnLeave: true },
+  {
+    name: 'BuyTavinPackage',
+    title: 'بســـته تاویـــن',
+    back: true,
+    discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/BuyTavinPackage')),
+  },
   {
     name: 'ContactUs',
     title: 'تــــماس بـــامــــا',

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetParams, MainScreenProps } from '../../app/navigation/types';
 import { TapHandler } from '../../components/TapHandler';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 
 export type BottomSheetPageProps<Params extends BottomSheetParams = BottomSheetParams> = {
@@ -20,6 +21,7 @@ type PageOf<T extends SheetType> = ComponentType<
 /** The pages the sheet can show, by the route parameter `type`. */
 const PAGES: { [T in SheetType]?: PageOf<T> } = {
   selectNumber: BottomSheetSelectNumber,
+  buyPackage: lazyScreen(() => import('./BottomSheetBuyPackage')),
 };
 
 /** The page of the sheet's `type`; a type without a page (whatever the opener sent) is an empty panel. */
