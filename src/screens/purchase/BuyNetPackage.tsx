@@ -105,7 +105,11 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'title':
-        return <AppText style={styles.category}>{item.title}</AppText>;
+        return (
+          <AppText style={styles.category} testID="package-category">
+            {item.title}
+          </AppText>
+        );
       case 'empty':
         return <AppText style={styles.empty}>در این دسته بندی بسته ای وجود ندارد</AppText>;
       case 'offer':
