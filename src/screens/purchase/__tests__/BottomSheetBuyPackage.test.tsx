@@ -53,7 +53,9 @@ afterEach(() => jest.restoreAllMocks());
 async function openSheet(params: BuyPackageSheetParams) {
   const app = await renderSignedIn({ screen: 'BuyPackage' });
   await screen.findByText('بســـته اینتـــرنت');
-  await act(async () => app.navigation.navigate('ModalBottomSheet', params));
+  await act(async () =>
+    app.navigation.navigate('MainRoutes', { screen: 'ModalBottomSheet', params }),
+  );
   await screen.findByTestId('buy-package-sheet');
   return app;
 }
