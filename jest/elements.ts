@@ -1,4 +1,6 @@
+import { within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /** An element's style, flattened to one record. */
 export const styleOf = (element: { props: { style?: unknown } }) =>
@@ -10,3 +12,10 @@ export const textOf = (node: { props: { children?: unknown } }) =>
     .concat(node.props.children)
     .filter((part) => typeof part === 'string')
     .join('');
+
+/** The texts drawn inside an element, in order, joined by blanks: what a row reads as. */
+export const rowText = (element: ReactTestInstance) =>
+  within(element)
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .map((text) => textOf(text))
+    .join(' ');

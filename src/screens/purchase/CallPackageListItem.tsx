@@ -9,6 +9,8 @@ import { packageRowStyles, PriceColumn } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';
 import { CallIcon } from './packageIcons';
 
+const CALL_UNIT = 'ریـــال';
+
 /** A call offer: on-net minutes and days, off-net minutes under them, the price without tax. */
 export function CallPackageListItem({
   offer,
@@ -22,12 +24,7 @@ export function CallPackageListItem({
   const days = asText(offer.expire);
   const price = formatAmount(priceWithoutTax(offer.price));
   return (
-    <TapHandler
-      onPress={() => onPress(offer)}
-      accessibilityLabel={`${onNet} ${offNet} ${days} روزه ${price} ریال`}
-      style={styles.row}
-      testID="call-package"
-    >
+    <TapHandler onPress={() => onPress(offer)} style={styles.row} testID="call-package">
       <CallIcon size={42} />
       <View style={styles.body}>
         <View style={styles.line}>
@@ -37,7 +34,7 @@ export function CallPackageListItem({
         </View>
         <AppText style={styles.amount}>{offNet}</AppText>
       </View>
-      <PriceColumn price={price} unit="ریـــال" />
+      <PriceColumn price={price} unit={CALL_UNIT} />
     </TapHandler>
   );
 }

@@ -10,6 +10,8 @@ import { formatAmount } from '../../utils/numbers';
 import { priceWithoutTax } from './packageCatalogue';
 import { OfferTypeIcon } from './packageIcons';
 
+const NET_UNIT = 'ریــال';
+
 /** An internet offer: its icon, volume and days, and the price without tax. */
 export function NetPackageListItem({
   offer,
@@ -22,12 +24,7 @@ export function NetPackageListItem({
   const days = asText(offer.expire);
   const price = formatAmount(priceWithoutTax(offer.price));
   return (
-    <TapHandler
-      onPress={() => onPress(offer)}
-      accessibilityLabel={`${volume} گیگابایت ${days} روزه ${price} ریال`}
-      style={styles.row}
-      testID="net-package"
-    >
+    <TapHandler onPress={() => onPress(offer)} style={styles.row} testID="net-package">
       <OfferTypeIcon type={offer.type} size={42} />
       <View style={styles.body}>
         <View style={styles.line}>
@@ -39,7 +36,7 @@ export function NetPackageListItem({
           <AppText style={styles.days}>روزه</AppText>
         </View>
       </View>
-      <PriceColumn price={price} unit="ریــال" />
+      <PriceColumn price={price} unit={NET_UNIT} />
     </TapHandler>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, sent } from '../../../../jest/http';
 import { renderSignedIn, route } from '../../../../jest/renderApp';
-import { textOf } from '../../../../jest/elements';
+import { rowText, textOf } from '../../../../jest/elements';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 
@@ -34,9 +34,7 @@ const OFFERS = [
 
 const minutes = (onNet: number) => `${onNet} دقیقه مکالمه درون شبکه`;
 const shown = () =>
-  screen
-    .queryAllByTestId('call-package')
-    .map((item) => (item.props.accessibilityLabel as string).split(' دقیقه')[0]);
+  screen.queryAllByTestId('call-package').map((item) => rowText(item).split(' دقیقه')[0]);
 
 async function openCatalogue() {
   answer('get', API.GET_PACKAGE_LIST, { errCode: 0, result: OFFERS });

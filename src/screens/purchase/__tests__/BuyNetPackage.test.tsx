@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import { renderSignedIn, route, type App } from '../../../../jest/renderApp';
-import { textOf } from '../../../../jest/elements';
+import { rowText, textOf } from '../../../../jest/elements';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 
@@ -22,10 +22,14 @@ const OFFERS = [
 ];
 
 const row = (volume: number, days: number, price: number) =>
-  `${volume} گیگابایت ${days} روزه ${g(price)} ریال`;
+  `${volume} گیگابایت ${days} روزه ${g(price)} ریــال`;
 
-const shownRows = () =>
-  screen.queryAllByTestId('net-package').map((item) => item.props.accessibilityLabel as string);
+const shownRows = () => screen.queryAllByTestId('net-package').map((item) => rowText(item));
+
+const offerRow = async (text: string) => {
+  await until(() => shownRows().includes(text), text);
+  return screen.getAllByTestId('net-package').find((item) => rowText(item) === text)!;
+};
 
 const categoryTitles = () =>
   screen.queryAllByTestId('package-category').map((title) => textOf(title));
@@ -122,7 +126,7 @@ describe('internet catalogue', () => {
 
   it('an offer opens the purchase sheet with its full price and three rows', async () => {
     const app = await openCatalogue();
-    fireEvent.press(screen.getByLabelText(row(3, 30, 100000)));
+    fireEvent.press(await offerRow(row(3, 30, 100000)));
     await until(() => route(app) === 'ModalBottomSheet');
     expect(sheetParams(app)).toEqual({
       type: 'buyPackage',
@@ -145,7 +149,7 @@ describe('internet catalogue', () => {
     await verifyOther();
     await until(() => sent(API.GET_PACKAGE_LIST).length === 2);
     expect(sent(API.GET_PACKAGE_LIST)[1]?.query).toEqual([['phoneNumber', OTHER]]);
-    fireEvent.press(await screen.findByLabelText(row(1, 7, 50000)));
+    fireEvent.press(await offerRow(row(1, 7, 50000)));
     await until(() => route(app) === 'ModalBottomSheet');
     expect(sheetParams(app)).toMatchObject({
       payWithCharje: false,
@@ -159,7 +163,7 @@ describe('internet catalogue', () => {
   it('with an other number chosen but not verified, offers, tabs and filters do not react', async () => {
     const app = await openCatalogue();
     fireEvent.press(checkbox('خریـــد بـــرای دیــــگران'));
-    fireEvent.press(screen.getByLabelText(row(2, 7, 30000)));
+    fireEvent.press(await offerRow(row(2, 7, 30000)));
     fireEvent.press(tab(/^قیمت/));
     fireEvent.press(checkbox('بســته های بیـن الملل'));
     await settle();
@@ -221,7 +225,7 @@ describe('internet catalogue', () => {
       errCode: 0,
       result: [null, 'x', { type: 'DATA', price: { a: 1 }, totaldata: [], expire: null }],
     });
-    expect(shownRows()).toEqual([' گیگابایت  روزه 0 ریال']);
+    expect(shownRows()).toEqual(['گیگابایت روزه 0 ریــال']);
   });
 
   it('lists 10,000 offers a screenful at a time', async () => {

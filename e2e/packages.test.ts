@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { priceCustom } from '../server/catalogue';
+import { DEMO } from '../server/seed';
+import { openSignedIn, signIn, type Tokens } from './session';
+import { API_URL, assertAccessible, phoneJourneys, screenshot, WEB_URL } from './support';
+
+/** Amounts as the device writes them (the phone is set to Persian). */
+const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
+
+async function api(path: string, token: string) {
+  const response = await fetch(API_URL + path, {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The rial credit of a line, as the backend tells it. */
+async function creditOf(phone: string, token: string): Promise<number> {
+  const reply = await api(`/api/QuandorApi/Remain?phoneNumber=${phone}`, token);
+  const records = reply.result as { UnitType: string; BalanceValue: number }[];
+  const credit = records.find((record) => record.UnitType === '1');
+  assert.ok(credit, JSON.stringify(reply));
+  return -credit.BalanceValue;
+}
+
+const newestPayment = async (token: string) =>
+  (
+    (await api('/api/payment/GetUserPayments', token)).data as {
+      price: number;
+      serviceType: string;
+    }[]
+  )[0];
+
+/** Nothing wider than the phone: no sideways scrolling. */
+const fitsWidth = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+/** Every element of `testId` lies inside the phone's width. */
+async function insideScreen(page: Page, testId: string) {
+  for (const element of await page.getByTestId(testId).all()) {
+    const box = await element.boundingBox();
+    if (box) assert.ok(box.x >= 0 && box.x + box.width <= 390.5, `${testId} is cut off`);
+  }
+}
+
+/** The dashboard's tile, then the menu's tile. */
+async function openCatalogue(page: Page, tile: 'بســـته اینتـــرنت' | 'بســـته مکـــالمه') {
+  await page.getByRole('button', { name: 'خریــد بســته', exact: true }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.getByRole('tab', { name: 'قیمت صعودی' }).waitFor();
+}
+
+/** Confirms the open question; resolves with the gateway's window. */
+async function confirmToGateway(context: BrowserContext, page: Page) {
+  await page.getByText('آیا از فعالسازی بسته اطمینان دارید؟').waitFor();
+  const [gateway] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
+  ]);
+  await gateway.getByText('درگاه پرداخت اینترنتی').first().waitFor();
+  return gateway;
+}
+
+/** Pays on the gateway and waits for the app's success screen. */
+async function payOnGateway(gateway: Page) {
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await gateway.waitForURL(new RegExp(`^${WEB_URL}/paymentsuccess/\\d+$`));
+  const ref = new URL(gateway.url()).pathname.split('/')[2] ?? '';
+  await gateway.getByText(ref, { exact: true }).waitFor();
+}
+
+/**
+ * Opens a drawer screen that no control of the app leads to, the way the app's own code would:
+ * through the navigation handed to the dashboard.
+ */
+async function openUnlinkedScreen(page: Page, name: string) {
+  await page.evaluate((screen) => {
+    const start = document.querySelector('[data-testid="dashboard-amount-line"]');
+    const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = {
+      return?: Fiber;
+      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
+    };
+    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation found');
+    fiber.memoizedProps!.navigation!.navigate!(screen);
+  }, name);
+}
+
+describe('buying packages', () => {
+  const journeys = phoneJourneys();
+  const tokens = new Map<string, Tokens>();
+
+  async function signedIn(phone: string = DEMO.credit) {
+    if (!tokens.has(phone)) tokens.set(phone, await signIn(phone));
+    const token = tokens.get(phone)!;
+    const opened = await openSignedIn(journeys.browser, phone, token);
+    await opened.page.getByTestId('dashboard-amount-line').waitFor({ timeout: 15000 });
+    return { ...opened, token: token.accessToken };
+  }
+
+  it('an internet package bought from credit is active at once and costs its full price', async () => {
+    const { context, page, token } = await signedIn();
+    const before = await creditOf(DEMO.credit, token);
+    await page.getByRole('button', { name: 'خریــد بســته', exact: true }).click();
+    await page.getByTestId('buy-package-number').getByText(DEMO.credit).waitFor();
+    await screenshot(page, 'packages-menu');
+    await assertAccessible(page, 'packages-menu');
+    await page.getByRole('button', { name: 'بســـته اینتـــرنت', exact: true }).click();
+    await page.getByRole('tab', { name: 'قیمت صعودی' }).waitFor();
+
+    const titles = await page.getByTestId('package-category').allTextContents();
+    assert.deepEqual(titles, [
+      'بســــته های شبانـــــه',
+      'بســــته های بیـــن الملل',
+      'بســـــته های عمومـــــی',
+    ]);
+    // 54,500 with tax is listed at 50,000.
+    const row = page
+      .getByTestId('net-package')
+      .filter({ has: page.getByText(await grouped(page, 50000), { exact: true }) });
+    await row.waitFor();
+    assert.ok(await fitsWidth(page));
+    await insideScreen(page, 'net-package');
+    await screenshot(page, 'packages-internet');
+    await assertAccessible(page, 'packages-internet');
+
+    await row.click();
+    await page
+      .getByTestId('buy-package-price')
+      .getByText(await grouped(page, 54500))
+      .waitFor();
+    await page.getByText('با احتساب ارزش افزوده').waitFor();
+    await page.getByText('1 GB', { exact: true }).waitFor();
+    await insideScreen(page, 'pay-gateway');
+    await insideScreen(page, 'pay-credit');
+    await screenshot(page, 'packages-sheet');
+    await assertAccessible(page, 'packages-sheet');
+
+    await page.getByTestId('pay-credit').click();
+    await page.getByText('خرید بسته از طریق اعتبار').waitFor();
+    await page.getByRole('button', { name: 'تاییـــد', exact: true }).click();
+    await page.getByText('بسته با موفقیت فعال شد').waitFor();
+    await screenshot(page, 'packages-credit-success');
+    await assertAccessible(page, 'packages-credit-success');
+    assert.equal(await creditOf(DEMO.credit, token), before - 54500);
+    // Back on the sheet, which stays open.
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+    await page.getByTestId('pay-credit').waitFor();
+    await context.close();
+  });
+
+  it('an internet package bought through the gateway is recorded and comes back to the app', async () => {
+    const { context, page, token } = await signedIn();
+    await openCatalogue(page, 'بســـته اینتـــرنت');
+    await page.getByRole('checkbox', { name: 'بســته های بیـن الملل' }).click();
+    assert.deepEqual(await page.getByTestId('package-category').allTextContents(), [
+      'بســــته های بیـــن الملل',
+    ]);
+    await page.getByRole('tab', { name: 'قیمت صعودی' }).click();
+    await page.getByRole('tab', { name: 'قیمت نزولی' }).waitFor();
+    const first = page.getByTestId('net-package').first();
+    await first.getByText('15', { exact: true }).waitFor();
+    await screenshot(page, 'packages-internet-roaming');
+
+    await first.click();
+    await page.getByTestId('pay-gateway').click();
+    await page.getByText('خرید بسته', { exact: true }).waitFor();
+    const gateway = await confirmToGateway(context, page);
+    await gateway.getByText('خرید بسته اینترنت').waitFor();
+    await payOnGateway(gateway);
+    const payment = await newestPayment(token);
+    assert.deepEqual(
+      { price: payment?.price, serviceType: payment?.serviceType },
+      { price: 1308000, serviceType: 'بسته اینترنت' },
+    );
+    await context.close();
+  });
+
+  it('a call package for a verified other number offers the gateway only', async () => {
+    const { context, page, token } = await signedIn();
+    await openCatalogue(page, 'بســـته مکـــالمه');
+    await page.getByTestId('call-package').first().waitFor();
+    await screenshot(page, 'packages-call');
+    await assertAccessible(page, 'packages-call');
+
+    await page.getByRole('checkbox', { name: 'خریـــد بـــرای دیــــگران' }).click();
+    // Not yet verified: an offer does nothing.
+    await page.getByTestId('call-package').first().click();
+    assert.equal(await page.getByTestId('buy-package-sheet').count(), 0);
+    const number = page.getByLabel('شماره مشترک');
+    await number.fill(DEMO.noBlock);
+    await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+    await page.getByText('معتبر', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: new RegExp(`^300 دقیقه مکالمه درون شبکه`) }).click();
+    await page.getByTestId('buy-package-sheet').getByText(DEMO.noBlock).waitFor();
+    await page.getByTestId('pay-gateway').waitFor();
+    assert.equal(await page.getByTestId('pay-credit').count(), 0);
+    await insideScreen(page, 'pay-gateway');
+    await screenshot(page, 'packages-call-other-sheet');
+    await assertAccessible(page, 'packages-call-other-sheet');
+
+    await page.getByTestId('pay-gateway').click();
+    const gateway = await confirmToGateway(context, page);
+    await gateway.getByText(DEMO.noBlock).waitFor();
+    await payOnGateway(gateway);
+    const payment = await newestPayment(token);
+    assert.deepEqual(
+      { price: payment?.price, serviceType: payment?.serviceType },
+      { price: 109000, serviceType: 'بسته مکالمه' },
+    );
+    await context.close();
+  });
+
+  it('the custom package is priced by the backend and paid through the gateway', async () => {
+    const { context, page, token } = await signedIn();
+    await openUnlinkedScreen(page, 'BuyTavinPackage');
+    await page.getByText('مـدت زمـان بستـه خــود را انتخـــاب کنید').waitFor();
+    await page.getByRole('checkbox', { name: '60 روزه' }).click();
+    await page.getByRole('radio', { name: 'اینترنت 6 گیگابایت' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'اینترنت 6 گیگابایت' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.ok(await fitsWidth(page));
+    await screenshot(page, 'packages-tavin');
+    await assertAccessible(page, 'packages-tavin');
+
+    await page.getByRole('button', { name: 'استعلام بسته', exact: true }).click();
+    const { fee, tax } = priceCustom({ duration: 60, data: 6, onnet: 1000, offnet: 400, sms: 100 });
+    const sheet = page.getByTestId('buy-package-sheet');
+    await sheet
+      .getByTestId('buy-package-price')
+      .getByText(await grouped(page, fee + tax))
+      .waitFor();
+    assert.equal(await sheet.getByTestId('buy-package-row').count(), 9);
+    await sheet.getByText('60 روز', { exact: true }).waitFor();
+    await sheet.getByText('6 GB', { exact: true }).waitFor();
+    await sheet.getByText(`${await grouped(page, fee)} ریال`, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('pay-credit').count(), 0);
+    await screenshot(page, 'packages-tavin-sheet');
+    await assertAccessible(page, 'packages-tavin-sheet');
+
+    await page.getByTestId('pay-gateway').click();
+    const gateway = await confirmToGateway(context, page);
+    await gateway.getByText('خرید بسته تاوین').waitFor();
+    await payOnGateway(gateway);
+    const payment = await newestPayment(token);
+    assert.deepEqual(
+      { price: payment?.price, serviceType: payment?.serviceType },
+      { price: fee + tax, serviceType: 'بسته تاوین' },
+    );
+    await context.close();
+  });
+
+  it('a credit too low for the package says so', async () => {
+    const { context, page } = await signedIn(DEMO.lowCredit);
+    await openCatalogue(page, 'بســـته اینتـــرنت');
+    await page.getByTestId('net-package').first().click();
+    await page.getByTestId('pay-credit').click();
+    await page.getByRole('button', { name: 'تاییـــد', exact: true }).click();
+    await page.getByText('مبلغ اعتبار کافی نیست').waitFor();
+    await screenshot(page, 'packages-credit-too-low');
+    await context.close();
+  });
+});
