@@ -29,8 +29,10 @@ export function CallPackageListItem({
       <View style={styles.body}>
         <View style={styles.line}>
           <AppText style={styles.amount}>{onNet}</AppText>
-          <AppText style={styles.days}>{days}</AppText>
-          <AppText style={styles.days}>روزه</AppText>
+          <View style={styles.dayGroup}>
+            <AppText style={styles.days}>{days}</AppText>
+            <AppText style={styles.days}>روزه</AppText>
+          </View>
         </View>
         <AppText style={styles.amount}>{offNet}</AppText>
       </View>
@@ -39,4 +41,9 @@ export function CallPackageListItem({
   );
 }
 
-const styles = StyleSheet.create({ ...packageRowStyles, amount: { fontSize: 13 } });
+const styles = StyleSheet.create({
+  ...packageRowStyles,
+  amount: { fontSize: 12 },
+  // The days and their unit wrap together.
+  dayGroup: { flexDirection: 'row', gap: 4 },
+});
