@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { palette } from './colors';
 import { fonts } from './fonts';
 import { TapHandler } from './TapHandler';
+import type { OtpEntryState } from './useOtpEntry';
 
 export type OtpInputProps = {
   code: string;
@@ -79,14 +80,38 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
   );
 }
 
-/** While seconds are left, the bare number of seconds; at 0, the resend links given as children. */
-export function OtpCountdown({
-  secondsLeft,
+/**
+ * The code block of a code screen: four boxes, the red error line, and the bare seconds left or,
+ * at 0, the resend link followed by any further links given as children.
+ */
+export function OtpEntry({
+  otp,
+  onResend,
   children,
 }: {
-  secondsLeft: number;
-  children: ReactNode;
+  otp: OtpEntryState;
+  onResend: () => void;
+  children?: ReactNode;
 }) {
+  return (
+    <>
+      <OtpInput
+        code={otp.code}
+        setCode={otp.setCode}
+        maximumLength={4}
+        setIsPinReady={otp.setIsPinReady}
+      />
+      {otp.otpError.val && <AppText style={styles.error}>{otp.otpError.msg}</AppText>}
+      <OtpCountdown secondsLeft={otp.secondsLeft}>
+        <OtpLink title="دریافت مجدد کد فعال سازی" onPress={onResend} disabled={otp.isLoading} />
+        {children}
+      </OtpCountdown>
+    </>
+  );
+}
+
+/** While seconds are left, the bare number of seconds; at 0, the links given as children. */
+function OtpCountdown({ secondsLeft, children }: { secondsLeft: number; children: ReactNode }) {
   if (secondsLeft > 0) {
     return (
       <AppText style={styles.seconds} accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}>
@@ -118,11 +143,6 @@ export function OtpLink({
       <AppText style={[styles.linkText, disabled && styles.linkDisabled]}>{title}</AppText>
     </TapHandler>
   );
-}
-
-/** The red line under the boxes. */
-export function OtpErrorLine({ message }: { message: string }) {
-  return <AppText style={styles.error}>{message}</AppText>;
 }
 
 const styles = StyleSheet.create({

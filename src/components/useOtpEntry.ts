@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { asText, field, messageOf, statusCodeOf } from '../api/read';
+
 /** Seconds before a new one-time code may be asked for. */
 export const OTP_COUNTDOWN_SECONDS = 120;
 
@@ -38,10 +40,9 @@ export type OtpError = { val: boolean; msg: string };
 const NO_ERROR: OtpError = { val: false, msg: '' };
 
 /**
- * The state a one-time-code screen keeps around `OtpInput`: the typed code, whether it is complete,
- * the red error line, the resend countdown and the verify key the code is checked against.
- * `setCode` is the input's change handler (an edit clears the error); `rejectCode` applies a
- * refusal of the backend that carries a message; `codeResent` a successful resend.
+ * The state a one-time-code screen keeps around `OtpInput` (the typed code, whether it is complete,
+ * the red error line, the resend countdown, the verify key the code is checked against, the busy
+ * flag) and the two requests every code screen makes: `checkCode` and `resendCode`.
  */
 export function useOtpEntry(initialVerifyKey = '') {
   const [code, setCodeText] = useState('');
@@ -49,53 +50,84 @@ export function useOtpEntry(initialVerifyKey = '') {
   const [verifyKey, setVerifyKey] = useState(initialVerifyKey);
   const [isPinReady, setIsPinReady] = useState(false);
   const [otpError, setOtpError] = useState<OtpError>(NO_ERROR);
-  const countdown = useOtpCountdown();
-  const { endCountdown, restartCountdown } = countdown;
+  const [isLoading, setIsLoading] = useState(false);
+  const { secondsLeft, restartCountdown, endCountdown } = useOtpCountdown();
 
+  /** The input's change handler: an edit clears the error line. */
   const setCode = useCallback((text: string) => {
     setCodeText(text);
     setOtpError(NO_ERROR);
   }, []);
 
-  const clearOtpError = useCallback(() => setOtpError(NO_ERROR), []);
-
   /** Empties the boxes, as after a success that keeps the screen open. */
-  const clearCode = useCallback(() => {
+  const clearCode = () => {
     setCodeText('');
     setIsPinReady(false);
-  }, []);
+  };
 
-  /** Empties the boxes, shows the message, and offers the resend at once when the message asks for it. */
-  const rejectCode = useCallback(
-    (message: string) => {
-      setCodeText('');
-      setIsPinReady(false);
+  /**
+   * Sends the typed code with the verify key; a reply with statusCode 0 goes to `onAccepted`. A
+   * refusal with a message for the subscriber (body statusCode 4) empties the boxes and shows the
+   * message, offering the resend at once when the message asks for it; any other outcome only ends
+   * the busy state.
+   */
+  const checkCode = async (
+    send: (code: string, verifyKey: string) => Promise<unknown>,
+    onAccepted: (reply: unknown) => void,
+  ) => {
+    setIsLoading(true);
+    try {
+      const reply = await send(code, verifyKey);
+      setIsLoading(false);
+      if (statusCodeOf(reply) === 0) onAccepted(reply);
+    } catch (error) {
+      setIsLoading(false);
+      if (statusCodeOf(error) !== 4) return;
+      const message = messageOf(error);
+      clearCode();
       setOtpError({ val: true, msg: message });
       if (offersResendAtOnce(message)) endCountdown();
-    },
-    [endCountdown],
-  );
+    }
+  };
 
-  /** A new code is on its way: the full wait again, and its key (when the reply names one). */
-  const codeResent = useCallback(
-    (newVerifyKey: string) => {
+  /**
+   * Asks for a new code unless a request is running, clearing the error line. A reply that
+   * `isSent` accepts starts the full wait again and brings the new key (when it names one); a
+   * failure goes to `onFailure`, or ends quietly.
+   */
+  const resendCode = async (
+    send: () => Promise<unknown>,
+    isSent: (reply: unknown) => boolean,
+    onFailure?: (error: unknown) => void,
+  ) => {
+    if (isLoading) return;
+    setIsLoading(true);
+    setOtpError(NO_ERROR);
+    try {
+      const reply = await send();
+      setIsLoading(false);
+      if (!isSent(reply)) return;
+      const newVerifyKey = asText(field(reply, 'data'));
       if (newVerifyKey) setVerifyKey(newVerifyKey);
       restartCountdown();
-    },
-    [restartCountdown],
-  );
+    } catch (error) {
+      setIsLoading(false);
+      onFailure?.(error);
+    }
+  };
 
   return {
     code,
-    verifyKey,
-    codeResent,
     setCode,
     isPinReady,
     setIsPinReady,
     otpError,
-    clearOtpError,
+    secondsLeft,
+    isLoading,
     clearCode,
-    rejectCode,
-    ...countdown,
+    checkCode,
+    resendCode,
   };
 }
+
+export type OtpEntryState = ReturnType<typeof useOtpEntry>;

@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  asText,
   changePasswordOtpStepOne,
   changePasswordOtpStepTwo,
-  field,
   messageOf,
   statusCodeOf,
 } from '../../api';
@@ -19,7 +16,7 @@ import {
   useKeyboardBehaviorHandler,
 } from '../../components';
 import { Logo } from '../../components/Logo';
-import { OtpCountdown, OtpErrorLine, OtpInput, OtpLink } from '../../components/OtpInput';
+import { OtpEntry } from '../../components/OtpInput';
 import { useOtpEntry } from '../../components/useOtpEntry';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
@@ -37,53 +34,38 @@ export default function ChangePasswordWithOtp({
   // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
   const otp = useOtpEntry(route.params?.key ?? '');
   const form = usePasswordFields(FIELDS);
-  const [isLoading, setIsLoading] = useState(false);
 
-  const handleChangePassWithOtp = async () => {
-    setIsLoading(true);
-    try {
-      const reply = await changePasswordOtpStepTwo(
-        otp.verifyKey,
-        otp.code,
-        form.valueOf(1),
-        token.accessToken,
-      );
-      setIsLoading(false);
-      if (statusCodeOf(reply) !== 0) return;
-      otp.clearCode();
-      navigation.navigate('ModalInfo', {
-        title: 'موفق',
-        type: 'success',
-        text: messageOf(reply),
-        cb: () => openMainRoutes(navigation, 'drawer'),
-      });
-    } catch (error) {
-      setIsLoading(false);
-      // Any other failure, a 401 too, only ends the busy state here.
-      if (statusCodeOf(error) === 4) otp.rejectCode(messageOf(error));
-    }
-  };
+  // Any failure of the change other than a refused code, a 401 too, only ends the busy state here.
+  const handleChangePassWithOtp = () =>
+    otp.checkCode(
+      (code, verifyKey) =>
+        changePasswordOtpStepTwo(verifyKey, code, form.valueOf(1), token.accessToken),
+      (reply) => {
+        otp.clearCode();
+        navigation.navigate('ModalInfo', {
+          title: 'موفق',
+          type: 'success',
+          text: messageOf(reply),
+          cb: () => openMainRoutes(navigation, 'drawer'),
+        });
+      },
+    );
 
   const handleValidateInputs = () => {
     const errors = checkChangePasswordWithOtp(form.valueOf(1), form.valueOf(2));
     if (!form.showErrors(errors)) void handleChangePassWithOtp();
   };
 
-  const handleRequestOtpForChangePassword = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    otp.clearOtpError();
-    try {
-      const reply = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
-      setIsLoading(false);
-      if (statusCodeOf(reply) === 0) otp.codeResent(asText(field(reply, 'data')));
-    } catch (error) {
-      setIsLoading(false);
-      if (statusCodeOf(error) === 4) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
-      }
-    }
-  };
+  const handleRequestOtpForChangePassword = () =>
+    otp.resendCode(
+      () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
+      (reply) => statusCodeOf(reply) === 0,
+      (error) => {
+        if (statusCodeOf(error) === 4) {
+          navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
+        }
+      },
+    );
 
   return (
     <ScreenFrame band={<Logo light width={150} height={75} />}>
@@ -92,20 +74,7 @@ export default function ChangePasswordWithOtp({
         <AppText style={styles.number}>{userData.mobileNumber}</AppText>
         {' را وارد کنید'}
       </AppText>
-      <OtpInput
-        code={otp.code}
-        setCode={otp.setCode}
-        maximumLength={4}
-        setIsPinReady={otp.setIsPinReady}
-      />
-      {otp.otpError.val && <OtpErrorLine message={otp.otpError.msg} />}
-      <OtpCountdown secondsLeft={otp.secondsLeft}>
-        <OtpLink
-          title="دریافت مجدد کد فعال سازی"
-          onPress={handleRequestOtpForChangePassword}
-          disabled={isLoading}
-        />
-      </OtpCountdown>
+      <OtpEntry otp={otp} onResend={handleRequestOtpForChangePassword} />
       <PasswordFields
         fields={form.fields}
         onEdit={form.handleEdit}
@@ -117,7 +86,7 @@ export default function ChangePasswordWithOtp({
         title="تغییر رمز عبور ولمورا من"
         onPress={handleValidateInputs}
         disabled={!otp.isPinReady || form.disabled}
-        isLoading={isLoading}
+        isLoading={otp.isLoading}
         btnStyle={styles.button}
         textStyle={styles.buttonText}
       />

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { asText, field, messageOf, sendOtpCode, statusCodeOf, validationOtp } from '../../api';
+import { field, sendOtpCode, validationOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppButton, AppText, palette } from '../../components';
-import { DialogFrame } from '../../components/DialogFrame';
-import { OtpCountdown, OtpErrorLine, OtpInput, OtpLink } from '../../components/OtpInput';
+import { palette } from '../../components';
+import { OtpLink } from '../../components/OtpInput';
+import { OtpDialog } from '../../components/OtpDialog';
 import { useOtpEntry } from '../../components/useOtpEntry';
 import { useAppDispatch } from '../../store';
 import { startSession } from './startSession';
@@ -15,67 +13,30 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
   const { phoneNumber, verifyCode, text, btnTitle = 'ورود', type = 'info' } = route.params;
   const dispatch = useAppDispatch();
   const otp = useOtpEntry(verifyCode);
-  const [isLoading, setIsLoading] = useState(false);
 
-  const handleLoginStepTwo = async () => {
-    setIsLoading(true);
-    try {
-      const reply = await validationOtp(otp.code, otp.verifyKey);
-      setIsLoading(false);
-      if (statusCodeOf(reply) !== 0) return;
-      startSession(reply, phoneNumber, dispatch, navigation);
-    } catch (error) {
-      setIsLoading(false);
-      if (statusCodeOf(error) === 4) otp.rejectCode(messageOf(error));
-    }
-  };
+  const handleLoginStepTwo = () =>
+    otp.checkCode(validationOtp, (reply) => startSession(reply, phoneNumber, dispatch, navigation));
 
-  const handleLoginWithOtp = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    otp.clearOtpError();
-    try {
-      const reply = await sendOtpCode(phoneNumber);
-      if (field(reply, 'status') === true) otp.codeResent(asText(field(reply, 'data')));
-    } catch {
-      // A failed resend leaves the links in place; there is nothing more to say.
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  // A failed resend leaves the links in place; there is nothing more to say.
+  const handleLoginWithOtp = () =>
+    otp.resendCode(
+      () => sendOtpCode(phoneNumber),
+      (reply) => field(reply, 'status') === true,
+    );
 
   const handleChangeNumber = () => navigation.goBack();
 
   return (
-    <DialogFrame>
-      <MessageIllustration />
-      {text !== undefined && <AppText style={styles.text}>{text}</AppText>}
-      <OtpInput
-        code={otp.code}
-        setCode={otp.setCode}
-        maximumLength={4}
-        setIsPinReady={otp.setIsPinReady}
-      />
-      {otp.otpError.val && <OtpErrorLine message={otp.otpError.msg} />}
-      <OtpCountdown secondsLeft={otp.secondsLeft}>
-        <OtpLink
-          title="دریافت مجدد کد فعال سازی"
-          onPress={handleLoginWithOtp}
-          disabled={isLoading}
-        />
-        <OtpLink title="تغییر شماره تلفن" onPress={handleChangeNumber} />
-      </OtpCountdown>
-      <AppButton
-        type="fill"
-        color={type === 'info' ? 'primary' : type}
-        title={btnTitle}
-        onPress={handleLoginStepTwo}
-        disabled={!otp.isPinReady}
-        isLoading={isLoading}
-        btnStyle={styles.button}
-        textStyle={styles.buttonText}
-      />
-    </DialogFrame>
+    <OtpDialog
+      otp={otp}
+      icon={<MessageIllustration />}
+      text={text}
+      btnTitle={btnTitle}
+      type={type}
+      onConfirm={handleLoginStepTwo}
+      onResend={handleLoginWithOtp}
+      links={<OtpLink title="تغییر شماره تلفن" onPress={handleChangeNumber} />}
+    />
   );
 }
 
@@ -102,9 +63,3 @@ function MessageIllustration() {
     </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', marginTop: 4, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
-});

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { SendCdrOtpCode, asText, field, messageOf, statusCodeOf, validateCdrOtp } from '../../api';
+import { SendCdrOtpCode, field, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppButton, AppText, palette } from '../../components';
-import { DialogFrame } from '../../components/DialogFrame';
-import { OtpCountdown, OtpErrorLine, OtpInput, OtpLink } from '../../components/OtpInput';
+import { palette } from '../../components';
+import { OtpLink } from '../../components/OtpInput';
+import { OtpDialog } from '../../components/OtpDialog';
 import { useOtpEntry } from '../../components/useOtpEntry';
 import { selectUser, useAppSelector } from '../../store';
 
@@ -15,67 +13,35 @@ export default function ModalCdrOtp({ navigation, route }: MainScreenProps<'Moda
   const { verifyCode, text, btnTitle = 'مشاهده', type = 'info' } = route.params;
   const { token, userData } = useAppSelector(selectUser);
   const otp = useOtpEntry(verifyCode);
-  const [isLoading, setIsLoading] = useState(false);
 
-  const handleCdrOtp = async () => {
-    setIsLoading(true);
-    try {
-      const reply = await validateCdrOtp(otp.code, otp.verifyKey, token.accessToken);
-      setIsLoading(false);
-      if (statusCodeOf(reply) === 0) navigation.navigate('drawer', { screen: 'CDR' });
-    } catch (error) {
-      setIsLoading(false);
-      // A 401 here is a failed check like any other: the session stays as it is.
-      if (statusCodeOf(error) === 4) otp.rejectCode(messageOf(error));
-    }
-  };
+  // A 401 here is a failed check like any other: the session stays as it is.
+  const handleCdrOtp = () =>
+    otp.checkCode(
+      (code, verifyKey) => validateCdrOtp(code, verifyKey, token.accessToken),
+      () => navigation.navigate('drawer', { screen: 'CDR' }),
+    );
 
-  const handleLoginWithOtp = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    otp.clearOtpError();
-    try {
-      const reply = await SendCdrOtpCode(userData.mobileNumber, token.accessToken);
-      if (field(reply, 'status') === true) otp.codeResent(asText(field(reply, 'data')));
-    } catch {
-      // A failed resend leaves the link in place; there is nothing more to say.
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  // A failed resend leaves the link in place; there is nothing more to say.
+  const handleLoginWithOtp = () =>
+    otp.resendCode(
+      () => SendCdrOtpCode(userData.mobileNumber, token.accessToken),
+      (reply) => field(reply, 'status') === true,
+    );
 
   const handleCancel = () => navigation.goBack();
 
   return (
-    <DialogFrame>
-      <RecordsLockIcon />
-      {text !== undefined && <AppText style={styles.text}>{text}</AppText>}
-      <OtpInput
-        code={otp.code}
-        setCode={otp.setCode}
-        maximumLength={4}
-        setIsPinReady={otp.setIsPinReady}
-      />
-      {otp.otpError.val && <OtpErrorLine message={otp.otpError.msg} />}
-      <OtpCountdown secondsLeft={otp.secondsLeft}>
-        <OtpLink
-          title="دریافت مجدد کد فعال سازی"
-          onPress={handleLoginWithOtp}
-          disabled={isLoading}
-        />
-      </OtpCountdown>
-      <AppButton
-        type="fill"
-        color={type === 'info' ? 'primary' : type}
-        title={btnTitle}
-        onPress={handleCdrOtp}
-        disabled={!otp.isPinReady}
-        isLoading={isLoading}
-        btnStyle={styles.button}
-        textStyle={styles.buttonText}
-      />
+    <OtpDialog
+      otp={otp}
+      icon={<RecordsLockIcon />}
+      text={text}
+      btnTitle={btnTitle}
+      type={type}
+      onConfirm={handleCdrOtp}
+      onResend={handleLoginWithOtp}
+    >
       <OtpLink title="انصراف" onPress={handleCancel} />
-    </DialogFrame>
+    </OtpDialog>
   );
 }
 
@@ -105,9 +71,3 @@ function RecordsLockIcon() {
     </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', marginTop: 4, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
-});
