@@ -9,6 +9,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { useIsShown } from '../../components/useIsShown';
 import { selectUser, useAppSelector } from '../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import { handleAddPayment, isWebLink } from './handleAddPayment';
@@ -38,11 +39,18 @@ export default function BottomSheetBuyPackage({
   const offerId = params.offerId ?? 0;
   const rows = Array.isArray(detail) ? detail : [];
 
+  // A pay link that arrives after the sheet was closed is dropped: nothing is asked or paid. A
+  // credit purchase has happened by then, so its outcome is still told.
+  const isShown = useIsShown();
   const showInfo = (title: string, text?: string) =>
     navigation.navigate('ModalInfo', { title, text });
+  const showGatewayInfo = (title: string, text: string) => {
+    if (isShown()) showInfo(title, text);
+  };
 
   /** The last question before the gateway; confirming records the payment and opens the link. */
   const confirmGateway = (result: unknown, serviceType: 1 | 2 | 3) => {
+    if (!isShown()) return;
     const payLink = field(result, 'payURL');
     // A reply without a usable link would confirm a purchase that cannot be paid.
     if (!isWebLink(payLink)) {
@@ -74,12 +82,12 @@ export default function BottomSheetBuyPackage({
       reply = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
     } catch (error) {
       setGatewayBusy(false);
-      if (!isSessionEnd(error)) showInfo('خطا', CONNECTION_FAILED);
+      if (!isSessionEnd(error)) showGatewayInfo('خطا', CONNECTION_FAILED);
       return;
     }
     setGatewayBusy(false);
     if (errCodeOf(reply) !== 0) {
-      showInfo('ناموفق', NOT_ACTIVATED);
+      showGatewayInfo('ناموفق', NOT_ACTIVATED);
       return;
     }
     confirmGateway(field(reply, 'result'), method === 2 ? 2 : 1);
@@ -103,13 +111,13 @@ export default function BottomSheetBuyPackage({
       );
     } catch (error) {
       setGatewayBusy(false);
-      if (!isSessionEnd(error)) showInfo('خطا', CONNECTION_FAILED);
+      if (!isSessionEnd(error)) showGatewayInfo('خطا', CONNECTION_FAILED);
       return;
     }
     setGatewayBusy(false);
     const result = field(reply, 'result');
     if (result === undefined || result === null) {
-      showInfo('خطا', CONNECTION_FAILED);
+      showGatewayInfo('خطا', CONNECTION_FAILED);
       return;
     }
     // The operator refused the choice or its price: it says nothing more.

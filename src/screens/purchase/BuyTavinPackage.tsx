@@ -11,6 +11,7 @@ import { CheckBox } from '../../components/CheckBox';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useIsShown } from '../../components/useIsShown';
 import { selectUser, useAppSelector } from '../../store';
 import { TavinIcon } from './packageIcons';
 import { SelectPackageOwner } from './SelectOwner';
@@ -39,6 +40,8 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   const [screenStatus, setScreenStatus] = useState(true);
   const [targetNumber, setTargetNumber] = useState(userData.mobileNumber);
   const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
+  // A price that arrives after the screen was left opens nothing over another screen.
+  const isShown = useIsShown();
 
   const handleNumberChange = (number: string) => {
     Keyboard.dismiss();
@@ -57,7 +60,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
     // The sheet shows what was asked for, whatever is changed while the answer is on its way.
     const choice = tavinChoice(duration, selectors);
     const target = targetNumber;
-    const failed = () => navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+    const failed = () => {
+      if (isShown()) navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+    };
     setBusy(true);
     let reply: unknown;
     try {
@@ -81,6 +86,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
       failed();
       return;
     }
+    if (!isShown()) return;
     navigation.navigate(
       'ModalBottomSheet',
       tavinSheetParams(

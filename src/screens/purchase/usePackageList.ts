@@ -5,6 +5,7 @@ import { getPackageList } from '../../api/endpoints';
 import { errCodeOf, field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { PackageRecord } from '../../api/types';
+import { useIsShown } from '../../components/useIsShown';
 import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectUser, useAppSelector } from '../../store';
 import { offersOf } from './packageCatalogue';
@@ -22,6 +23,10 @@ export function usePackageList(onOffers: (offers: PackageRecord[]) => void) {
   // The first load starts with the first draw, so that draw is already the spinner.
   const [loading, setLoading] = useState(true);
   const latestLoad = useRef(0);
+  const isShown = useIsShown();
+  const failed = () => {
+    if (isShown()) navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  };
 
   const load = async (number: string) => {
     const current = ++latestLoad.current;
@@ -32,14 +37,13 @@ export function usePackageList(onOffers: (offers: PackageRecord[]) => void) {
     } catch (error) {
       if (current !== latestLoad.current) return;
       setLoading(false);
-      if (!isSessionEnd(error))
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+      if (!isSessionEnd(error)) failed();
       return;
     }
     if (current !== latestLoad.current) return;
     setLoading(false);
     if (errCodeOf(reply) !== 0) {
-      navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+      failed();
       return;
     }
     const offers = offersOf(field(reply, 'result'));

@@ -211,6 +211,21 @@ describe('paying through the gateway', () => {
     expect(screen.queryByText('خطادر برقراری ارتباط با سرور')).toBeNull();
   });
 
+  it('a pay link that arrives after the sheet was closed asks nothing and records nothing', async () => {
+    const held = heldAnswer();
+    answer('get', API.ORDER_PACKAGE_PAY_LINK, held.reply);
+    const app = await openSheet(INTERNET);
+    fireEvent.press(gateway());
+    await until(() => sent(API.ORDER_PACKAGE_PAY_LINK).length === 1);
+    fireEvent.press(screen.getByTestId('bottom-sheet-above'));
+    await until(() => route(app) === 'BuyPackage');
+    act(() => held.release({ errCode: 0, result: { payURL: LINK, price: 1 } }));
+    await settle();
+    await settle();
+    expect(route(app)).toBe('BuyPackage');
+    expect(sent(API.ADD_PAYMENT)).toHaveLength(0);
+  });
+
   it('while a request runs, its button spins and the other is disabled', async () => {
     const held = heldAnswer();
     answer('get', API.ORDER_PACKAGE_PAY_LINK, held.reply);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
@@ -239,6 +239,25 @@ describe('internet catalogue', () => {
     await openCatalogue({ errCode: 0, result: many });
     expect(shownRows().length).toBeGreaterThan(0);
     expect(shownRows().length).toBeLessThan(200);
+  });
+
+  it('a failure that arrives after the catalogue was left opens no dialog', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer('get', API.GET_PACKAGE_LIST, async () => {
+      await held;
+      return HttpResponse.json({ errCode: 7, result: [] });
+    });
+    const app = await renderSignedIn({ screen: 'buyNetPackage' });
+    await until(() => sent(API.GET_PACKAGE_LIST).length === 1);
+    await act(async () =>
+      app.navigation.navigate('MainRoutes', { screen: 'drawer', params: { screen: 'BuyPackage' } }),
+    );
+    await until(() => route(app) === 'BuyPackage');
+    act(() => release());
+    await settle();
+    await settle();
+    expect(route(app)).toBe('BuyPackage');
   });
 
   it('a 401 ends the session without a message', async () => {

@@ -168,6 +168,23 @@ describe('custom package', () => {
     expect(priceButton().props.accessibilityState).toMatchObject({ busy: false });
   });
 
+  it('a price that arrives after the screen was left opens nothing', async () => {
+    const held = heldAnswer();
+    answer('get', API.GET_PRICE_TAVIN, held.reply);
+    answer('get', API.GET_PACKAGE_LIST, { errCode: 0, result: [] });
+    const app = await openScreen();
+    fireEvent.press(priceButton());
+    await until(() => sent(API.GET_PRICE_TAVIN).length === 1);
+    await act(async () =>
+      app.navigation.navigate('MainRoutes', { screen: 'drawer', params: { screen: 'BuyPackage' } }),
+    );
+    await until(() => route(app) === 'BuyPackage');
+    act(() => held.release(PRICE));
+    await settle();
+    await settle();
+    expect(route(app)).toBe('BuyPackage');
+  });
+
   it('a 401 ends the session without a message', async () => {
     answer('get', API.GET_PRICE_TAVIN, {}, { status: 401 });
     const app = await openScreen();
