@@ -1,4 +1,5 @@
 export * from './balance';
+export * from './bill';
 export * from './chart';
 export * from './dates';
 export * from './numbers';

@@ -9,6 +9,10 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 export const jalaliDateText = ({ year, month, day }: JalaliDay): string =>
   `${String(year).padStart(4, '0')}/${pad2(month)}/${pad2(day)}`;
 
+/** "YYYY/M/D" with ASCII digits, no leading zeros: 1402/5/9. */
+export const jalaliShortText = ({ year, month, day }: JalaliDay): string =>
+  `${year}/${month}/${day}`;
+
 const DATE_TEXT = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 
 /** The day a "YYYY/MM/DD" text names, or undefined for anything else (no such day included). */

@@ -70,7 +70,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: true,
     component: lazyScreen(() => import('../../screens/purchase/MyPayment')),
   },
-  { name: 'BillPayment', title: 'پرداخت صورت حساب', back: true, discardOnLeave: true },
+  {
+    name: 'BillPayment',
+    title: 'پرداخت صورت حساب',
+    back: true,
+    discardOnLeave: true,
+    component: lazyScreen(() => import('../../screens/purchase/BillPayment')),
+  },
   {
     name: 'ManageSim',
     title: 'مدیریت سیم کارت',

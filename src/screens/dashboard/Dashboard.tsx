@@ -13,15 +13,10 @@ import { LoadingState, RetryState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
+import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
 import { DashboardCarousel } from './DashboardCarousel';
-import {
-  amountLineOf,
-  readBalances,
-  readMidBill,
-  type MidBill,
-  type Rings,
-} from './dashboardBalances';
+import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboardBalances';
 import { DashboardRings } from './DashboardRings';
 import { actionListFor, DASHBOARD_ROUTES } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';

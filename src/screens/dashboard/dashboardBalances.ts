@@ -1,11 +1,9 @@
-import { asList, asText, field, isRecord } from '../../api/read';
+import { asList, asText, field } from '../../api/read';
 import {
   balanceAmount,
   balanceGroupOf,
   formatAmount,
-  isObjectEmpty,
   isRialCredit,
-  leadingInteger,
   objectEmty,
   rialCredit,
   validChartData,
@@ -66,24 +64,6 @@ export function readBalances(result: unknown): { rings: Rings; credit?: number }
     call: ringOf(sums.call.total, sums.call.remainder),
   };
   return credit === undefined ? { rings } : { rings, credit };
-}
-
-/**
- * What a bill reply's `result` does to the stored mid-term bill: an empty result leaves it as it
- * is, a `mid` record replaces it (its `value` written as a grouped whole amount), anything else
- * is a failure.
- */
-export function readMidBill(
-  result: unknown,
-): { kind: 'unchanged' } | { kind: 'failed' } | { kind: 'bill'; mid: Record<string, unknown> } {
-  if (result !== undefined && result !== null && isObjectEmpty(result))
-    return { kind: 'unchanged' };
-  const mid = field(result, 'mid');
-  if (!isRecord(mid)) return { kind: 'failed' };
-  return {
-    kind: 'bill',
-    mid: objectEmty(mid) ? mid : { ...mid, value: formatAmount(leadingInteger(mid.value)) },
-  };
 }
 
 /** The band's amount line for a SIM type: the credit, the mid-term bill, or none. */

@@ -2,6 +2,7 @@ import {
   compareDays,
   convertText,
   jalaliDateText,
+  jalaliShortText,
   monthWeeks,
   readDateText,
   shiftMonth,
@@ -16,6 +17,12 @@ describe('Jalali date texts', () => {
     expect(jalaliDateText(day)).toBe(text);
     expect(readDateText(text)).toEqual(day);
   });
+
+  it.each([
+    [{ year: 1402, month: 5, day: 9 }, '1402/5/9'],
+    [{ year: 1403, month: 12, day: 30 }, '1403/12/30'],
+    [{ year: 1403, month: 10, day: 1 }, '1403/10/1'],
+  ])('%j is written short as %s', (day, text) => expect(jalaliShortText(day)).toBe(text));
 
   it.each(['1402/5/9', '1402-05-09', '۱۴۰۲/۰۵/۰۹', '1402/13/01', '1402/12/30', '', null, 1402])(
     '%j is no date text',

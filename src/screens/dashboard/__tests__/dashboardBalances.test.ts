@@ -1,4 +1,4 @@
-import { amountLineOf, NO_RINGS, readBalances, readMidBill } from '../dashboardBalances';
+import { amountLineOf, NO_RINGS, readBalances } from '../dashboardBalances';
 import { actionListFor, DASHBOARD_ROUTES, tileRows } from '../dashboardRoutes';
 
 // Amounts are written in the device's format; these tables assume an English one.
@@ -63,30 +63,6 @@ describe('readBalances', () => {
     ],
   ])('%s', (_name, result, expected) => {
     expect(readBalances(result)).toEqual(expected);
-  });
-});
-
-describe('readMidBill', () => {
-  it.each<[string, unknown, ReturnType<typeof readMidBill>]>([
-    ['an empty result keeps the stored bill', {}, { kind: 'unchanged' }],
-    ['an empty list keeps it too', [], { kind: 'unchanged' }],
-    ['no result is a failure', undefined, { kind: 'failed' }],
-    ['null is a failure', null, { kind: 'failed' }],
-    ['a result without mid is a failure', { end: { value: '1' } }, { kind: 'failed' }],
-    ['a mid that is not a record is a failure', { mid: '125000' }, { kind: 'failed' }],
-    ['an empty mid is stored as it is', { mid: {} }, { kind: 'bill', mid: {} }],
-    [
-      'a mid amount is its grouped whole part',
-      { mid: { value: '1250000.75', date: 'x' } },
-      { kind: 'bill', mid: { value: '1,250,000', date: 'x' } },
-    ],
-    [
-      'an unreadable amount is 0',
-      { mid: { value: 'none' } },
-      { kind: 'bill', mid: { value: '0' } },
-    ],
-  ])('%s', (_name, result, expected) => {
-    expect(readMidBill(result)).toEqual(expected);
   });
 });
 
