@@ -180,7 +180,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
           ) : (
             <View style={styles.rows} testID="bill-rows">
               {billRows(shownBill, jalaliShortText(todayJalali())).map((row) => (
-                <View key={row.label} style={styles.row}>
+                <View key={row.label} style={styles.row} testID="bill-row">
                   <AppText style={[styles.label, row.amount && styles.bold]}>{row.label}</AppText>
                   <AppText style={[styles.value, row.amount && styles.bold]}>{row.value}</AppText>
                 </View>
