@@ -160,6 +160,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
                   accessibilityRole="tab"
                   accessibilityLabel={tab.title}
                   accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
                   testID={`bill-tab-${tab.type}`}
                 >
@@ -196,7 +197,6 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
         onPress={handlePay}
         isLoading={paying}
         disabled={!canPayBill(billData, shownBill, screenStatus)}
-        accessibilityLabel="پرداخت"
         btnStyle={styles.pay}
         textStyle={styles.payText}
         testID="bill-pay"
