@@ -40,12 +40,8 @@ const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, 
 const isSelected = async (page: Page, title: string) =>
   (await tab(page, title).getAttribute('aria-selected')) === 'true';
 const payButton = (page: Page) => page.getByTestId('bill-pay');
-/**
- * Whether the pay button takes presses. The kit's button tells the web only by its look: a
- * disabled one is drawn at half opacity.
- */
-const canPay = async (page: Page) =>
-  !(await payButton(page).evaluate((e) => getComputedStyle(e).backgroundColor.endsWith(', 0.5)')));
+/** Whether the pay button takes presses. */
+const canPay = (page: Page) => payButton(page).isEnabled();
 
 /** Each bill row as "label|value". */
 const rows = (page: Page) =>
