@@ -259,6 +259,25 @@ describe('buying packages', () => {
     await context.close();
   });
 
+  it('a number that is not the operator’s is refused and the catalogue stays on the own number', async () => {
+    const { context, page } = await signedIn();
+    await openCatalogue(page, 'بســـته اینتـــرنت');
+    await page.getByTestId('net-package').first().waitFor();
+    await page.getByRole('checkbox', { name: 'خریـــد بـــرای دیــــگران' }).click();
+    await page.getByLabel('شماره مشترک').fill(DEMO.outside);
+    await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+    await page.getByText('نا معتبر', { exact: true }).waitFor();
+    await assertAccessible(page, 'packages-other-refused');
+    await screenshot(page, 'packages-other-refused');
+    // Still held: neither an offer nor a tab reacts, and the list is the one already loaded.
+    await page.getByTestId('net-package').first().click();
+    await page.getByRole('tab', { name: 'قیمت صعودی' }).click();
+    assert.equal(await page.getByTestId('buy-package-sheet').count(), 0);
+    await page.getByRole('tab', { name: 'قیمت صعودی' }).waitFor();
+    assert.equal(await page.getByTestId('package-category').count(), 3);
+    await context.close();
+  });
+
   it('a credit too low for the package says so', async () => {
     const { context, page } = await signedIn(DEMO.lowCredit);
     await openCatalogue(page, 'بســـته اینتـــرنت');
