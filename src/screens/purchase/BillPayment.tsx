@@ -37,7 +37,9 @@ const NO_BILLS: BillData = { mid: {}, last: {} };
 export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPayment'>) {
   const { token, userData } = useAppSelector(selectUser);
 
-  const [loading, setLoading] = useState(false);
+  // The bill load starts as the screen opens: its first frame is already the spinner, not a
+  // moment of "no bill".
+  const [loading, setLoading] = useState(true);
   const [paying, setPaying] = useState(false);
   const [screenStatus, setScreenStatus] = useState(true);
   const [targetNumber, setTargetNumber] = useState(userData.mobileNumber);

@@ -1,5 +1,6 @@
 import type { BanDetailRow } from '../../app/navigation/types';
 import { asList, asNumber, asText, errCodeOf, field, isRecord } from '../../api/read';
+import { isEmptyBillResult } from '../../utils/bill';
 import { formatAmount, leadingInteger } from '../../utils/numbers';
 
 /** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
@@ -99,10 +100,7 @@ export const confirmStep = (remains: BalanceRow[]): BanStep =>
  */
 export function stepAfterBill(reply: unknown, remains: BalanceRow[]): BanStep {
   const result = field(reply, 'result');
-  const empty = Array.isArray(result)
-    ? result.length === 0
-    : isRecord(result) && Object.keys(result).length === 0;
-  if (empty) return { kind: 'billEmpty' };
+  if (isEmptyBillResult(result)) return { kind: 'billEmpty' };
   const mid = field(result, 'mid');
   if (!isRecord(mid)) return { kind: 'billFailed' };
   const open = Object.keys(mid).length > 0 && !(asNumber(mid.value) <= 0);
