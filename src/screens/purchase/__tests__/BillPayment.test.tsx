@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
@@ -438,5 +438,39 @@ describe('BillPayment for another line', () => {
     await settle();
     expect(rows()[0]).toBe('شناسه قبض|8840120023');
     expect(screen.queryByTestId('bill-loading')).toBeNull();
+  });
+});
+
+describe('BillPayment and a backend that never answers', () => {
+  // Only the timers the app sets are faked: replies and renders still run on their own.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const never = () => new Promise<Response>(() => {});
+
+  it('the bill spinner gives way to the failure dialog after 10 s', async () => {
+    answer('get', API.GET_BILL, never);
+    const app = await renderSignedIn({ screen: 'BillPayment', simType: 'Y' });
+    await screen.findByTestId('bill-loading', hidden);
+    await advance(9900);
+    expect(screen.getByTestId('bill-loading')).toBeTruthy();
+    await advance(200);
+    await until(() => route(app) === 'ModalInfo');
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  });
+
+  it('a payment record without an answer ends in the payment failure dialog, the button free', async () => {
+    answerBill();
+    answer('post', API.ADD_PAYMENT, never);
+    const app = await open();
+    pay();
+    await until(() => payButton().props.accessibilityState?.busy === true);
+    await advance(10100);
+    await until(() => route(app) === 'ModalInfo');
+    expect(screen.getByText(PAY_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('bill-pay', hidden).props.accessibilityState?.busy).toBe(false);
+    expect(opened).toEqual([]);
   });
 });
