@@ -4,14 +4,14 @@
 # summary at the end names the failed ones and the exit status is non-zero if any failed.
 #
 #   bash scripts/test.sh                 all steps
-#   bash scripts/test.sh jest server     only the named steps (types lint format jest server e2e)
+#   bash scripts/test.sh jest server     only the named steps (types lint format jest server exports e2e)
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 # A fresh clone has no dependencies yet: install exactly what the lock file names.
 if [ ! -d node_modules ]; then npm ci; fi
 
-STEPS=(types lint format jest server e2e)
+STEPS=(types lint format jest server exports e2e)
 if [ $# -gt 0 ]; then STEPS=("$@"); fi
 
 failed=()
@@ -78,6 +78,20 @@ journeys() {
   E2E_SKIP_BUILD=1 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 }
 
+# The phone bundles, built as a release would be (Hermes bytecode; no Android SDK or Xcode needed),
+# so that an import that only breaks on a phone fails here too. The web build is the journeys'.
+phone_exports() {
+  local status=0 out platform
+  out=$(mktemp -d)
+  for platform in android ios; do
+    echo "\$ expo export --platform $platform"
+    EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform "$platform" \
+      --output-dir "$out/$platform" >/dev/null || status=1
+  done
+  rm -rf "$out"
+  return $status
+}
+
 backend_tests() {
   if ! compgen -G 'server/*.test.ts' >/dev/null; then
     echo 'no backend tests'
@@ -93,9 +107,10 @@ for step in "${STEPS[@]}"; do
     format) run 'formatting (prettier)' npx prettier --check . ;;
     jest) run 'unit and screen tests (jest)' npx jest --ci ;;
     server) run 'backend tests' backend_tests ;;
+    exports) run 'phone bundles (Android, iOS)' phone_exports ;;
     e2e) run 'browser journeys' journeys ;;
     *)
-      echo "unknown step: $step (steps: types lint format jest server e2e)" >&2
+      echo "unknown step: $step (steps: types lint format jest server exports e2e)" >&2
       failed+=("$step")
       ;;
   esac
