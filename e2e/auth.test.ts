@@ -31,6 +31,11 @@ function lastCodeFor(phone: string): string {
   return code;
 }
 
+/** What each element tells assistive technology about being off. */
+function disabledStates(elements: Element[]) {
+  return elements.map((element) => element.getAttribute('aria-disabled') ?? 'false');
+}
+
 async function challengeNumber(page: Page): Promise<number> {
   const label = await page.getByTestId('captcha').getAttribute('aria-label');
   const digits = /(\d{5})$/.exec(label ?? '');
@@ -54,7 +59,19 @@ describe('signing in', () => {
     // Letters and blanks vanish as they are typed.
     await phoneField.pressSequentially(`${DEMO.credit.slice(0, 4)} ${DEMO.credit.slice(4)}x`);
     assert.equal(await phoneField.inputValue(), DEMO.credit);
+    // While the code is being asked for, both ways of signing in say they are off.
+    let releaseSend = () => {};
+    const sendHeld = new Promise<void>((resolve) => (releaseSend = resolve));
+    await page.route('**/api/Auth/loginwithotpstep1**', async (route) => {
+      await sendHeld;
+      await route.continue();
+    });
+    const ways = page.getByRole('checkbox');
+    assert.deepEqual(await ways.evaluateAll(disabledStates), ['false', 'false']);
     await page.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }).click();
+    await page.getByTestId('button-spinner').waitFor();
+    assert.deepEqual(await ways.evaluateAll(disabledStates), ['true', 'true']);
+    releaseSend();
 
     await page.getByText('120', { exact: true }).waitFor();
     await page.getByText('119', { exact: true }).waitFor({ timeout: 3000 });

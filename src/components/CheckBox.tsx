@@ -31,9 +31,10 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
-      // The web reads the state from these attributes only.
+      // The web reads the checked state from this attribute only, and its aria-disabled only from
+      // the pressable's own flag.
       aria-checked={checked}
-      aria-disabled={disabled}
+      disabled={disabled}
       style={[styles.box, style]}
       testID={testID}
     >
