@@ -42,6 +42,11 @@ export const tones = {
   fieldBorder: '#b1e6ee',
   fieldError: '#f70000',
   shadow: '#000000',
+  /** Pale green behind a success picture (the palette has light tints for the other states only). */
+  successTint: '#E8F8EE',
+  /** Deeper than the palette's success and error, so that a title stays readable on the ground. */
+  successText: '#1b7f3f',
+  errorText: '#c62828',
 } as const;
 export type PaletteColor = keyof Palette;
 
