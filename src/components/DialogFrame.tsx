@@ -1,7 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+
+const CANCEL_TITLE = 'انصـــــراف';
 
 /**
  * A full-screen dimmed area with a centred card. The area is a layer beside the card, not around
@@ -33,6 +38,38 @@ export function DialogFrame({
   );
 }
 
+/** A dialog's confirm button across the card, and below it "انصـــــراف" when `onCancel` is given. */
+export function DialogActions({
+  title,
+  color,
+  onConfirm,
+  onCancel,
+}: {
+  title: string;
+  /** One of AppButton's colour options. */
+  color: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+}) {
+  return (
+    <>
+      <AppButton
+        type="fill"
+        color={color}
+        title={title}
+        onPress={onConfirm}
+        btnStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+      {onCancel && (
+        <TapHandler onPress={onCancel} accessibilityLabel={CANCEL_TITLE} style={styles.cancel}>
+          <AppText style={styles.cancelText}>{CANCEL_TITLE}</AppText>
+        </TapHandler>
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -42,10 +79,14 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '85%',
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderRadius: 12,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
   content: { alignItems: 'center', gap: 10 },
+  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
+  buttonText: { fontSize: 14 },
+  cancel: { paddingVertical: 6, paddingHorizontal: 16 },
+  cancelText: { fontSize: 14, color: palette.blue },
 });

@@ -1,12 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../app/navigation/types';
-import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { palette } from './colors';
-import { DialogFrame } from './DialogFrame';
+import { tones } from './colors';
+import { DialogActions, DialogFrame } from './DialogFrame';
 import { StatusIcon } from './StatusIcon';
-import { TapHandler } from './TapHandler';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
   const {
@@ -31,28 +29,17 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
       <StatusIcon type={type} tinted />
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.text}>{text}</AppText>
-      <AppButton
-        type="fill"
-        color="primary"
+      <DialogActions
         title={btnTitle}
-        onPress={handleConfirm}
-        btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        color="primary"
+        onConfirm={handleConfirm}
+        onCancel={cancelBtn ? handleClose : undefined}
       />
-      {cancelBtn && (
-        <TapHandler onPress={handleClose} accessibilityLabel="انصـــــراف" style={styles.cancel}>
-          <AppText style={styles.cancelText}>انصـــــراف</AppText>
-        </TapHandler>
-      )}
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '700', color: tones.black, textAlign: 'center' },
   text: { fontSize: 14, fontWeight: '300', textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
-  cancel: { paddingVertical: 6, paddingHorizontal: 16 },
-  cancelText: { fontSize: 14, color: palette.blue },
 });

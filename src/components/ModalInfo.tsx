@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../app/navigation/types';
-import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { DialogFrame } from './DialogFrame';
+import { DialogActions, DialogFrame } from './DialogFrame';
 import { StatusIcon, statusLook } from './StatusIcon';
 
 export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
@@ -23,14 +22,7 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
         <AppText style={[styles.title, { color: look.icon }]}>{title}</AppText>
       )}
       <AppText style={styles.text}>{text}</AppText>
-      <AppButton
-        type="fill"
-        color={look.button}
-        title={btnTitle}
-        onPress={handlePress}
-        btnStyle={styles.button}
-        textStyle={styles.buttonText}
-      />
+      <DialogActions title={btnTitle} color={look.button} onConfirm={handlePress} />
     </DialogFrame>
   );
 }
@@ -38,6 +30,4 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
 });

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BanDetailRow, MainScreenProps } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
-import { DialogFrame } from '../../components/DialogFrame';
-import { StatusIcon } from '../../components/StatusIcon';
-import { TapHandler } from '../../components/TapHandler';
+import { DialogActions, DialogFrame } from '../../components/DialogFrame';
+import { StatusIcon, statusLook } from '../../components/StatusIcon';
 import { formatAmount, leadingInteger } from '../../utils/numbers';
 import { rowAmount } from './divestiture';
 
@@ -21,8 +19,8 @@ function DetailLine({ label, amount }: { label: string; amount: string }) {
 
 /**
  * A confirmation that can list the balances a request would lose and an open mid-term bill.
- * Unlike ModalAlert it closes on a tap outside, colours its button by `type`, and closes itself
- * before running `cb`.
+ * Unlike ModalAlert it colours its button by `type`; like it, it closes on a tap outside and
+ * closes itself before running `cb`.
  */
 export default function ModalBanDetail({ navigation, route }: MainScreenProps<'ModalBanDetail'>) {
   const {
@@ -68,19 +66,12 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
           />
         </View>
       )}
-      <AppButton
-        type="fill"
-        color={type === 'info' ? 'primary' : type}
+      <DialogActions
         title={btnTitle}
-        onPress={handleConfirm}
-        btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        color={statusLook(type).button}
+        onConfirm={handleConfirm}
+        onCancel={cancelBtn ? handleClose : undefined}
       />
-      {cancelBtn && (
-        <TapHandler onPress={handleClose} accessibilityLabel="انصـــــراف" style={styles.cancel}>
-          <AppText style={styles.cancelText}>انصـــــراف</AppText>
-        </TapHandler>
-      )}
     </DialogFrame>
   );
 }
@@ -100,8 +91,4 @@ const styles = StyleSheet.create({
   },
   lineLabel: { fontSize: 13, color: palette.text },
   lineAmount: { fontSize: 13, fontWeight: '700', color: palette.text },
-  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
-  cancel: { paddingVertical: 6, paddingHorizontal: 16 },
-  cancelText: { fontSize: 14, color: palette.blue },
 });
