@@ -1,58 +1,51 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
 
-type IconProps = { size?: number; color?: string };
+import { palette } from './colors';
+import { IconCanvas, type IconProps } from './IconCanvas';
 
-export function EyeIcon({ size = 22, color = '#6C757D' }: IconProps) {
+const EYE_OUTLINE = 'M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z';
+
+export function EyeIcon({ size = 22, color = palette.labelText }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
+    <IconCanvas size={size}>
+      <Path d={EYE_OUTLINE} stroke={color} strokeWidth={2} strokeLinejoin="round" />
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} />
-    </Svg>
+    </IconCanvas>
   );
 }
 
-export function EyeOffIcon({ size = 22, color = '#6C757D' }: IconProps) {
+export function EyeOffIcon({ size = 22, color = palette.labelText }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
+    <IconCanvas size={size}>
+      <Path d={EYE_OUTLINE} stroke={color} strokeWidth={2} strokeLinejoin="round" />
       <Line x1={3} y1={3} x2={21} y2={21} stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </IconCanvas>
   );
 }
 
-export function CheckIcon({ size = 36, color = '#24BF5F' }: IconProps) {
+export function CheckIcon({ size = 36, color = palette.success }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} />
       <Path d="M7 12.5l3.2 3.2L17 9" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </IconCanvas>
   );
 }
 
-export function ErrorIcon({ size = 36, color = '#F54F4E' }: IconProps) {
+export function ErrorIcon({ size = 36, color = palette.error }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} />
       <Path d="M12 7v6M12 16.5v.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
+    </IconCanvas>
   );
 }
 
-export function InfoIcon({ size = 36, color = '#3150EC' }: IconProps) {
+export function InfoIcon({ size = 36, color = palette.info }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} />
       <Path d="M12 11v6M12 7.5V7" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
+    </IconCanvas>
   );
 }

@@ -1,19 +1,20 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-type IconProps = { size?: number; color?: string };
+import { tones } from './colors';
+import { IconCanvas, type IconProps } from './IconCanvas';
 
-export function MenuIcon({ size = 30, color = '#ffffff' }: IconProps) {
+export function MenuIcon({ size = 30, color = tones.white }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       <Path d="M4 7h16M4 12h16M4 17h16" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </IconCanvas>
   );
 }
 
 /** Points right: in a right-to-left layout "back" lies to the right. */
-export function BackArrowIcon({ size = 25, color = '#ffffff' }: IconProps) {
+export function BackArrowIcon({ size = 25, color = tones.white }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       <Path
         d="M5 12h14M13 6l6 6-6 6"
         stroke={color}
@@ -21,6 +22,6 @@ export function BackArrowIcon({ size = 25, color = '#ffffff' }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconCanvas>
   );
 }

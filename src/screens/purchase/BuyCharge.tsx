@@ -189,5 +189,5 @@ const styles = StyleSheet.create({
   error: { fontSize: 12, color: '#d00000', textAlign: 'right' },
   pay: { paddingVertical: 12, marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
-  payText: { color: '#ffffff', fontSize: 19, fontFamily: fonts.bold, fontWeight: '700' },
+  payText: { color: tones.white, fontSize: 19, fontFamily: fonts.bold, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '../../assets/images/paymentImages';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TapHandler } from '../../components/TapHandler';
 
@@ -31,7 +31,7 @@ export function CharjePriceListItem({
       accessibilityLabel={`${price} ${UNIT}`}
       accessibilityState={{ selected, disabled }}
       aria-disabled={disabled}
-      style={[styles.tile, { borderColor: selected ? palette.green : '#ffffff' }]}
+      style={[styles.tile, { borderColor: selected ? palette.green : tones.white }]}
       testID={`charge-tile-${price}`}
     >
       <CoinIcon />
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderWidth: 2,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: tones.white,
+    shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

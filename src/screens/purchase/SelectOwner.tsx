@@ -219,7 +219,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
           accessibilityLabel="در حال استعلام"
           testID="owner-status"
         >
-          <ActivityIndicator size="small" color="#ffffff" />
+          <ActivityIndicator size="small" color={tones.white} />
         </View>
       );
     case 'success':
@@ -252,7 +252,7 @@ export const SelectBillOwner = (props: BillOwnerPanelProps) => (
 // Darker than the palette's blue, green and red so that white text on them stays readable.
 const STATUS_BLUE = palette.primary;
 const STATUS_GREEN = '#00796b';
-const STATUS_RED = '#c62828';
+const STATUS_RED = tones.errorText;
 
 const styles = StyleSheet.create({
   // A white panel on the band, so that the kit's dark labels stay readable there.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CdrRecord } from '../../api';
-import { AppText, fonts, palette } from '../../components';
+import { AppText, fonts, palette, tones } from '../../components';
 import { cdrRecordView } from './cdrRecord';
 
 /** One call record in a bordered box: its day in a grey band, then five labelled lines. */
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     marginBottom: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
   },
   head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: 12 },
   day: { fontSize: 13, textAlign: 'center', fontFamily: fonts.bold },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { TapHandler } from '../../components/TapHandler';
 import { CalendarIcon } from './simIcons';
 
@@ -42,7 +42,7 @@ export function CustomDatePicker({
         .filter(Boolean)
         .join(' ')}
       accessibilityState={{ disabled }}
-      style={[styles.box, { backgroundColor: disabled ? '#ebebeb' : '#fff' }, style]}
+      style={[styles.box, { backgroundColor: disabled ? '#ebebeb' : tones.white }, style]}
     >
       <View style={styles.row}>
         <AppText style={[styles.text, { opacity: selectedDate ? 1 : 0.4 }, textStyle]}>

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import type { MainScreenProps } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { DialogFrame } from '../../components/DialogFrame';
+import { IconCanvas } from '../../components/IconCanvas';
 import { fonts } from '../../components/fonts';
 import { TapHandler } from '../../components/TapHandler';
 import {
@@ -28,7 +29,7 @@ function Chevron({ towards, double }: { towards: 'back' | 'on'; double?: boolean
   const chevron = (x: number) =>
     `M${12 + flip * (x - 3)} 6 L${12 + flip * (x + 3)} 12 L${12 + flip * (x - 3)} 18`;
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={22}>
       <Path
         d={double ? `${chevron(-3)} ${chevron(3)}` : chevron(0)}
         stroke={palette.primary}
@@ -36,7 +37,7 @@ function Chevron({ towards, double }: { towards: 'back' | 'on'; double?: boolean
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconCanvas>
   );
 }
 
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   dayText: { fontFamily: fonts.regular, fontSize: 14, color: palette.text },
   todayText: { fontFamily: fonts.bold, color: palette.primary },
-  selectedText: { fontFamily: fonts.bold, color: '#ffffff' },
+  selectedText: { fontFamily: fonts.bold, color: tones.white },
 });

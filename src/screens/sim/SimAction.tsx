@@ -8,13 +8,13 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import type { IconProps } from '../../components/IconCanvas';
 import { TapHandler } from '../../components/TapHandler';
-import type { SimIconProps } from './simIcons';
 
 export type SimActionProps = {
-  Icon: ComponentType<SimIconProps>;
+  Icon: ComponentType<IconProps>;
   title: string;
   color?: string;
   onPress: () => void;
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
   tile: { width: '50%', padding: 8 },
   card: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

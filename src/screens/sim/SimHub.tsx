@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { selectUser, useAppSelector } from '../../store';
@@ -31,6 +32,6 @@ export function SimHub({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  number: { color: '#ffffff', fontSize: 18, fontFamily: fonts.bold, letterSpacing: 1 },
+  number: { color: tones.white, fontSize: 18, fontFamily: fonts.bold, letterSpacing: 1 },
   tiles: { flexDirection: 'row' },
 });
