@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { fakeBackButton } from '../../../../jest/backButton';
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import {
   currentRoute,
@@ -14,26 +14,7 @@ import { API } from '../../../api/constants';
 import { selectUser } from '../../../store';
 import { jalaliDateText, shiftMonth, todayJalali, MONTH_NAMES } from '../../../utils/jalaliDate';
 
-// The system back button: handlers run newest first until one consumes the press.
-type BackListener = () => boolean | null | undefined;
-const backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener as BackListener);
-    return {
-      remove: () => {
-        const at = backListeners.lastIndexOf(listener as BackListener);
-        if (at >= 0) backListeners.splice(at, 1);
-      },
-    };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-const pressBack = () =>
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-  });
+const pressBack = fakeBackButton();
 
 const today = todayJalali();
 /** A day of the month the calendar opens on. */
