@@ -8,7 +8,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { AppText } from './AppText';
-import { palette } from './colors';
+import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
@@ -51,7 +51,7 @@ export function buttonColors(type: string, color: string, dim: boolean) {
   const background = fill ? dimmed(fill, dim) : 'transparent';
 
   let caption: string = palette.text;
-  if (type === 'fill' && WHITE_ON_FILL.includes(color)) caption = '#ffffff';
+  if (type === 'fill' && WHITE_ON_FILL.includes(color)) caption = tones.white;
   else if (type === 'outline' && color === 'primaryLight') caption = palette.primaryLight;
   else if (OWN_CAPTION.includes(color)) caption = palette[color as keyof typeof palette];
 

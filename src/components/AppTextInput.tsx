@@ -3,6 +3,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppText } from './AppText';
+import { palette, tones } from './colors';
 import { fonts } from './fonts';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
@@ -28,7 +29,7 @@ export function AppTextInput({
 
   return (
     <View style={styles.column}>
-      <View style={[styles.box, { borderColor: hasErrors ? ERROR_RED : '#b1e6ee' }]}>
+      <View style={[styles.box, { borderColor: hasErrors ? tones.fieldError : tones.fieldBorder }]}>
         {isPassword && (
           <TapHandler
             style={styles.toggle}
@@ -55,13 +56,11 @@ export function AppTextInput({
   );
 }
 
-const ERROR_RED = '#f70000';
-
 const styles = StyleSheet.create({
   column: { width: '100%' },
   box: {
     height: 40,
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderWidth: 1,
     borderRadius: 5,
     flexDirection: 'row',
@@ -75,9 +74,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     fontWeight: '400',
-    color: '#0D2242',
+    color: palette.text,
     // The box is the field's frame; a browser's focus ring inside it would draw a second one.
     outlineWidth: 0,
   },
-  error: { textAlign: 'right', fontSize: 10, color: ERROR_RED },
+  error: { textAlign: 'right', fontSize: 10, color: tones.fieldError },
 });

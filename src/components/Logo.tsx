@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { palette } from './colors';
+import { palette, tones } from './colors';
 
 /** The brand mark: a ringed "V" beside the name. `light` draws it for the blue header. */
 export function Logo({
@@ -12,7 +12,7 @@ export function Logo({
   height?: number;
   light?: boolean;
 }) {
-  const ink = light ? '#ffffff' : palette.primary;
+  const ink = light ? tones.white : palette.primary;
   // The Latin name runs left to right inside a right-to-left page (the web passes the page's
   // direction down to SVG text), and is fitted to its box whatever font the platform substitutes.
   return (
@@ -26,7 +26,7 @@ export function Logo({
       <Circle cx={40} cy={40} r={30} stroke={ink} strokeWidth={6} fill="none" />
       <Path
         d="M25 26 L40 56 L55 26"
-        stroke={light ? '#A6D3FF' : '#00acce'}
+        stroke={light ? palette.primaryLight : palette.blue}
         strokeWidth={8}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -97,11 +97,16 @@ export function BillImage({ size = 56 }: PictureProps) {
     <Svg width={size} height={size} viewBox="0 0 56 56" fill="none">
       <Path
         d="M14 6h28v44l-4.7-3.5-4.6 3.5-4.7-3.5-4.7 3.5-4.6-3.5L14 50z"
-        stroke="#ffffff"
+        stroke={tones.white}
         strokeWidth={3}
         strokeLinejoin="round"
       />
-      <Path d="M21 17h14M21 25h14M21 33h8" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M21 17h14M21 25h14M21 33h8"
+        stroke={tones.white}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
