@@ -82,11 +82,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 
   return (
     <ScreenFrame band={<Logo light width={150} height={75} />}>
-      <PasswordFields
-        fields={form.fields}
-        onEdit={form.handleEdit}
-        onToggleSecure={form.handleToggleSecure}
-      />
+      <PasswordFields form={form} />
       <AppButton
         type="fill"
         color="primary"

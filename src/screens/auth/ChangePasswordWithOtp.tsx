@@ -75,11 +75,7 @@ export default function ChangePasswordWithOtp({
         {' را وارد کنید'}
       </AppText>
       <OtpEntry otp={otp} onResend={handleRequestOtpForChangePassword} />
-      <PasswordFields
-        fields={form.fields}
-        onEdit={form.handleEdit}
-        onToggleSecure={form.handleToggleSecure}
-      />
+      <PasswordFields form={form} />
       <AppButton
         type="fill"
         color="primary"

@@ -35,23 +35,15 @@ export function usePasswordFields(initial: PasswordField[]) {
 }
 
 /** The fields drawn in the password style: right-aligned, masked until their eye is pressed. */
-export function PasswordFields({
-  fields,
-  onEdit,
-  onToggleSecure,
-}: {
-  fields: PasswordField[];
-  onEdit: (id: PasswordField['id'], value: string) => void;
-  onToggleSecure: (id: unknown) => void;
-}) {
+export function PasswordFields({ form }: { form: ReturnType<typeof usePasswordFields> }) {
   return (
     <View style={styles.fields}>
-      {fields.map((f) => (
+      {form.fields.map((f) => (
         <AppTextInput
           key={f.id}
           id={f.id}
           defaultValue={f.value}
-          onChangeText={(text) => onEdit(f.id, text)}
+          onChangeText={(text) => form.handleEdit(f.id, text)}
           placeholder={f.placeHolder}
           accessibilityLabel={f.placeHolder}
           textAlign="right"
@@ -59,7 +51,7 @@ export function PasswordFields({
           autoCorrect={false}
           isPassword
           isPasswordSecure={f.passSecure}
-          onChangePassSecurity={onToggleSecure}
+          onChangePassSecurity={form.handleToggleSecure}
           errorList={f.error}
         />
       ))}
