@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { textOf } from '../../../../jest/elements';
 import { answer, dropConnection, sent } from '../../../../jest/http';
+import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/otpEntry';
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api';
@@ -13,17 +14,14 @@ const MISMATCH = 'تکرار رمز با رمز مطابقت ندارد.';
 const NEW = 'رمز ورود جدید';
 const REPEAT = 'تکرار ورود جدید';
 const BUTTON = 'تغییر رمز عبور ولمورا من';
-const RESEND = 'دریافت مجدد کد فعال سازی';
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const typeCode = (text: string) => type('کد یکبار مصرف', text);
 const button = () => screen.getByRole('button', { name: BUTTON });
 const messages = () =>
   screen
     .queryAllByText(new RegExp(`^(${EMPTY}|${MISMATCH}|${RULE})$`.replace(/\./g, '\\.')))
     .map(textOf);
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function openScreen() {
   const app = await renderSignedIn({
@@ -42,12 +40,7 @@ async function submit(code = '1234', next = 'New-pass1', repeat = next) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClocksInEachTest();
 
 describe('ChangePasswordWithOtp', () => {
   it('names the active number and waits for four code characters, even with valid passwords', async () => {

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
+import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/otpEntry';
 import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import { palette } from '../../../components/colors';
 import { selectUser } from '../../../store';
 
 const PHONE = '09990000001';
-const RESEND = 'دریافت مجدد کد فعال سازی';
 const CHANGE_NUMBER = 'تغییر شماره تلفن';
 
 const codeField = () => screen.getByLabelText('کد یکبار مصرف');
-const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
 const confirm = () => screen.getByRole('button', { name: 'ورود' });
 const boxText = (index: number) => screen.getByTestId(`otp-box-${index}`);
 const boxBorders = () =>
@@ -23,7 +22,6 @@ const boxBorders = () =>
   );
 
 const flush = () => act(async () => {});
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** Types the number on the login and asks for a code; the dialog opens with key KEY-1. */
 async function openDialog() {
@@ -46,13 +44,7 @@ async function runOutCountdown() {
   expect(screen.getByRole('link', { name: RESEND })).toBeTruthy();
 }
 
-beforeEach(() => {
-  // Only the clocks are faked; the requests' promises keep running on their own.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClocksInEachTest();
 
 describe('code dialog', () => {
   it('shows the message, four boxes and 120 seconds; the button waits for exactly four characters', async () => {

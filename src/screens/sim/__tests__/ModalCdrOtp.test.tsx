@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, dropConnection, sent } from '../../../../jest/http';
+import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/otpEntry';
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import type { ModalCdrOtpParams } from '../../../app/navigation/types';
@@ -8,14 +9,10 @@ import { palette } from '../../../components/colors';
 import { selectUser } from '../../../store';
 
 const PHONE = SIGNED_IN.mobileNumber;
-const RESEND = 'دریافت مجدد کد فعال سازی';
 const TEXT = 'کد ارسال شده را وارد کنید';
 
-const typeCode = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('کد یکبار مصرف'), text);
 const confirm = (name = 'مشاهده') => screen.getByRole('button', { name });
 const flush = () => act(async () => {});
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** The services hub has asked for a code and opened the dialog with key KEY-1. */
 async function openDialog(params: Partial<ModalCdrOtpParams> = {}) {
@@ -36,12 +33,7 @@ async function submit(code = '1234') {
   await flush();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClocksInEachTest();
 
 describe('call-record code dialog', () => {
   it('shows its text, 120 seconds and "مشاهده", enabled only with four characters', async () => {
