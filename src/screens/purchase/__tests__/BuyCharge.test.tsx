@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Linking } from 'react-native';
 
 import { answer, backend, requests, sent } from '../../../../jest/http';
+import { recordOpenedLinks } from '../../../../jest/links';
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
@@ -13,14 +13,7 @@ const OWN = SIGNED_IN.mobileNumber;
 const OTHER = '09990000002';
 const PAY_URL = 'http://localhost:8787/gateway/pay?pt=tx-77';
 
-let opened: string[];
-beforeEach(() => {
-  opened = [];
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const opened = recordOpenedLinks();
 
 const open = async (strict = false) => {
   const app = await renderSignedIn({ screen: 'buyCharje', strict });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { answer, backend, requests } from '../../../../jest/http';
+import { recordOpenedLinks } from '../../../../jest/links';
 import { API } from '../../../api/constants';
 import { handleAddPayment, isWebLink, transactionIdOf } from '../handleAddPayment';
 
@@ -44,14 +45,7 @@ describe('which pay links may open', () => {
 
 describe('handleAddPayment', () => {
   const LINK = 'https://pay.example/gateway?pt=T-1&x=2';
-  let opened: string[];
-  beforeEach(() => {
-    opened = [];
-    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-      opened.push(url);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const opened = recordOpenedLinks();
 
   function run(payLink: unknown, onFailure?: (error: unknown) => void) {
     const busy: boolean[] = [];
