@@ -4,11 +4,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { assertAccessible, screenshot, phoneJourneys } from './support';
+import { assertAccessible, grouped, screenshot, phoneJourneys } from './support';
 import { openSignedIn } from './session';
-
-/** Amounts as the device writes them (the phone is set to Persian). */
-const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
 
 /** Waits until the dashboard of `phone` has its balances. */
 async function dashboardOf(page: Page, phone: string) {

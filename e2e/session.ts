@@ -78,3 +78,20 @@ export async function storedSession(page: Page) {
     sim: { allSimData: { msisdn?: string }[] };
   };
 }
+
+/** A backend read with a signed-in line's token, as the app makes it. */
+export async function apiGet(path: string, token: string) {
+  const response = await fetch(API_URL + path, {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The rial credit of a line, as the backend tells it. */
+export async function creditOf(phone: string, token: string): Promise<number> {
+  const reply = await apiGet(`/api/QuandorApi/Remain?phoneNumber=${phone}`, token);
+  const records = reply.result as { UnitType: string; BalanceValue: number }[];
+  const credit = records.find((record) => record.UnitType === '1');
+  assert.ok(credit, JSON.stringify(reply));
+  return -credit.BalanceValue;
+}

@@ -19,6 +19,14 @@ export const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dis
 export const SHOTS_DIR = join(__dirname, 'screenshots');
 export const PHONE = { width: 390, height: 844 };
 
+/** Amounts as the device writes them (the phone is set to Persian). */
+export const grouped = (page: Page, amount: number) =>
+  page.evaluate((n) => n.toLocaleString(), amount);
+
+/** Nothing wider than the phone: no sideways scrolling. */
+export const fitsWidth = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
 /** The browser comes from a setting or from PATH, so developers' own installs work too. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
