@@ -6,8 +6,6 @@ import type { ComponentType } from 'react';
 
 import ModalAlert from '../../components/ModalAlert';
 import ModalInfo from '../../components/ModalInfo';
-import Login from '../../screens/auth/Login';
-import LoginWithPassword from '../../screens/auth/LoginWithPassword';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
 import { lazyScreen } from './lazyScreen';
@@ -21,7 +19,10 @@ import type { MainRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainRoutesParamList>();
 
-// The payment return screens are opened by a link from the bank gateway, never on the way in.
+// The sign-in screens are needed only without a stored session, and the payment return screens
+// only on a link from the bank gateway: none of them is on the way to a stored session's dashboard.
+const Login = lazyScreen(() => import('../../screens/auth/Login'));
+const LoginWithPassword = lazyScreen(() => import('../../screens/auth/LoginWithPassword'));
 const SuccessFallBack = lazyScreen(() => import('../../screens/purchase/SuccessFallBack'));
 const FailFallback = lazyScreen(() => import('../../screens/purchase/FailFallback'));
 
