@@ -6,3 +6,5 @@ export * from './numbers';
 export * from './objects';
 export { systemAlert } from './systemAlert';
 export * from './password';
+export * from './links';
+export { SETTINGS } from './settings';

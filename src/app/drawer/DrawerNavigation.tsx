@@ -114,8 +114,20 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: false,
     component: lazyScreen(() => import('../../screens/info/ContactUs')),
   },
-  { name: 'AboutUs', title: 'دربـــــــاره مـــــــا', back: true, discardOnLeave: false },
-  { name: 'CommonQuestions', title: 'پرسش های متداول', back: true, discardOnLeave: false },
+  {
+    name: 'AboutUs',
+    title: 'دربـــــــاره مـــــــا',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/info/AboutUs')),
+  },
+  {
+    name: 'CommonQuestions',
+    title: 'پرسش های متداول',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/info/CommonQuestions')),
+  },
   {
     name: 'Divestitures',
     title: 'سلب امتیاز',
@@ -139,8 +151,20 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: true,
     component: lazyScreen(() => import('../../screens/dashboard/ActivePackage')),
   },
-  { name: 'Ussd', title: 'کــــــد دســـتوری', back: true, discardOnLeave: false },
-  { name: 'Services', title: 'سرویـــــس ها', back: true, discardOnLeave: false },
+  {
+    name: 'Ussd',
+    title: 'کــــــد دســـتوری',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/sim/Ussd')),
+  },
+  {
+    name: 'Services',
+    title: 'سرویـــــس ها',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/sim/Services')),
+  },
   {
     name: 'ChangePassword',
     title: 'تغییــر رمــز عبـــور',
@@ -155,7 +179,13 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     discardOnLeave: true,
     component: lazyScreen(() => import('../../screens/auth/ChangePasswordWithOtp')),
   },
-  { name: 'Profile', title: 'پروفایـــل', back: true, discardOnLeave: false },
+  {
+    name: 'Profile',
+    title: 'پروفایـــل',
+    back: true,
+    discardOnLeave: false,
+    component: lazyScreen(() => import('../../screens/info/Profile')),
+  },
 ];
 
 // Built once per screen so that React keeps the same component across renders.

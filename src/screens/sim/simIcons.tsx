@@ -76,3 +76,40 @@ export function CalendarIcon({ size = 20, color = palette.primary }: IconProps) 
     </IconCanvas>
   );
 }
+
+/** A dial pad: the USSD codes. */
+export function DialPadIcon({ size = 40, color = '#ffffff' }: SimIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
+      {[6, 12, 18].flatMap((cy) =>
+        [6, 12, 18].map((cx) => <Circle key={`${cx}-${cy}`} cx={cx} cy={cy - 2} r={1.7} />),
+      )}
+      <Circle cx={12} cy={22} r={1.7} />
+    </Svg>
+  );
+}
+
+/** Four tiles: the partner services. */
+export function ServicesIcon({ size = 40, color = '#ffffff' }: SimIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      {[
+        [3, 3],
+        [13, 3],
+        [3, 13],
+        [13, 13],
+      ].map(([x, y]) => (
+        <Rect
+          key={`${x}-${y}`}
+          x={x}
+          y={y}
+          width={8}
+          height={8}
+          rx={2}
+          stroke={color}
+          strokeWidth={1.6}
+        />
+      ))}
+    </Svg>
+  );
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AboutIcon } from '../../app/drawer/menuIcons';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { Logo } from '../../components/Logo';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TapHandler } from '../../components/TapHandler';
+import { openWebPage } from '../../utils/links';
+import { SETTINGS } from '../../utils/settings';
+
+export const ABOUT_TEXT =
+  'ولمورا من، اپراتور مجازی تلفن همراه، از سال 1398 فعالیت خود را آغاز کرده است و امروز خدمات ' +
+  'ارتباطی امن را در سراسر کشور به مشترکان خود ارائه می دهد. ولمورا سریع ترین اینترنت همراه را ' +
+  'با بسته های اینترنت مقرون به صرفه در دسترس همه قرار داده است. سیم کارت های دائمی ولمورا با ' +
+  'پیش شماره 09990 و سیم کارت های اعتباری آن با پیش شماره 09999 عرضه می شوند.';
+
+export default function AboutUs() {
+  const handleOpenWebsite = () => openWebPage(SETTINGS.websiteUrl);
+
+  return (
+    <ScreenFrame band={<AboutIcon size={40} color="#ffffff" />} cardStyle={styles.card}>
+      <Logo width={160} height={80} />
+      <AppText style={styles.paragraph}>{ABOUT_TEXT}</AppText>
+      <View style={styles.website}>
+        <AppText style={styles.websiteLabel}>وبسایت</AppText>
+        <TapHandler
+          onPress={handleOpenWebsite}
+          accessibilityRole="link"
+          accessibilityLabel={`وبسایت ${SETTINGS.websiteText}`}
+        >
+          <AppText style={styles.websiteText}>{SETTINGS.websiteText}</AppText>
+        </TapHandler>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingVertical: 20 },
+  paragraph: {
+    fontSize: 13,
+    lineHeight: 30,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  website: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  websiteLabel: { fontSize: 13, fontFamily: fonts.bold },
+  websiteText: { fontSize: 13, color: palette.primary, writingDirection: 'ltr' },
+});

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/colors';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TapHandler } from '../../components/TapHandler';
+import { openWebPage } from '../../utils/links';
+import { SETTINGS } from '../../utils/settings';
+import { QuestionIcon } from './QuestionIcon';
+
+const VIRTUAL_OPERATOR = 'اپراتور مجازی تلفن همراه چیست؟';
+const FOURTH_GENERATION = 'فناوری نسل چهارم تلفن همراه (4G) چیست؟';
+const TOP_UP_COST = 'هزینه شارژ الکترونیکی ولمورا چقدر است؟';
+
+/** The rows in their fixed order; the answers live on the operator's FAQ page. */
+export const QUESTIONS: readonly string[] = [
+  VIRTUAL_OPERATOR,
+  FOURTH_GENERATION,
+  TOP_UP_COST,
+  FOURTH_GENERATION,
+  VIRTUAL_OPERATOR,
+  FOURTH_GENERATION,
+  VIRTUAL_OPERATOR,
+  FOURTH_GENERATION,
+];
+
+export default function CommonQuestions() {
+  const handleOpenFaq = () => openWebPage(SETTINGS.faqUrl);
+
+  return (
+    <ScreenFrame band={<QuestionIcon size={40} />} scroll={false} cardStyle={styles.card}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {QUESTIONS.map((question, index) => (
+          <TapHandler
+            // The same question comes more than once, so its place tells the rows apart.
+            key={index}
+            onPress={handleOpenFaq}
+            accessibilityRole="link"
+            accessibilityLabel={question}
+            style={styles.row}
+          >
+            <AppText style={styles.question}>{question}</AppText>
+            <View style={styles.marker} />
+          </TapHandler>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16, padding: 0 },
+  list: { padding: 14, gap: 6 },
+  // Right to left: the title from the right edge, its marker after it.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  question: { fontSize: 13, flexShrink: 1 },
+  marker: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: palette.primary,
+  },
+});

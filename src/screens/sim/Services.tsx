@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { tones } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TapHandler } from '../../components/TapHandler';
+import { openWebPage } from '../../utils/links';
+import { PARTNER_SERVICES } from './partnerServices';
+import { ServicesIcon } from './simIcons';
+
+const LIGHT_ORANGE = '#fff8f2';
+
+export default function Services() {
+  const handleOpenService = (page: string) => openWebPage(page);
+
+  return (
+    <ScreenFrame band={<ServicesIcon size={40} />} scroll={false} cardStyle={styles.card}>
+      <ScrollView contentContainerStyle={styles.list} testID="services-list">
+        {PARTNER_SERVICES.map(({ name, Logo, page }, index) => (
+          <TapHandler
+            key={name}
+            onPress={() => handleOpenService(page)}
+            accessibilityLabel={name}
+            accessibilityRole="link"
+            style={[styles.tile, index % 2 === 0 && styles.shaded]}
+          >
+            <Logo size={48} />
+            <AppText style={styles.name}>{name}</AppText>
+          </TapHandler>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16, padding: 0, overflow: 'hidden' },
+  list: { padding: 12, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    minHeight: 76,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: tones.white,
+    borderWidth: 1,
+    borderColor: '#f1e6dc',
+  },
+  shaded: { backgroundColor: LIGHT_ORANGE },
+  name: { fontSize: 14, fontFamily: fonts.bold },
+});

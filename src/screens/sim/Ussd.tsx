@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { palette, tones } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TapHandler } from '../../components/TapHandler';
+import { openDialler } from '../../utils/links';
+import { DialPadIcon } from './simIcons';
+
+/** The operator's codes; the first label's leading blank is part of it. */
+export const USSD_CODES: readonly { code: string; label: string }[] = [
+  { code: '*9*1#', label: ' اطلاع از موجودی' },
+  { code: '*9*2#', label: 'اطلاع از بسته های فعال' },
+  { code: '*9*3#', label: 'خرید بسته' },
+  { code: '*9*4#', label: 'خرید شارژ' },
+];
+
+const LIGHT_ORANGE = '#fff8f2';
+
+export default function Ussd() {
+  const onPressMobileNumberClick = (code: string) => openDialler(code);
+
+  return (
+    <ScreenFrame band={<DialPadIcon size={40} />} cardStyle={styles.card}>
+      <View style={styles.header}>
+        <AppText style={styles.caption}>شماره کد</AppText>
+        <AppText style={styles.caption}>نوع کـــــد</AppText>
+      </View>
+      {USSD_CODES.map(({ code, label }, index) => (
+        <TapHandler
+          key={code}
+          onPress={() => onPressMobileNumberClick(code)}
+          accessibilityLabel={`${label.trim()}، کد ${code}`}
+          style={[styles.row, index % 2 === 0 && styles.shaded]}
+        >
+          <AppText style={styles.code}>{code}</AppText>
+          <AppText style={styles.label}>{label}</AppText>
+        </TapHandler>
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 0, paddingHorizontal: 0, paddingVertical: 0, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#eeeeee',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  caption: { fontSize: 13, fontFamily: fonts.bold },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    backgroundColor: tones.white,
+  },
+  shaded: { backgroundColor: LIGHT_ORANGE },
+  // A code reads left to right inside the right-to-left row.
+  code: { fontSize: 15, color: palette.primary, fontFamily: fonts.bold, writingDirection: 'ltr' },
+  label: { fontSize: 13 },
+});
