@@ -24,7 +24,7 @@ describe('app shell in a phone browser', () => {
     ['/paymentsuccess/987', 'payment-success', '987'],
     ['/paymentsuccess', 'payment-success', undefined],
     ['/paymentfail/555', 'payment-fail', undefined],
-    ['/contactus', 'placeholder-ContactUs', undefined],
+    ['/contactus', 'contact-us', undefined],
   ] as const) {
     it(`opens ${path} on its screen`, async () => {
       const context = await phoneContext(journeys.browser);

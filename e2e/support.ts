@@ -6,7 +6,13 @@ import { delimiter, join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
 import type { ServerOptions } from '../server/app';
@@ -171,4 +177,35 @@ export function phoneJourneys({ api = true }: { api?: boolean } = {}) {
       return browser;
     },
   };
+}
+
+/**
+ * Navigates the way the app's own code does, for screens no control leads to: through the
+ * `navigation` handed to the screen that draws `element`.
+ */
+export async function navigateFrom(
+  element: Locator,
+  route: { name: string; params?: object | undefined },
+) {
+  await element.evaluate((node, target) => {
+    type Fiber = {
+      return?: Fiber | null;
+      memoizedProps?: { navigation?: { navigate?: (route: object) => void } };
+    };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return ?? null;
+    const navigate = fiber?.memoizedProps?.navigation?.navigate;
+    if (!navigate) throw new Error('no screen with a navigation around this element');
+    navigate(target);
+  }, route);
+}
+
+/** The URIs the page has handed to the dialler so far ("tel:…"), in order. */
+export function dialledNumbers(page: Page): string[] {
+  const dialled: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) dialled.push(request.url());
+  });
+  return dialled;
 }

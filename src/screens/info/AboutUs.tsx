@@ -9,12 +9,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { TapHandler } from '../../components/TapHandler';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
-
-export const ABOUT_TEXT =
-  'ولمورا من، اپراتور مجازی تلفن همراه، از سال 1398 فعالیت خود را آغاز کرده است و امروز خدمات ' +
-  'ارتباطی امن را در سراسر کشور به مشترکان خود ارائه می دهد. ولمورا سریع ترین اینترنت همراه را ' +
-  'با بسته های اینترنت مقرون به صرفه در دسترس همه قرار داده است. سیم کارت های دائمی ولمورا با ' +
-  'پیش شماره 09990 و سیم کارت های اعتباری آن با پیش شماره 09999 عرضه می شوند.';
+import { ABOUT_TEXT } from './infoContent';
 
 export default function AboutUs() {
   const handleOpenWebsite = () => openWebPage(SETTINGS.websiteUrl);

@@ -6,23 +6,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { TapHandler } from '../../components/TapHandler';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
+import { QUESTIONS } from './infoContent';
 import { QuestionIcon } from './QuestionIcon';
-
-const VIRTUAL_OPERATOR = 'اپراتور مجازی تلفن همراه چیست؟';
-const FOURTH_GENERATION = 'فناوری نسل چهارم تلفن همراه (4G) چیست؟';
-const TOP_UP_COST = 'هزینه شارژ الکترونیکی ولمورا چقدر است؟';
-
-/** The rows in their fixed order; the answers live on the operator's FAQ page. */
-export const QUESTIONS: readonly string[] = [
-  VIRTUAL_OPERATOR,
-  FOURTH_GENERATION,
-  TOP_UP_COST,
-  FOURTH_GENERATION,
-  VIRTUAL_OPERATOR,
-  FOURTH_GENERATION,
-  VIRTUAL_OPERATOR,
-  FOURTH_GENERATION,
-];
 
 export default function CommonQuestions() {
   const handleOpenFaq = () => openWebPage(SETTINGS.faqUrl);

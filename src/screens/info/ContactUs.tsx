@@ -14,7 +14,11 @@ export default function ContactUs() {
   const onPressMobileNumberClick = () => openDialler(SETTINGS.supportNumber);
 
   return (
-    <ScreenFrame band={<PhoneIcon size={40} color="#ffffff" />} cardStyle={styles.card}>
+    <ScreenFrame
+      band={<PhoneIcon size={40} color="#ffffff" />}
+      cardStyle={styles.card}
+      testID="contact-us"
+    >
       <View style={styles.logo}>
         <Logo width={160} height={80} />
       </View>

@@ -31,7 +31,8 @@ export default function Ussd() {
         <TapHandler
           key={code}
           onPress={() => onPressMobileNumberClick(code)}
-          accessibilityLabel={`${label.trim()}، کد ${code}`}
+          // Named by what it shows, code first.
+          accessibilityLabel={`${code} ${label.trim()}`}
           style={[styles.row, index % 2 === 0 && styles.shaded]}
         >
           <AppText style={styles.code}>{code}</AppText>

@@ -7,8 +7,7 @@ import { settle } from '../../../../jest/wait';
 import { textOf } from '../../../../jest/elements';
 import { setUserProfile } from '../../../store';
 import { SETTINGS } from '../../../utils/settings';
-import { ABOUT_TEXT } from '../AboutUs';
-import { QUESTIONS } from '../CommonQuestions';
+import { ABOUT_TEXT, QUESTIONS } from '../infoContent';
 
 let opened: jest.SpyInstance;
 beforeEach(() => {

@@ -43,7 +43,7 @@ describe('USSD codes', () => {
     ['*9*4#', 'خرید شارژ', 'tel:*9*4%23'],
   ])('%s, labelled %j, hands %s to the dialler', async (code, label, link) => {
     await renderSignedIn({ screen: 'Ussd' });
-    const row = await screen.findByRole('button', { name: `${label.trim()}، کد ${code}` });
+    const row = await screen.findByRole('button', { name: `${code} ${label.trim()}` });
     // The label is drawn exactly, leading blank and all.
     expect(within(row).queryAllByText(/.*/).map(textOf)).toEqual([code, label]);
     fireEvent.press(row);
@@ -52,7 +52,7 @@ describe('USSD codes', () => {
 
   it('lists the four codes in order, rows one and three shaded', async () => {
     await renderSignedIn({ screen: 'Ussd' });
-    const rows = await screen.findAllByRole('button', { name: /، کد / });
+    const rows = await screen.findAllByRole('button', { name: /^\*9\*/ });
     expect(rows.map((row) => within(row).getAllByText(/\*9\*/).map(textOf)[0])).toEqual([
       '*9*1#',
       '*9*2#',
