@@ -10,6 +10,7 @@ import { openSignedIn, sessionRecord, signIn } from './session';
 import {
   assertAccessible,
   dialledNumbers,
+  fitsWidth,
   navigateFrom,
   phoneContext,
   phoneJourneys,
@@ -64,11 +65,6 @@ async function pageOpenedBy(context: BrowserContext, control: Locator) {
   return address;
 }
 
-/** Nothing runs off the side of the phone. */
-async function fitsSideways(page: Page) {
-  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
-}
-
 describe('information screens, USSD codes and partner services in a phone browser', () => {
   const journeys = phoneJourneys();
 
@@ -87,7 +83,7 @@ describe('information screens, USSD codes and partner services in a phone browse
       'اطلاعات شغلی :\nمهندس نرم افزار',
       'اطلاعات تماس :\n09990000001',
     ]);
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'the profile');
     await screenshot(page, 'info-profile');
     await context.close();
@@ -118,7 +114,7 @@ describe('information screens, USSD codes and partner services in a phone browse
     await page.getByText('وبسایت', { exact: true }).waitFor();
     const website = page.getByRole('link', { name: `وبسایت ${SETTINGS.websiteText}` });
     assert.equal(await website.innerText(), SETTINGS.websiteText);
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'about');
     await screenshot(page, 'info-about');
     assert.equal(await pageOpenedBy(context, website), `${SETTINGS.websiteUrl}/`);
@@ -136,7 +132,7 @@ describe('information screens, USSD codes and partner services in a phone browse
     await card.getByText('از تمامی خطوط', { exact: true }).waitFor();
     const number = card.getByRole('button', { name: `تماس با پشتیبانی ${SETTINGS.supportNumber}` });
     assert.equal(await number.innerText(), SETTINGS.supportNumber);
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'contact');
     await screenshot(page, 'info-contact');
     await number.click();
@@ -183,7 +179,7 @@ describe('information screens, USSD codes and partner services in a phone browse
         [code, label],
       );
     }
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'the USSD codes');
     await screenshot(page, 'ussd-codes');
     // The browser hands a page's first dialler link only to the system, so each code is tapped
@@ -218,7 +214,7 @@ describe('information screens, USSD codes and partner services in a phone browse
       'بیمه تلفن همراه',
       'بیمه بدنه خودرو کیلومتری',
     ]);
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'the partner services');
     await screenshot(page, 'services');
     // On a shorter screen the list scrolls to its last tile.
@@ -245,7 +241,7 @@ describe('information screens, USSD codes and partner services in a phone browse
     const rows = page.getByRole('link');
     await rows.first().waitFor();
     assert.deepEqual(await rows.allInnerTexts(), QUESTIONS);
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await assertAccessible(page, 'the common questions');
     await screenshot(page, 'common-questions');
     assert.equal(await pageOpenedBy(context, rows.nth(2)), SETTINGS.faqUrl);
