@@ -42,6 +42,8 @@ export const tones = {
   fieldBorder: '#b1e6ee',
   fieldError: '#f70000',
   shadow: '#000000',
+  /** Every other row of a list taken in turn: the USSD codes, the partner services. */
+  lightOrange: '#fff8f2',
   /** Pale green behind a success picture (the palette has light tints for the other states only). */
   successTint: '#E8F8EE',
   /** Deeper than the palette's success and error, so that a title stays readable on the ground. */

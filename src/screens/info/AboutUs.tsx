@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AboutIcon } from '../../app/drawer/menuIcons';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Logo } from '../../components/Logo';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -15,7 +15,7 @@ export default function AboutUs() {
   const handleOpenWebsite = () => openWebPage(SETTINGS.websiteUrl);
 
   return (
-    <ScreenFrame band={<AboutIcon size={40} color="#ffffff" />} cardStyle={styles.card}>
+    <ScreenFrame band={<AboutIcon size={40} color={tones.white} />} cardStyle={styles.card}>
       <Logo width={160} height={80} />
       <AppText style={styles.paragraph}>{ABOUT_TEXT}</AppText>
       <View style={styles.website}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PhoneIcon } from '../../app/drawer/menuIcons';
 import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Logo } from '../../components/Logo';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -15,7 +15,7 @@ export default function ContactUs() {
 
   return (
     <ScreenFrame
-      band={<PhoneIcon size={40} color="#ffffff" />}
+      band={<PhoneIcon size={40} color={tones.white} />}
       cardStyle={styles.card}
       testID="contact-us"
     >

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../app/drawer/menuIcons';
 import { AppText } from '../../components/AppText';
+import { tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { selectProfile, useAppSelector } from '../../store';
@@ -12,7 +13,7 @@ export default function Profile() {
   const rows = profileRows(useAppSelector(selectProfile));
 
   return (
-    <ScreenFrame band={<ProfileIcon size={40} color="#ffffff" />} cardStyle={styles.card}>
+    <ScreenFrame band={<ProfileIcon size={40} color={tones.white} />} cardStyle={styles.card}>
       {rows.map(({ label, value }) => (
         <View key={label} style={styles.field} testID="profile-field">
           <AppText style={styles.label}>{label}</AppText>

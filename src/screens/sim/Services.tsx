@@ -9,8 +9,6 @@ import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
 
-const LIGHT_ORANGE = '#fff8f2';
-
 export default function Services() {
   const handleOpenService = (page: string) => openWebPage(page);
 
@@ -49,6 +47,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#f1e6dc',
   },
-  shaded: { backgroundColor: LIGHT_ORANGE },
+  shaded: { backgroundColor: tones.lightOrange },
   name: { fontSize: 14, fontFamily: fonts.bold },
 });

@@ -16,8 +16,6 @@ export const USSD_CODES: readonly { code: string; label: string }[] = [
   { code: '*9*4#', label: 'خرید شارژ' },
 ];
 
-const LIGHT_ORANGE = '#fff8f2';
-
 export default function Ussd() {
   const onPressMobileNumberClick = (code: string) => openDialler(code);
 
@@ -61,7 +59,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     backgroundColor: tones.white,
   },
-  shaded: { backgroundColor: LIGHT_ORANGE },
+  shaded: { backgroundColor: tones.lightOrange },
   // A code reads left to right inside the right-to-left row.
   code: { fontSize: 15, color: palette.primary, fontFamily: fonts.bold, writingDirection: 'ltr' },
   label: { fontSize: 13 },

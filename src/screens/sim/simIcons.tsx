@@ -78,21 +78,23 @@ export function CalendarIcon({ size = 20, color = palette.primary }: IconProps) 
 }
 
 /** A dial pad: the USSD codes. */
-export function DialPadIcon({ size = 40, color = '#ffffff' }: SimIconProps) {
+export function DialPadIcon({ size = 40, color = tones.white }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      {[6, 12, 18].flatMap((cy) =>
-        [6, 12, 18].map((cx) => <Circle key={`${cx}-${cy}`} cx={cx} cy={cy - 2} r={1.7} />),
+    <IconCanvas size={size}>
+      {[4, 10, 16].flatMap((cy) =>
+        [6, 12, 18].map((cx) => (
+          <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={1.7} fill={color} />
+        )),
       )}
-      <Circle cx={12} cy={22} r={1.7} />
-    </Svg>
+      <Circle cx={12} cy={22} r={1.7} fill={color} />
+    </IconCanvas>
   );
 }
 
 /** Four tiles: the partner services. */
-export function ServicesIcon({ size = 40, color = '#ffffff' }: SimIconProps) {
+export function ServicesIcon({ size = 40, color = tones.white }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <IconCanvas size={size}>
       {[
         [3, 3],
         [13, 3],
@@ -110,6 +112,6 @@ export function ServicesIcon({ size = 40, color = '#ffffff' }: SimIconProps) {
           strokeWidth={1.6}
         />
       ))}
-    </Svg>
+    </IconCanvas>
   );
 }
