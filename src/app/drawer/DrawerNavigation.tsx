@@ -1,7 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { Placeholder } from '../../components/Placeholder';
 import Dashboard from '../../screens/dashboard/Dashboard';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { DrawerLinkTarget, DrawerParamList, DrawerScreenPropsOf } from '../navigation/types';
@@ -18,8 +17,7 @@ type DrawerScreenOf<Name extends keyof DrawerParamList> = {
   back: boolean;
   backLink?: DrawerLinkTarget;
   discardOnLeave: boolean;
-  /** Without one the row draws a placeholder. */
-  component?: ComponentType<DrawerScreenPropsOf<Name>>;
+  component: ComponentType<DrawerScreenPropsOf<Name>>;
 };
 
 /** A row of the drawer table, whose component takes the props of the row's own screen. */
@@ -195,7 +193,7 @@ const screenComponents = new WeakMap<DrawerScreen, ComponentType<any>>();
 export function drawerScreenComponent(screen: DrawerScreen) {
   let component = screenComponents.get(screen);
   if (!component) {
-    const Inner = screen.component ?? (() => <Placeholder name={screen.name} />);
+    const Inner = screen.component;
     const Slide = (props: any) => (
       <HorizontalSlide>
         <Inner {...props} />

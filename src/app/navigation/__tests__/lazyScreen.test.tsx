@@ -28,6 +28,9 @@ function deferredModule() {
   return { load, arrive: () => act(async () => arrive()), loads: () => loads };
 }
 
+/** A screen whose code is already there. */
+const Home = () => <AppText>home</AppText>;
+
 const Drawer = createDrawerNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
@@ -77,7 +80,7 @@ describe('a screen loaded on first use', () => {
   it('fetches its code once: a later visit draws it at once', async () => {
     const slow = deferredModule();
     await renderDrawer([
-      { name: 'Dashboard', title: '', back: false, discardOnLeave: true },
+      { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Home },
       {
         name: 'BillPayment',
         title: '',
