@@ -6,7 +6,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { priceCustom } from '../server/catalogue';
 import { DEMO } from '../server/seed';
 import { openSignedIn, signIn, type Tokens } from './session';
-import { API_URL, assertAccessible, phoneJourneys, screenshot, WEB_URL } from './support';
+import {
+  API_URL,
+  assertAccessible,
+  navigateFrom,
+  phoneJourneys,
+  screenshot,
+  WEB_URL,
+} from './support';
 
 /** Amounts as the device writes them (the phone is set to Persian). */
 const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
@@ -78,18 +85,7 @@ async function payOnGateway(gateway: Page) {
  * through the navigation handed to the dashboard.
  */
 async function openUnlinkedScreen(page: Page, name: string) {
-  await page.evaluate((screen) => {
-    const start = document.querySelector('[data-testid="dashboard-amount-line"]');
-    const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      return?: Fiber;
-      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-    };
-    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation found');
-    fiber.memoizedProps!.navigation!.navigate!(screen);
-  }, name);
+  await navigateFrom(page.getByTestId('dashboard-amount-line'), { name });
 }
 
 describe('buying packages', () => {

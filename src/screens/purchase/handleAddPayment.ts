@@ -4,6 +4,7 @@ import { addPayment } from '../../api/endpoints';
 import { field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { PaymentServiceType } from '../../api/types';
+import { isWebLink } from '../../utils/links';
 
 const MARK = 'pt=';
 
@@ -19,9 +20,8 @@ export function transactionIdOf(payLink: string): string | undefined {
   return next < 0 ? rest : rest.slice(0, next);
 }
 
-/** Only a web address is handed to the browser: any other scheme could start another app. */
-export const isWebLink = (link: unknown): link is string =>
-  typeof link === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(link);
+// Only a web address is handed to the browser: any other scheme could start another app.
+export { isWebLink };
 
 export type GatewayHandOff = {
   /** The bank-gateway link, as the pay-link reply carried it. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import { isSessionEnd } from '../../api/sessionEnd';
@@ -20,10 +20,10 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../../store';
+import { openWebPage } from '../../utils/links';
 import {
   banOutcome,
   confirmStep,
-  isWebLink,
   remainingBalances,
   stepAfterBill,
   type BalanceRow,
@@ -132,7 +132,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
           btnTitle: 'پرداخت صورت حساب',
           text: 'برای سلب امتیاز نسب به تسویه قبض میان دوره خود اقدام نمایید',
           cb: () => {
-            if (isWebLink(step.pay)) void Linking.openURL(step.pay).catch(() => undefined);
+            openWebPage(step.pay);
           },
         });
         break;

@@ -108,9 +108,6 @@ export function stepAfterBill(reply: unknown, remains: BalanceRow[]): BanStep {
   return confirmStep(remains);
 }
 
-/** Only web addresses are handed to the browser. */
-export const isWebLink = (link: string): boolean => /^https?:\/\/[^\s]+$/i.test(link);
-
 /** The outcome of a `banRequest` reply. */
 export type BanOutcome = 'filed' | 'repeated' | 'refused';
 
