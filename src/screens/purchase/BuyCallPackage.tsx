@@ -4,7 +4,6 @@ import { FlatList, Keyboard, StyleSheet } from 'react-native';
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { CallPackageListItem } from './CallPackageListItem';
 import {
   activeSort,
@@ -17,7 +16,7 @@ import {
 } from './packageCatalogue';
 import { PackageBandIcon } from './packageIcons';
 import { PackageSortTabs } from './PackageSortTabs';
-import { SelectPackageOwner } from './SelectOwner';
+import { PackageOwnerFrame } from './PackageOwnerFrame';
 import { usePackageList } from './usePackageList';
 
 /** The call offers in one list, with three sort tabs. */
@@ -59,17 +58,10 @@ export default function BuyCallPackage({ navigation }: DrawerScreenPropsOf<'BuyC
   };
 
   return (
-    <ScreenFrame
-      band={
-        <>
-          <PackageBandIcon size={48} />
-          <SelectPackageOwner
-            onNumberChange={handleNumberChange}
-            onChangeScreenStatus={setScreenStatus}
-          />
-        </>
-      }
-      scroll={false}
+    <PackageOwnerFrame
+      icon={<PackageBandIcon size={48} />}
+      onNumberChange={handleNumberChange}
+      onChangeScreenStatus={setScreenStatus}
       cardStyle={styles.card}
       testID="buy-call-package"
     >
@@ -87,11 +79,11 @@ export default function BuyCallPackage({ navigation }: DrawerScreenPropsOf<'BuyC
           testID="call-packages"
         />
       )}
-    </ScreenFrame>
+    </PackageOwnerFrame>
   );
 }
 
 // Offers may come without an id, or with one twice: their place in the list is the key.
 const keyOf = (_: PackageRecord, index: number) => String(index);
 
-const styles = StyleSheet.create({ card: { gap: 10, paddingBottom: 0 } });
+const styles = StyleSheet.create({ card: { gap: 10 } });

@@ -8,7 +8,6 @@ import { CheckBox } from '../../components/CheckBox';
 import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -24,7 +23,7 @@ import {
 } from './packageCatalogue';
 import { PackageBandIcon } from './packageIcons';
 import { PackageSortTabs } from './PackageSortTabs';
-import { SelectPackageOwner } from './SelectOwner';
+import { PackageOwnerFrame } from './PackageOwnerFrame';
 import { usePackageList } from './usePackageList';
 
 const FILTER_ROWS: readonly (readonly { filter: PackageFilter; label: string }[])[] = [
@@ -118,17 +117,10 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
   };
 
   return (
-    <ScreenFrame
-      band={
-        <>
-          <PackageBandIcon size={48} />
-          <SelectPackageOwner
-            onNumberChange={handleNumberChange}
-            onChangeScreenStatus={setScreenStatus}
-          />
-        </>
-      }
-      scroll={false}
+    <PackageOwnerFrame
+      icon={<PackageBandIcon size={48} />}
+      onNumberChange={handleNumberChange}
+      onChangeScreenStatus={setScreenStatus}
       cardStyle={styles.card}
       testID="buy-net-package"
     >
@@ -165,14 +157,14 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
           testID="net-packages"
         />
       )}
-    </ScreenFrame>
+    </PackageOwnerFrame>
   );
 }
 
 const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
-  card: { gap: 10, paddingBottom: 0 },
+  card: { gap: 10 },
   filters: { gap: 2, paddingBottom: 6 },
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },

@@ -10,11 +10,10 @@ import { AppText } from '../../components/AppText';
 import { CheckBox } from '../../components/CheckBox';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useIsShown } from '../../components/useIsShown';
 import { selectUser, useAppSelector } from '../../store';
 import { TavinIcon } from './packageIcons';
-import { SelectPackageOwner } from './SelectOwner';
+import { PackageOwnerFrame } from './PackageOwnerFrame';
 import {
   changeSlider,
   INITIAL_SELECTORS,
@@ -100,18 +99,10 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   };
 
   return (
-    <ScreenFrame
-      band={
-        <>
-          <TavinIcon size={48} />
-          <SelectPackageOwner
-            onNumberChange={handleNumberChange}
-            onChangeScreenStatus={setScreenStatus}
-          />
-        </>
-      }
-      scroll={false}
-      cardStyle={styles.card}
+    <PackageOwnerFrame
+      icon={<TavinIcon size={48} />}
+      onNumberChange={handleNumberChange}
+      onChangeScreenStatus={setScreenStatus}
       testID="buy-tavin-package"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -144,12 +135,11 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           testID="tavin-price"
         />
       </ScrollView>
-    </ScreenFrame>
+    </PackageOwnerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { paddingBottom: 0 },
   content: { gap: 14, paddingBottom: 16 },
   caption: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
   durations: { flexDirection: 'row', gap: 12 },
