@@ -15,6 +15,7 @@ import {
   phoneContext,
   phoneJourneys,
   screenshot,
+  waitForCondition,
   WEB_URL,
 } from './support';
 
@@ -136,7 +137,10 @@ describe('information screens, USSD codes and partner services in a phone browse
     await assertAccessible(page, 'contact');
     await screenshot(page, 'info-contact');
     await number.click();
-    await waitUntil(() => dialled.length > 0);
+    await waitForCondition(
+      () => dialled.length > 0,
+      () => 'a number dialled',
+    );
     assert.deepEqual(dialled, [`tel:${SETTINGS.supportNumber}`]);
     await card.waitFor();
     await context.close();
@@ -190,7 +194,10 @@ describe('information screens, USSD codes and partner services in a phone browse
       await again.goto(WEB_URL);
       await openByAction(again, 7);
       await again.getByRole('button', { name: `${code} ${label!.trim()}` }).click();
-      await waitUntil(() => dialledHere.length > 0);
+      await waitForCondition(
+        () => dialledHere.length > 0,
+        () => 'a number dialled',
+      );
       dialled.push(...dialledHere);
       await again.close();
     }
@@ -248,10 +255,3 @@ describe('information screens, USSD codes and partner services in a phone browse
     await context.close();
   });
 });
-
-async function waitUntil(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(condition(), 'gave up waiting');
-}

@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn } from './session';
-import { apiLog, assertAccessible, phoneJourneys, screenshot as photograph } from './support';
+import {
+  apiLog,
+  assertAccessible,
+  phoneJourneys,
+  screenshot as photograph,
+  waitForCondition,
+} from './support';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of the current Jalali month, as the calendar names it ("YYYY/MM/DD"). */
@@ -37,10 +43,10 @@ async function screenshot(page: Page, name: string) {
 const dialog = (page: Page) => page.getByTestId('dialog-card').last();
 
 async function waitForLog(line: string) {
-  for (let i = 0; i < 100 && !apiLog.includes(line); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(apiLog.includes(line), `the backend saw: ${apiLog.slice(-5).join(' | ')}`);
+  await waitForCondition(
+    () => apiLog.includes(line),
+    () => `the backend saw: ${apiLog.slice(-5).join(' | ')}`,
+  );
 }
 
 describe('SIM services in a phone browser', () => {

@@ -209,3 +209,12 @@ export function dialledNumbers(page: Page): string[] {
   });
   return dialled;
 }
+
+/** Waits for a condition that the page's traffic makes true; fails naming what it waited for. */
+export async function waitForCondition(condition: () => boolean, what: () => string) {
+  const deadline = Date.now() + 20_000;
+  while (!condition() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.ok(condition(), `gave up waiting: ${what()}`);
+}
