@@ -1,22 +1,27 @@
 import { API } from './constants';
 import { apiRequest, type RequestOptions } from './request';
 import { endSessionOnUnauthorized } from './sessionEnd';
-import type {
-  BillResult,
-  CdrRecord,
-  OperatorReply,
-  PackageRecord,
-  PayLinkResult,
-  PaymentRecord,
-  PaymentServiceType,
-  ProfileRecord,
-  RemainRecord,
-  ServiceReply,
-  SimRecordReply,
-  SimTypeResult,
-  TavinPriceResult,
-  TokenPair,
-} from './types';
+import { asText } from './read';
+import {
+  billOf,
+  cdrPageOf,
+  failedOf,
+  noData,
+  operatorOf,
+  packagesOf,
+  paymentsOf,
+  payLinkOf,
+  presenceOf,
+  profileOf,
+  remainOf,
+  serviceOf,
+  simsOf,
+  simTypeOf,
+  tavinPriceOf,
+  tokensOf,
+  type Outcome,
+} from './replies';
+import type { PaymentServiceType } from './types';
 
 type Call = Omit<RequestOptions, 'url'> & {
   path: string;
@@ -25,14 +30,28 @@ type Call = Omit<RequestOptions, 'url'> & {
 };
 
 /** Sends one operation and hands back the reply body; a RequestFailure passes through as it is. */
-async function call<Reply>({ path, endsSessionOn401, ...options }: Call): Promise<Reply> {
+async function call({ path, endsSessionOn401, ...options }: Call): Promise<unknown> {
   try {
     const response = await apiRequest({ url: API.DOMAIN + path, ...options });
-    return response.data as Reply;
+    return response.data;
   } catch (error) {
     if (endsSessionOn401) endSessionOnUnauthorized(error, options.token ?? '');
     throw error;
   }
+}
+
+/** One operation, its reply read by `read` (which never throws), or the failure it ended in. */
+async function operation<Value>(
+  options: Call,
+  read: (body: unknown) => Value,
+): Promise<Outcome<Value>> {
+  let body: unknown;
+  try {
+    body = await call(options);
+  } catch (error) {
+    return failedOf(error);
+  }
+  return { ok: true, value: read(body) };
 }
 
 const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LINK_FAIL });
@@ -40,54 +59,72 @@ const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LI
 // Sign-in operations: no Authorization header.
 
 export const sendOtpCode = (phone: string) =>
-  call<ServiceReply<string>>({
-    path: API.SEND_OTP,
-    method: 'post',
-    params: { phoneNumber: phone },
-  });
+  operation(
+    {
+      path: API.SEND_OTP,
+      method: 'post',
+      params: { phoneNumber: phone },
+    },
+    serviceOf(asText),
+  );
 
 export const validationOtp = (otpCode: string, key: string) =>
-  call<ServiceReply<TokenPair>>({
-    path: API.VALIDATION_OPT,
-    method: 'post',
-    body: { otpCode, verifyKey: key },
-  });
+  operation(
+    {
+      path: API.VALIDATION_OPT,
+      method: 'post',
+      body: { otpCode, verifyKey: key },
+    },
+    serviceOf(tokensOf),
+  );
 
-export const createCaptcha = () => call<unknown>({ path: API.CREATE_CAPTCHA, method: 'get' });
+export const createCaptcha = () => operation({ path: API.CREATE_CAPTCHA, method: 'get' }, noData);
 
 export const loginWithPass2 = (phone: string, password: string) =>
-  call<ServiceReply<TokenPair>>({
-    path: API.LOGIN_WITH_PASS_2,
-    method: 'post',
-    body: { phoneNumber: phone, password },
-  });
+  operation(
+    {
+      path: API.LOGIN_WITH_PASS_2,
+      method: 'post',
+      body: { phoneNumber: phone, password },
+    },
+    serviceOf(tokensOf),
+  );
 
 // Everything else sends the bearer token, also when it is empty.
 
 export const checkPhoneNumber = (phoneNumber: string, token: string) =>
-  call<ServiceReply>({
-    path: API.CHECK_PHONE_NUMBER,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-  });
+  operation(
+    {
+      path: API.CHECK_PHONE_NUMBER,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+    },
+    serviceOf(noData),
+  );
 
 export const changePasswordWithOld = (currentPass: string, newPass: string, token: string) =>
-  call<ServiceReply>({
-    path: API.CHANGE_PASSWORD,
-    method: 'post',
-    body: { newPass, currentPass },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.CHANGE_PASSWORD,
+      method: 'post',
+      body: { newPass, currentPass },
+      token,
+      endsSessionOn401: true,
+    },
+    serviceOf(noData),
+  );
 
 export const changePasswordOtpStepOne = (phoneNumber: string, token: string) =>
-  call<ServiceReply<string>>({
-    path: API.CHANGE_PASSWORD_OTP_SETP_ONE,
-    method: 'post',
-    params: { phoneNumber },
-    token,
-  });
+  operation(
+    {
+      path: API.CHANGE_PASSWORD_OTP_SETP_ONE,
+      method: 'post',
+      params: { phoneNumber },
+      token,
+    },
+    serviceOf(asText),
+  );
 
 export const changePasswordOtpStepTwo = (
   verifyKey: string,
@@ -95,92 +132,122 @@ export const changePasswordOtpStepTwo = (
   newPass: string,
   token: string,
 ) =>
-  call<ServiceReply>({
-    path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
-    method: 'post',
-    body: { verifyKey, otpCode, newPass },
-    token,
-  });
+  operation(
+    {
+      path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
+      method: 'post',
+      body: { verifyKey, otpCode, newPass },
+      token,
+    },
+    serviceOf(noData),
+  );
 
 export const getProfile = (phoneNumber: string, token: string) =>
-  call<OperatorReply<ProfileRecord[]>>({
-    path: API.GET_PROFILE,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_PROFILE,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(profileOf),
+  );
 
 export const getSimById = (idNo: string, token: string) =>
-  call<OperatorReply<SimRecordReply[]>>({
-    path: API.GET_SIM_BY_ID,
-    method: 'get',
-    params: { idNo },
-    token,
-  });
+  operation(
+    {
+      path: API.GET_SIM_BY_ID,
+      method: 'get',
+      params: { idNo },
+      token,
+    },
+    operatorOf(simsOf),
+  );
 
 export const getSimType = (phoneNumber: string, token: string) =>
-  call<OperatorReply<SimTypeResult>>({
-    path: API.GET_SIM_TYPE,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_SIM_TYPE,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(simTypeOf),
+  );
 
 export const getRemain = (phoneNumber: string, token: string) =>
-  call<OperatorReply<RemainRecord[]>>({
-    path: API.GET_REMAIN,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_REMAIN,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(remainOf),
+  );
 
 export const getBill = (PhoneNumber: string, token: string) =>
-  call<OperatorReply<BillResult>>({
-    path: API.GET_BILL,
-    method: 'get',
-    params: { PhoneNumber, ...gatewayReturn() },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_BILL,
+      method: 'get',
+      params: { PhoneNumber, ...gatewayReturn() },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(billOf),
+  );
 
 export const getPackageList = (phoneNumber: string, token: string) =>
-  call<OperatorReply<PackageRecord[]>>({
-    path: API.GET_PACKAGE_LIST,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_PACKAGE_LIST,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(packagesOf),
+  );
 
 export const requestTopup = (Phone: string, Amount: number, token: string) =>
-  call<OperatorReply<PayLinkResult>>({
-    path: API.REQUEST_TOPUP,
-    method: 'get',
-    params: { Phone, Amount, ...gatewayReturn() },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.REQUEST_TOPUP,
+      method: 'get',
+      params: { Phone, Amount, ...gatewayReturn() },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(payLinkOf('amount')),
+  );
 
 export const orderPackagePayLink = (Mobile: string, OfferId: number | string, token: string) =>
-  call<OperatorReply<PayLinkResult>>({
-    path: API.ORDER_PACKAGE_PAY_LINK,
-    method: 'get',
-    params: { Mobile, OfferId, ...gatewayReturn() },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.ORDER_PACKAGE_PAY_LINK,
+      method: 'get',
+      params: { Mobile, OfferId, ...gatewayReturn() },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(payLinkOf('price')),
+  );
 
 export const orderPackageDirect = (Mobile: string, OfferId: number | string, token: string) =>
-  call<OperatorReply>({
-    path: API.ORDER_PACKAGE_DIRECT,
-    method: 'get',
-    params: { Mobile, OfferId },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.ORDER_PACKAGE_DIRECT,
+      method: 'get',
+      params: { Mobile, OfferId },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(presenceOf),
+  );
 
 export const getPriceTavin = (
   MSISDN: string,
@@ -191,13 +258,16 @@ export const getPriceTavin = (
   Data: number,
   token: string,
 ) =>
-  call<OperatorReply<TavinPriceResult>>({
-    path: API.GET_PRICE_TAVIN,
-    method: 'get',
-    params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_PRICE_TAVIN,
+      method: 'get',
+      params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(tavinPriceOf),
+  );
 
 export const buyTavin = (
   MSISDN: string,
@@ -210,57 +280,75 @@ export const buyTavin = (
   Tax: number | string,
   token: string,
 ) =>
-  call<OperatorReply<PayLinkResult>>({
-    path: API.GET_TAVIN_PAY_LINK,
-    method: 'get',
-    // The backend expects the price first, before the package choice.
-    params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_TAVIN_PAY_LINK,
+      method: 'get',
+      // The backend expects the price first, before the package choice.
+      params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(payLinkOf('price')),
+  );
 
 export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
-  call<OperatorReply>({
-    path: API.BLOCKING,
-    method: 'get',
-    params: { Mobile, FromDate, ToDate },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.BLOCKING,
+      method: 'get',
+      params: { Mobile, FromDate, ToDate },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(noData),
+  );
 
 export const banRequest = (banId: string | number, type: string, token: string) =>
-  call<OperatorReply>({
-    path: API.BAN_REQUEST,
-    method: 'get',
-    params: { banId, type },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.BAN_REQUEST,
+      method: 'get',
+      params: { banId, type },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(noData),
+  );
 
 export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
-  call<OperatorReply<CdrRecord[]>>({
-    path: API.GET_CDR,
-    method: 'get',
-    params: { PhoneNumber, Page },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.GET_CDR,
+      method: 'get',
+      params: { PhoneNumber, Page },
+      token,
+      endsSessionOn401: true,
+    },
+    operatorOf(cdrPageOf),
+  );
 
 export const SendCdrOtpCode = (phoneNumber: string, token: string) =>
-  call<ServiceReply<string>>({
-    path: API.SEND_CDR_OTP,
-    method: 'get',
-    params: { phoneNumber },
-    token,
-  });
+  operation(
+    {
+      path: API.SEND_CDR_OTP,
+      method: 'get',
+      params: { phoneNumber },
+      token,
+    },
+    serviceOf(asText),
+  );
 
 export const validateCdrOtp = (OtpCode: string, VerifyKey: string, token: string) =>
-  call<ServiceReply>({
-    path: API.VALIDATION_CDR_OPT,
-    method: 'post',
-    body: { OtpCode, VerifyKey },
-    token,
-  });
+  operation(
+    {
+      path: API.VALIDATION_CDR_OPT,
+      method: 'post',
+      body: { OtpCode, VerifyKey },
+      token,
+    },
+    serviceOf(noData),
+  );
 
 export const addPayment = (
   serviceType: PaymentServiceType,
@@ -268,16 +356,19 @@ export const addPayment = (
   transactionId: string,
   token: string,
 ) =>
-  call<ServiceReply>({
-    path: API.ADD_PAYMENT,
-    method: 'post',
-    body: { serviceType, price, transactionId },
-    token,
-    endsSessionOn401: true,
-  });
+  operation(
+    {
+      path: API.ADD_PAYMENT,
+      method: 'post',
+      body: { serviceType, price, transactionId },
+      token,
+      endsSessionOn401: true,
+    },
+    serviceOf(noData),
+  );
 
 export const getUserPayment = (token: string) =>
-  call<ServiceReply<PaymentRecord[]>>({ path: API.GET_PAYMENT, method: 'get', token });
+  operation({ path: API.GET_PAYMENT, method: 'get', token }, serviceOf(paymentsOf));
 
 export const changePaymentStatus = (token: string) =>
-  call<unknown>({ path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });
+  operation({ path: API.CHANGE_PAYMENT_STATUS, method: 'get', token }, noData);

@@ -19,27 +19,5 @@ export const asNumber = (value: unknown): number => {
   return NaN;
 };
 
-export const field = (value: unknown, key: string): unknown =>
-  isRecord(value) ? value[key] : undefined;
-
-/**
- * The ServiceReply in a reply or in the body of a failed request. A thrown Error is no reply: its
- * message is a programmer's text, never one for the subscriber.
- */
-const serviceReplyOf = (value: unknown): unknown =>
-  isRequestFailure(value) ? value.data : value instanceof Error ? undefined : value;
-
-export const statusCodeOf = (value: unknown): number =>
-  asNumber(field(serviceReplyOf(value), 'statusCode'));
-
-export const messageOf = (value: unknown): string =>
-  asText(field(serviceReplyOf(value), 'message'));
-
-export const errCodeOf = (reply: unknown): number => asNumber(field(reply, 'errCode'));
-
-/** "No data": a `result` that is not a record or a list with entries ({}, [], absent, a bare value). */
-export const isEmptyResult = (value: unknown): boolean =>
-  Array.isArray(value) ? value.length === 0 : !isRecord(value) || Object.keys(value).length === 0;
-
 export const failureStatus = (error: unknown): number =>
   isRequestFailure(error) ? error.status : 0;

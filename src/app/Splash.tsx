@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asList, asText, field } from '../api/read';
+import { asText } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
 import { AppText } from '../components/AppText';
@@ -9,7 +9,7 @@ import { tones } from '../components/colors';
 import { fonts } from '../components/fonts';
 import { LoadingState, RetryState } from '../components/LoadStates';
 import { Logo } from '../components/Logo';
-import { useLoadOnce } from '../components/useLoadOnce';
+import { useLoad, type Run } from '../components/useLoad';
 import {
   selectUser,
   setUserProfile,
@@ -62,69 +62,50 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     refreshToken: user.token.refreshToken,
     mobileNumber: user.userData.mobileNumber,
   }));
-  const [isLoading, setIsLoading] = useState(true);
   const [noResponse, setNoResponse] = useState(false);
+  const signedIn = Boolean(session.refreshToken);
 
-  const handleGetSims = async (nationalCode: string) => {
-    try {
-      const sims = asList<SimRecord>(
-        field(await getSimById(nationalCode, session.accessToken), 'result'),
-      );
-      if (sims.length > 0) {
-        dispatch(setUserSim({ userSim: sims }));
-        openMainRoutes(navigation, 'drawer');
-      } else {
-        setNoResponse(true);
-      }
-    } catch {
-      // A 401 here is an ordinary failure: the retry stays offered.
-      setNoResponse(true);
-    }
-    setIsLoading(false);
+  const handleGetSims = async (run: Run, nationalCode: string) => {
+    const outcome = await getSimById(nationalCode, session.accessToken);
+    // A 401 here is an ordinary failure: the retry stays offered.
+    const sims: SimRecord[] = outcome.ok ? outcome.value.result : [];
+    if (sims.length > 0) dispatch(setUserSim({ userSim: sims }));
+    if (!run.live()) return;
+    if (sims.length > 0) openMainRoutes(navigation, 'drawer');
+    else setNoResponse(true);
   };
 
-  const handleGetProfile = async () => {
-    setIsLoading(true);
-    let reply: unknown;
-    try {
-      reply = await getProfile(session.mobileNumber, session.accessToken);
-    } catch {
+  const profile = useLoad(
+    async (run) => {
+      const outcome = await getProfile(session.mobileNumber, session.accessToken);
       // A 401 has already restarted the app at a fresh start-up screen.
-      setNoResponse(true);
-      setIsLoading(false);
-      return;
-    }
-    const record = asList<ProfileRecord>(field(reply, 'result'))[0];
-    if (!record) {
-      setIsLoading(false);
-      setNoResponse(true);
-      return;
-    }
-    const profile = toProfile(record);
-    dispatch(setUserProfile(profile));
-    if (profile.customerType === 'real') {
-      await handleGetSims(profile.nationalCode);
-    } else {
+      const record = outcome.ok ? outcome.value.result : undefined;
+      if (!record) {
+        setNoResponse(true);
+        return;
+      }
+      const read = toProfile(record);
+      dispatch(setUserProfile(read));
+      if (read.customerType === 'real') await handleGetSims(run, read.nationalCode);
       // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
-      openMainRoutes(navigation, 'drawer');
-    }
-  };
+      else if (run.live()) openMainRoutes(navigation, 'drawer');
+    },
+    { onOpen: signedIn },
+  );
 
   const handleRetry = () => {
     setNoResponse(false);
-    void handleGetProfile();
+    void profile.reload();
   };
 
-  const signedIn = Boolean(session.refreshToken);
   useEffect(() => {
     if (signedIn) return;
     const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
     return () => clearTimeout(timer);
   }, [signedIn, navigation]);
 
-  useLoadOnce(() => {
-    if (signedIn) void handleGetProfile();
-  });
+  // Signed out, the spinner stays until the login opens.
+  const isLoading = profile.loading || !signedIn;
 
   return (
     <View style={styles.container} testID="splash">

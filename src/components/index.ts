@@ -17,5 +17,5 @@ export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { TapHandler } from './TapHandler';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
-export { useIsShown } from './useIsShown';
-export { useLoadOnce } from './useLoadOnce';
+export { useAction } from './useAction';
+export { useLoad, type Run } from './useLoad';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asText, field, messageOf, statusCodeOf } from '../api/read';
+import type { Failed, Outcome, Service } from '../api/replies';
+import { useShownFlag } from './useLoad';
 
 /** Seconds before a new one-time code may be asked for. */
 export const OTP_COUNTDOWN_SECONDS = 120;
@@ -52,6 +53,8 @@ export function useOtpEntry(initialVerifyKey = '') {
   const [otpError, setOtpError] = useState<OtpError>(NO_ERROR);
   const [isLoading, setIsLoading] = useState(false);
   const { secondsLeft, restartCountdown, endCountdown } = useOtpCountdown();
+  // A reply that comes after the screen has gone opens nothing and navigates nowhere.
+  const shown = useShownFlag();
 
   /** The input's change handler: an edit clears the error line. */
   const setCode = useCallback((text: string) => {
@@ -71,23 +74,21 @@ export function useOtpEntry(initialVerifyKey = '') {
    * message, offering the resend at once when the message asks for it; any other outcome only ends
    * the busy state.
    */
-  const checkCode = async (
-    send: (code: string, verifyKey: string) => Promise<unknown>,
-    onAccepted: (reply: unknown) => void,
+  const checkCode = async <Data>(
+    send: (code: string, verifyKey: string) => Promise<Outcome<Service<Data>>>,
+    onAccepted: (reply: Service<Data>) => void,
   ) => {
     setIsLoading(true);
-    try {
-      const reply = await send(code, verifyKey);
-      setIsLoading(false);
-      if (statusCodeOf(reply) === 0) onAccepted(reply);
-    } catch (error) {
-      setIsLoading(false);
-      if (statusCodeOf(error) !== 4) return;
-      const message = messageOf(error);
-      clearCode();
-      setOtpError({ val: true, msg: message });
-      if (offersResendAtOnce(message)) endCountdown();
+    const outcome = await send(code, verifyKey);
+    setIsLoading(false);
+    if (outcome.ok) {
+      if (outcome.value.statusCode === 0 && shown.current) onAccepted(outcome.value);
+      return;
     }
+    if (outcome.statusCode !== 4) return;
+    clearCode();
+    setOtpError({ val: true, msg: outcome.message });
+    if (offersResendAtOnce(outcome.message)) endCountdown();
   };
 
   /**
@@ -96,24 +97,22 @@ export function useOtpEntry(initialVerifyKey = '') {
    * failure goes to `onFailure`, or ends quietly.
    */
   const resendCode = async (
-    send: () => Promise<unknown>,
-    isSent: (reply: unknown) => boolean,
-    onFailure?: (error: unknown) => void,
+    send: () => Promise<Outcome<Service<string>>>,
+    isSent: (reply: Service<string>) => boolean,
+    onFailure?: (failed: Failed) => void,
   ) => {
     if (isLoading) return;
     setIsLoading(true);
     setOtpError(NO_ERROR);
-    try {
-      const reply = await send();
-      setIsLoading(false);
-      if (!isSent(reply)) return;
-      const newVerifyKey = asText(field(reply, 'data'));
-      if (newVerifyKey) setVerifyKey(newVerifyKey);
-      restartCountdown();
-    } catch (error) {
-      setIsLoading(false);
-      onFailure?.(error);
+    const outcome = await send();
+    setIsLoading(false);
+    if (!outcome.ok) {
+      if (shown.current) onFailure?.(outcome);
+      return;
     }
+    if (!isSent(outcome.value)) return;
+    if (outcome.value.data) setVerifyKey(outcome.value.data);
+    restartCountdown();
   };
 
   return {

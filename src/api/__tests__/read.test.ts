@@ -1,4 +1,5 @@
-import { asNumber, asText, failureStatus, isEmptyResult, messageOf, statusCodeOf } from '../read';
+import { asNumber, asText, failureStatus } from '../read';
+import { failedOf, isNoData, operatorOf, payloadOf, serviceOf } from '../replies';
 import type { RequestFailure } from '../request';
 
 describe('asNumber', () => {
@@ -37,22 +38,63 @@ describe('readers of a failed request', () => {
     ['nothing', undefined, 0, NaN, ''],
   ])('%s', (_case, error, status, statusCode, message) => {
     expect(failureStatus(error)).toBe(status);
-    expect(statusCodeOf(error)).toBe(statusCode);
-    expect(messageOf(error)).toBe(message);
+    expect(failedOf(error)).toMatchObject({
+      ok: false,
+      sessionEnded: false,
+      status,
+      statusCode,
+      message,
+    });
+  });
+
+  it('a thrown Error reaches the screen as a request that was not sent', () => {
+    expect(failedOf(new Error('boom')).failure).toEqual({ kind: 'NotSent', status: 0 });
+  });
+});
+
+describe('reply codes are numbers', () => {
+  it.each([
+    [0, 0],
+    [4, 4],
+    ['0', NaN],
+    [' 4', NaN],
+    [null, NaN],
+    [undefined, NaN],
+  ])('%j reads as %d', (code, expected) => {
+    expect(serviceOf(() => undefined)({ statusCode: code }).statusCode).toBe(expected);
+    expect(operatorOf(() => undefined)({ errCode: code }).errCode).toBe(expected);
+  });
+
+  it.each([
+    [
+      { status: true, message: 'ok' },
+      { status: true, message: 'ok' },
+    ],
+    [
+      { status: 'true', message: 7 },
+      { status: false, message: '7' },
+    ],
+    ['<html>', { status: false, message: '' }],
+  ])('a ServiceReply %j reads as %j', (body, expected) => {
+    expect(serviceOf(() => undefined)(body)).toMatchObject(expected);
   });
 });
 
 it.each([
-  [[], true],
-  [{}, true],
-  [undefined, true],
-  ['', true],
-  ['none', true],
-  [0, true],
-  [[{}], false],
-  [{ mid: {} }, false],
-])('isEmptyResult(%j) is %s', (value, expected) => {
-  expect(isEmptyResult(value)).toBe(expected);
+  [[], 'empty', true],
+  [{}, 'empty', true],
+  [undefined, 'absent', true],
+  [null, 'absent', true],
+  ['', 'bare', true],
+  ['none', 'bare', true],
+  [0, 'bare', true],
+  [[{}], 'list', false],
+  [[1, 'x'], 'list', false],
+  [{ mid: {} }, 'record', false],
+])('a result %j is %s; no data: %s', (value, kind, noData) => {
+  const payload = payloadOf(value);
+  expect(payload.kind).toBe(kind);
+  expect(isNoData(payload)).toBe(noData);
 });
 
 it('asText keeps texts and numbers only', () => {

@@ -6,6 +6,7 @@ import { renderSignedIn, SIGNED_IN, type App } from '../../../jest/renderApp';
 import { selectUser, setUserLogin } from '../../store';
 import { API } from '../constants';
 import * as api from '../endpoints';
+import type { Outcome } from '../replies';
 import { isSessionEnd } from '../sessionEnd';
 
 const TOKEN = SIGNED_IN.accessToken;
@@ -13,7 +14,7 @@ const SIMS = [{ msisdn: '09990000001', banId: '11' }];
 const PROFILE = { name: 'سارا', nationalCode: '0071234561' };
 
 // Every operation, sent with the session's token; `true` where a 401 ends the session.
-const operations: [string, () => Promise<unknown>, boolean][] = [
+const operations: [string, () => Promise<Outcome<unknown>>, boolean][] = [
   ['sendOtpCode', () => api.sendOtpCode('09990000001'), false],
   ['validationOtp', () => api.validationOtp('1234', 'key'), false],
   ['createCaptcha', () => api.createCaptcha(), false],
@@ -50,15 +51,17 @@ const operations: [string, () => Promise<unknown>, boolean][] = [
 const openSignedIn = () => renderSignedIn({ screen: 'Ussd', sims: SIMS, profile: PROFILE });
 
 /** Sends the operation against a backend that refuses everything with 401; gives the failure. */
-async function refused(send: () => Promise<unknown>) {
+async function refused(send: () => Promise<Outcome<unknown>>) {
   backend.use(
     http.all(`${API.DOMAIN}/*`, () => HttpResponse.json({ statusCode: 4 }, { status: 401 })),
   );
   let failure: unknown;
   await act(async () => {
-    await send().catch((error: unknown) => {
-      failure = error;
-    });
+    const outcome = await send();
+    if (!outcome.ok) {
+      failure = outcome.failure;
+      expect(outcome.sessionEnded).toBe(isSessionEnd(failure));
+    }
   });
   expect(failure).toMatchObject({ kind: 'HttpError', status: 401 });
   return failure;

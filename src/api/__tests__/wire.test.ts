@@ -14,7 +14,7 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 type Api = {
   endpoints: typeof import('../endpoints');
   request: typeof import('../request');
-  read: typeof import('../read');
+  replies: typeof import('../replies');
   API: typeof import('../constants').API;
 };
 
@@ -145,7 +145,7 @@ function loadApi(base: string): Api {
     api = {
       endpoints: jest.requireActual('../endpoints'),
       request: jest.requireActual('../request'),
-      read: jest.requireActual('../read'),
+      replies: jest.requireActual('../replies'),
       API: jest.requireActual('../constants').API,
     };
   });
@@ -238,7 +238,7 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
 
   describe('each operation', () => {
     it.each(OPERATIONS)('%s', async (_operation, call, method, path, query, auth, body) => {
-      await expect(call(api.endpoints)).resolves.toEqual({ errCode: 0, result: [] });
+      await expect(call(api.endpoints)).resolves.toMatchObject({ ok: true });
       const sent = only();
       expect(sent).toMatchObject({ method, path, body });
       expect(sent?.query).toBe(query === null ? null : query.replaceAll('PORT', String(port)));
@@ -408,44 +408,40 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
   });
 
   describe('a 200 reply of any shape reaches the caller and reads safely', () => {
+    const none = { errCode: NaN, records: [], noData: true };
     it.each([
-      ['an empty body', '', '', { list: [], empty: true }],
+      ['an empty body', '', '', none],
+      ['a text that is not JSON', 'Service Unavailable', 'Service Unavailable', none],
+      ['JSON null', 'null', null, none],
+      ['a bare list', '[{"errCode":0}]', [{ errCode: 0 }], none],
       [
-        'a text that is not JSON',
-        'Service Unavailable',
-        'Service Unavailable',
-        { list: [], empty: true },
-      ],
-      ['JSON null', 'null', null, { list: [], empty: true }],
-      ['a bare list', '[{"errCode":0}]', [{ errCode: 0 }], { list: [], empty: true }],
-      [
+        // Codes are numbers: their texts are no answer.
         'a result of the wrong kind',
         '{"errCode":"0","result":"none","statusCode":"4","message":7}',
         { errCode: '0', result: 'none', statusCode: '4', message: 7 },
-        { errCode: 0, statusCode: 4, message: '7', list: [], empty: true },
+        none,
       ],
       [
         'a list with stray entries',
         '{"errCode":0,"result":[{"UnitType":"1"},5,null,"x"]}',
         { errCode: 0, result: [{ UnitType: '1' }, 5, null, 'x'] },
-        { errCode: 0, list: [{ UnitType: '1' }], empty: false },
+        { errCode: 0, records: [{ UnitType: '1' }], noData: false },
       ],
     ])('%s', async (_case, body, data, expected) => {
       recorder.answer('/api/QuandorApi/Remain', {
         body,
         type: body.startsWith('{') ? 'application/json' : 'text/plain',
       });
-      const reply = await api.endpoints.getRemain(PHONE, TOKEN);
-      expect(reply).toEqual(data);
-      const { asList, errCodeOf, field, isEmptyResult, messageOf, statusCodeOf } = api.read;
-      const read = {
-        errCode: errCodeOf(reply),
-        statusCode: statusCodeOf(reply),
-        message: messageOf(reply),
-        list: asList(field(reply, 'result')),
-        empty: isEmptyResult(field(reply, 'result')),
-      };
-      expect(read).toEqual({ errCode: NaN, statusCode: NaN, message: '', ...expected });
+      const response = await api.request.apiRequest({
+        url: `${base}/api/QuandorApi/Remain`,
+        method: 'get',
+      });
+      expect(response.data).toEqual(data);
+      const outcome = await api.endpoints.getRemain(PHONE, TOKEN);
+      if (!outcome.ok) throw new Error('a 200 reply is no failure');
+      const { errCode, result } = outcome.value;
+      const { isNoData, recordsOf } = api.replies;
+      expect({ errCode, records: recordsOf(result), noData: isNoData(result) }).toEqual(expected);
     });
   });
 });

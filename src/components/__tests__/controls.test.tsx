@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
+import { AppButton } from '../AppButton';
 import { CheckBox } from '../CheckBox';
 import { RetryState } from '../LoadStates';
 import { NumberField } from '../NumberField';
-import { useLoadOnce } from '../useLoadOnce';
+import { useAction } from '../useAction';
+import { useLoad, type Run } from '../useLoad';
 
 describe('CheckBox', () => {
   it.each([
@@ -59,10 +61,10 @@ describe('RetryState', () => {
   });
 });
 
-describe('useLoadOnce', () => {
+describe('useLoad', () => {
   function Loader({ page, load }: { page?: string; load: (page?: string) => void }) {
     const [count] = useState(0);
-    useLoadOnce(() => load(page), page);
+    useLoad(() => load(page), { key: page });
     return count;
   }
 
@@ -94,5 +96,75 @@ describe('useLoadOnce', () => {
     first.unmount();
     render(<Loader load={load} />);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  /** A screen whose loads wait for `answer`, keeping what each load could still do. */
+  function Reloader({ runs }: { runs: { run: Run; answer: () => void }[] }) {
+    const { loading, reload } = useLoad(
+      (run) =>
+        new Promise<void>((resolve) => {
+          runs.push({ run, answer: resolve });
+        }),
+    );
+    return (
+      <AppButton
+        type="fill"
+        color="primary"
+        title={loading ? 'loading' : 'idle'}
+        onPress={() => void reload()}
+      />
+    );
+  }
+
+  it('keeps only the latest load live, and is loading until the latest one ends', async () => {
+    const runs: { run: Run; answer: () => void }[] = [];
+    render(<Reloader runs={runs} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(runs.map(({ run }) => run.live())).toEqual([false, true]);
+    await act(async () => runs[0]!.answer());
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => runs[1]!.answer());
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('is no longer live once its screen has gone', () => {
+    const runs: { run: Run; answer: () => void }[] = [];
+    const app = render(<Reloader runs={runs} />);
+    expect(runs[0]!.run.live()).toBe(true);
+    app.unmount();
+    expect(runs[0]!.run.live()).toBe(false);
+  });
+});
+
+describe('useAction', () => {
+  function Sender({ send }: { send: () => Promise<void> }) {
+    const action = useAction(send);
+    return (
+      <AppButton
+        type="fill"
+        color="primary"
+        title={action.busy ? 'busy' : 'idle'}
+        // A second press in the same moment, before the button could show it is busy.
+        onPress={() => {
+          void action.start();
+          void action.start();
+        }}
+      />
+    );
+  }
+
+  it('is busy while it runs and ignores presses meanwhile', async () => {
+    let answer = () => {};
+    const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<Sender send={send} />);
+    const press = () => fireEvent.press(screen.getByRole('button'));
+    press();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('idle')).toBeTruthy();
+    press();
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

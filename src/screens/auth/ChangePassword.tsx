@@ -1,19 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  asText,
-  changePasswordOtpStepOne,
-  changePasswordWithOld,
-  failureStatus,
-  field,
-  messageOf,
-  statusCodeOf,
-} from '../../api';
+import { changePasswordOtpStepOne, changePasswordWithOld } from '../../api';
 import { openMainRoutes } from '../../app/navigation/restart';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton, ScreenFrame, useKeyboardBehaviorHandler } from '../../components';
 import { Logo } from '../../components/Logo';
+import { useAction } from '../../components/useAction';
 import { OtpLink } from '../../components/OtpInput';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
@@ -32,52 +24,51 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
   useKeyboardBehaviorHandler();
   const { token, userData } = useAppSelector(selectUser);
   const form = usePasswordFields(FIELDS);
-  const [isLoading, setIsLoading] = useState(false);
 
   const showError = (text: string) =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: text || NO_MESSAGE });
 
-  const handleChangePassword = async () => {
-    setIsLoading(true);
-    try {
-      const reply = await changePasswordWithOld(
-        form.valueOf(0),
-        form.valueOf(1),
-        token.accessToken,
-      );
-      setIsLoading(false);
-      if (statusCodeOf(reply) !== 0) return;
-      navigation.navigate('ModalInfo', {
-        title: 'موفق',
-        type: 'success',
-        text: messageOf(reply),
-        cb: () => openMainRoutes(navigation, 'drawer'),
-      });
-    } catch (error) {
-      setIsLoading(false);
+  const change = useAction(async (run) => {
+    const outcome = await changePasswordWithOld(
+      form.valueOf(0),
+      form.valueOf(1),
+      token.accessToken,
+    );
+    if (!outcome.ok) {
       // A 401 has already ended the session; other statuses show nothing.
-      if (failureStatus(error) === 400) showError(messageOf(error));
+      if (run.tells(outcome) && outcome.status === 400) showError(outcome.message);
+      return;
     }
-  };
+    if (!run.live() || outcome.value.statusCode !== 0) return;
+    navigation.navigate('ModalInfo', {
+      title: 'موفق',
+      type: 'success',
+      text: outcome.value.message,
+      cb: () => openMainRoutes(navigation, 'drawer'),
+    });
+  });
 
   const handleValidateInputs = () => {
     const errors = checkChangePassword(form.valueOf(0), form.valueOf(1), form.valueOf(2));
-    if (!form.showErrors(errors)) void handleChangePassword();
+    if (!form.showErrors(errors)) void change.start();
   };
 
-  const handleRequestOtpForChangePassword = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    try {
-      const reply = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
-      setIsLoading(false);
-      const key = asText(field(reply, 'data'));
-      // Without a key no code could be checked: that reply is no success.
-      if (statusCodeOf(reply) === 0 && key) navigation.navigate('ChangePasswordWithOtp', { key });
-    } catch (error) {
-      setIsLoading(false);
-      if (statusCodeOf(error) === 4) showError(messageOf(error));
+  const requestCode = useAction(async (run) => {
+    const outcome = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
+    if (!run.live()) return;
+    if (!outcome.ok) {
+      if (outcome.statusCode === 4) showError(outcome.message);
+      return;
     }
+    const key = outcome.value.data;
+    // Without a key no code could be checked: that reply is no success.
+    if (outcome.value.statusCode === 0 && key)
+      navigation.navigate('ChangePasswordWithOtp', { key });
+  });
+  const isLoading = change.busy || requestCode.busy;
+
+  const handleRequestOtpForChangePassword = () => {
+    if (!isLoading) void requestCode.start();
   };
 
   return (

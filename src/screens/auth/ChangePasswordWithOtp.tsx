@@ -1,11 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  changePasswordOtpStepOne,
-  changePasswordOtpStepTwo,
-  messageOf,
-  statusCodeOf,
-} from '../../api';
+import { changePasswordOtpStepOne, changePasswordOtpStepTwo } from '../../api';
 import { openMainRoutes } from '../../app/navigation/restart';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import {
@@ -45,7 +40,7 @@ export default function ChangePasswordWithOtp({
         navigation.navigate('ModalInfo', {
           title: 'موفق',
           type: 'success',
-          text: messageOf(reply),
+          text: reply.message,
           cb: () => openMainRoutes(navigation, 'drawer'),
         });
       },
@@ -59,10 +54,10 @@ export default function ChangePasswordWithOtp({
   const handleRequestOtpForChangePassword = () =>
     otp.resendCode(
       () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
-      (reply) => statusCodeOf(reply) === 0,
-      (error) => {
-        if (statusCodeOf(error) === 4) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
+      (reply) => reply.statusCode === 0,
+      (failed) => {
+        if (failed.statusCode === 4) {
+          navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message });
         }
       },
     );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { field, asText, messageOf, sendOtpCode, statusCodeOf } from '../../api';
+import { sendOtpCode } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { AppButton, AppText, CheckBox, NumberField, ScreenFrame, tones } from '../../components';
 import { Logo } from '../../components/Logo';
+import { useAction } from '../../components/useAction';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 
@@ -15,7 +16,6 @@ const OTP_SENT_TEXT = ' پیامک فعالسازی تا لحظاتی دیگر \
 export default function Login({ navigation }: MainScreenProps<'Login'>) {
   const [loginType, setLoginType] = useState<LoginType>('otp');
   const [phone, setPhone] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
   const [phoneEmptyError, setPhoneEmptyError] = useState(false);
 
   const handleChangePhone = (text: string) => {
@@ -28,32 +28,29 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
     setLoginType(type);
   };
 
-  const handleLoginWithOtp = async (number: string) => {
-    setIsLoading(true);
-    try {
-      const reply = await sendOtpCode(number);
-      if (statusCodeOf(reply) === 0) {
-        navigation.navigate('ModalOtp', {
-          phoneNumber: number,
-          verifyCode: asText(field(reply, 'data')),
-          text: OTP_SENT_TEXT,
-        });
-      }
-    } catch (error) {
+  const sendCode = useAction(async (run, number: string) => {
+    const outcome = await sendOtpCode(number);
+    if (!run.live()) return;
+    if (!outcome.ok) {
       const text =
-        statusCodeOf(error) === 4 ? messageOf(error) || CONNECTION_ERROR : CONNECTION_ERROR;
+        outcome.statusCode === 4 ? outcome.message || CONNECTION_ERROR : CONNECTION_ERROR;
       navigation.navigate('ModalInfo', { title: 'خطا', text });
-    } finally {
-      setIsLoading(false);
+    } else if (outcome.value.statusCode === 0) {
+      navigation.navigate('ModalOtp', {
+        phoneNumber: number,
+        verifyCode: outcome.value.data,
+        text: OTP_SENT_TEXT,
+      });
     }
-  };
+  });
+  const isLoading = sendCode.busy;
 
   const handleSubmit = () => {
     if (!phone) {
       setPhoneEmptyError(true);
       return;
     }
-    if (loginType === 'otp') void handleLoginWithOtp(phone);
+    if (loginType === 'otp') void sendCode.start(phone);
     else navigation.navigate('LoginWithPassword', { phone });
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createCaptcha, loginWithPass2, messageOf, statusCodeOf } from '../../api';
+import { createCaptcha, loginWithPass2 } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import {
   AppButton,
@@ -12,8 +12,9 @@ import {
   ScreenFrame,
   tones,
   useKeyboardBehaviorHandler,
-  useLoadOnce,
 } from '../../components';
+import { useAction } from '../../components/useAction';
+import { useLoad } from '../../components/useLoad';
 import { Logo } from '../../components/Logo';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
@@ -42,37 +43,29 @@ export default function LoginWithPassword({
   const [challenge, setChallenge] = useState(drawChallenge);
   const [isPasswordSecure, setIsPasswordSecure] = useState(true);
   const [disabled, setDisabled] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
 
   // The challenge itself is made here; the backend is only told that a login form opened.
-  useLoadOnce(() =>
-    createCaptcha()
-      .catch(() => undefined)
-      .finally(() => setIsLoading(false)),
-  );
+  const captcha = useLoad(() => createCaptcha());
 
   const handleEdit = (set: (value: FormField) => void, value: string) => {
     if (password.error.length === 0 && challengeEntry.error.length === 0) setDisabled(false);
     set({ value, error: [] });
   };
 
-  const handleLoginWithPass = async () => {
-    setIsLoading(true);
-    try {
-      const reply = await loginWithPass2(phone, password.value);
-      setIsLoading(false);
-      if (statusCodeOf(reply) !== 0) return;
-      startSession(reply, phone, dispatch, navigation);
-    } catch (error) {
-      setIsLoading(false);
-      setChallenge(drawChallenge());
-      if (statusCodeOf(error) === 4) {
-        // A refusal without a message would open an empty dialog.
-        const text = messageOf(error) || CONNECTION_ERROR;
-        navigation.navigate('ModalInfo', { title: 'خطا', text });
-      }
+  const login = useAction(async (run) => {
+    const outcome = await loginWithPass2(phone, password.value);
+    if (!run.live()) return;
+    if (outcome.ok) {
+      if (outcome.value.statusCode === 0) startSession(outcome.value, phone, dispatch, navigation);
+      return;
     }
-  };
+    setChallenge(drawChallenge());
+    if (outcome.statusCode === 4) {
+      // A refusal without a message would open an empty dialog.
+      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message || CONNECTION_ERROR });
+    }
+  });
+  const isLoading = captcha.loading || login.busy;
 
   const handleValidateInputs = () => {
     const challengeErrors: string[] = [];
@@ -89,7 +82,7 @@ export default function LoginWithPassword({
       setDisabled(true);
       return;
     }
-    void handleLoginWithPass();
+    void login.start();
   };
 
   return (

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { field, sendOtpCode, validationOtp } from '../../api';
+import { sendOtpCode, validationOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { palette } from '../../components';
 import { OtpLink } from '../../components/OtpInput';
@@ -21,7 +21,7 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
   const handleLoginWithOtp = () =>
     otp.resendCode(
       () => sendOtpCode(phoneNumber),
-      (reply) => field(reply, 'status') === true,
+      (reply) => reply.status,
     );
 
   const handleChangeNumber = () => navigation.goBack();

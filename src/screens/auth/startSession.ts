@@ -1,4 +1,4 @@
-import { asText, field } from '../../api';
+import type { Service, Tokens } from '../../api';
 import { restartAtSplash, type CallerNavigation } from '../../app/navigation/restart';
 import { setUserLogin, type AppDispatch } from '../../store';
 
@@ -8,17 +8,14 @@ import { setUserLogin, type AppDispatch } from '../../store';
  * stored and false is returned.
  */
 export function startSession(
-  reply: unknown,
+  reply: Service<Tokens>,
   mobileNumber: string,
   dispatch: AppDispatch,
   navigation: CallerNavigation,
 ): boolean {
-  const tokens = field(reply, 'data');
-  const refreshToken = asText(field(tokens, 'refreshToken'));
+  const { accessToken, refreshToken } = reply.data;
   if (!refreshToken) return false;
-  dispatch(
-    setUserLogin({ accessToken: asText(field(tokens, 'accessToken')), refreshToken, mobileNumber }),
-  );
+  dispatch(setUserLogin({ accessToken, refreshToken, mobileNumber }));
   restartAtSplash(navigation);
   return true;
 }

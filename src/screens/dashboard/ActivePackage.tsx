@@ -2,10 +2,10 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { errCodeOf, field, getRemain } from '../../api';
+import { getRemain, recordsOf } from '../../api';
 import type {
   ActivePackagePage,
   ActivePackageTabParamList,
@@ -15,7 +15,7 @@ import { AppText } from '../../components/AppText';
 import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -46,31 +46,19 @@ export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
 export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePackage'>) {
   const page = route.params?.page ?? DEFAULT_PAGE;
   const { token, userData } = useAppSelector(selectUser);
-  // The load starts with the first draw, so that draw is already the spinner.
-  const [loading, setLoading] = useState(true);
   const [packages, setPackages] = useState<ActivePackages>({});
-  // Only the newest load may fill the lists: an earlier reply arriving late is dropped.
-  const latestLoad = useRef(0);
 
-  const handleGetRemain = async () => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    setPackages({});
-    try {
-      const reply = await getRemain(userData.mobileNumber, token.accessToken);
-      if (load !== latestLoad.current) return;
-      setLoading(false);
-      if (errCodeOf(reply) !== 0) return;
-      setPackages(buildActivePackages(field(reply, 'result'), new Date()));
-    } catch {
-      if (load !== latestLoad.current) return;
-      // A session end has already been answered; any other failure leaves the lists empty.
-      setLoading(false);
-    }
-  };
-
-  // Loaded on opening and again for each other page asked for while the screen is open.
-  useLoadOnce(handleGetRemain, page);
+  // Loaded on opening and again for each other page asked for while the screen is open; only the
+  // newest load may fill the lists. Any failure leaves them empty.
+  const { loading } = useLoad(
+    async (run) => {
+      setPackages({});
+      const outcome = await getRemain(userData.mobileNumber, token.accessToken);
+      if (!outcome.ok || !run.live() || outcome.value.errCode !== 0) return;
+      setPackages(buildActivePackages(recordsOf(outcome.value.result), new Date()));
+    },
+    { key: page },
+  );
 
   if (loading) return <LoadingState style={styles.spinner} testID="active-package-loading" />;
 

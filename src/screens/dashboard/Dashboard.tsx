@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBill, getRemain } from '../../api/endpoints';
-import { errCodeOf, field } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
@@ -11,14 +9,14 @@ import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState, RetryState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useLoad, type Run } from '../../components/useLoad';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
 import { DashboardCarousel } from './DashboardCarousel';
 import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboardBalances';
 import { DashboardRings } from './DashboardRings';
-import { actionListFor, DASHBOARD_ROUTES } from './dashboardRoutes';
+import { actionListFor, DASHBOARD_ROUTES, openRoute } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
@@ -27,8 +25,6 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const customerType = useAppSelector(selectCustomerType);
   const { width } = useWindowDimensions();
 
-  // The balance load starts as soon as the screen opens, so the first frame is already the spinner.
-  const [loading, setLoading] = useState(true);
   // Set when the operator refused the balance request; the screen then offers to ask again.
   const [remainRefused, setRemainRefused] = useState(false);
   const [rings, setRings] = useState<Rings>();
@@ -40,72 +36,46 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const accessToken = token.accessToken;
 
   const handleRestart = () => restartAtSplash(navigation);
+  const showError = (text: string, cb?: () => void) =>
+    navigation.navigate('ModalInfo', { title: 'خطا', text, cb });
 
-  const handleGetBill = async () => {
-    const handleBillFailure = () => {
-      setLoading(false);
-      navigation.navigate('ModalInfo', {
-        title: 'خطا',
-        text: 'خطا در گرفتن اطلاعات سیم کارت',
-        cb: handleRestart,
-      });
-    };
-
-    let reply: unknown;
-    try {
-      reply = await getBill(mobileNumber, accessToken);
-    } catch (error) {
-      if (isSessionEnd(error)) return;
-      handleBillFailure();
+  const handleGetBill = async (run: Run) => {
+    const billFailed = () => showError('خطا در گرفتن اطلاعات سیم کارت', handleRestart);
+    const outcome = await getBill(mobileNumber, accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) billFailed();
       return;
     }
-
-    const bill = readMidBill(field(reply, 'result'));
-    if (bill.kind === 'failed') {
-      handleBillFailure();
-      return;
-    }
+    if (!run.live()) return;
+    const bill = readMidBill(outcome.value.result);
+    if (bill.kind === 'failed') billFailed();
     // An empty result (nothing billed) leaves the stored bill as it is.
-    if (bill.kind === 'bill') setMidBill(bill.mid);
-    setLoading(false);
+    else if (bill.kind === 'bill') setMidBill(bill.mid);
   };
 
-  const handleGetRemain = async () => {
-    setLoading(true);
+  // The balance load starts as soon as the screen opens, so the first frame is already the spinner.
+  const balances = useLoad(async (run) => {
     setRemainRefused(false);
-
-    let reply: unknown;
-    try {
-      reply = await getRemain(mobileNumber, accessToken);
-    } catch (error) {
-      if (isSessionEnd(error)) return;
-      navigation.navigate('ModalInfo', {
-        title: 'خطا',
-        text: 'خطا در دریافت اطلاعات',
-        cb: handleRestart,
-      });
+    const outcome = await getRemain(mobileNumber, accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showError('خطا در دریافت اطلاعات', handleRestart);
       return;
     }
-
-    if (errCodeOf(reply) !== 0) {
+    if (!run.live()) return;
+    if (outcome.value.errCode !== 0) {
       setRemainRefused(true);
-      setLoading(false);
-      navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در دریافت اطلاعات' });
+      showError('خطا در دریافت اطلاعات');
       return;
     }
-
-    const balances = readBalances(field(reply, 'result'));
-    if (balances.credit !== undefined) setCredit(balances.credit);
-    setRings(balances.rings);
-
-    await handleGetBill();
-  };
-
-  useLoadOnce(handleGetRemain);
+    const read = readBalances(outcome.value.result);
+    if (read.credit !== undefined) setCredit(read.credit);
+    setRings(read.rings);
+    await handleGetBill(run);
+  });
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
-    if (route) navigation.navigate(route);
+    if (route) openRoute(navigation, route);
   };
 
   const handleOpenPackages = (page: ActivePackagePage) =>
@@ -114,7 +84,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const handleSelectNumber = () =>
     navigation.navigate('ModalBottomSheet', { type: 'selectNumber' });
 
-  if (loading) {
+  if (balances.loading) {
     return <LoadingState style={styles.screen} testID="dashboard-loading" />;
   }
 
@@ -141,7 +111,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
           {remainRefused || !rings ? (
-            <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
+            <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void balances.reload()} />
           ) : (
             <DashboardRings rings={rings} onOpen={handleOpenPackages} />
           )}

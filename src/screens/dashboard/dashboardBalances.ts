@@ -1,4 +1,6 @@
-import { asList, asText, field } from '../../api/read';
+import { asText } from '../../api/read';
+import type { Payload } from '../../api/replies';
+import type { RemainRecord } from '../../api/types';
 import {
   balanceAmount,
   balanceGroupOf,
@@ -33,13 +35,11 @@ export function ringOf(total: number, remainder: number): Ring {
  * credit record replaces an earlier one); anything else can only be the credit record by itself, and
  * leaves every ring empty. `credit` is absent when the reply carries none.
  */
-export function readBalances(result: unknown): { rings: Rings; credit?: number } {
-  const records = asList(result);
-  if (!Array.isArray(result) || records.length === 0) {
-    const credit =
-      asText(field(result, 'UnitType')) === '1'
-        ? rialCredit(field(result, 'BalanceValue'))
-        : undefined;
+export function readBalances(result: Payload<RemainRecord>): { rings: Rings; credit?: number } {
+  const records = result.kind === 'list' ? result.records : [];
+  if (records.length === 0) {
+    const lone = result.kind === 'record' ? result.record : undefined;
+    const credit = asText(lone?.UnitType) === '1' ? rialCredit(lone?.BalanceValue) : undefined;
     return credit === undefined ? { rings: NO_RINGS } : { rings: NO_RINGS, credit };
   }
 

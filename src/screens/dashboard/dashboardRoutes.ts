@@ -19,6 +19,14 @@ export const DASHBOARD_ROUTES: Readonly<Record<number, DashboardRoute>> = {
   9: { name: 'SimServices', params: undefined },
 };
 
+/** Opens a tile's route by its name and parameters. */
+export function openRoute(
+  navigation: { navigate: (name: keyof DrawerParamList, params?: object) => void },
+  route: DashboardRoute,
+) {
+  navigation.navigate(route.name, route.params);
+}
+
 export const TILES_PER_ROW = 3;
 
 /** The tiles a SIM type shows: a line with a rial credit has no bill to pay. */

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getBill } from '../../api/endpoints';
-import { field, statusCodeOf } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { BillImage, FolderImage } from '../../assets/images/paymentImages';
 import { AppButton } from '../../components/AppButton';
@@ -13,10 +11,11 @@ import { fonts } from '../../components/fonts';
 import { EmptyState, LoadingState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TapHandler } from '../../components/TapHandler';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { readBills, type BillData } from '../../utils';
 import { jalaliShortText, todayJalali } from '../../utils/jalaliDate';
+import { isWebLink } from '../../utils/links';
 import {
   BILL_TABS,
   billRows,
@@ -27,8 +26,9 @@ import {
   type BillTabId,
   type ShownBill,
 } from './billPanel';
-import { handleAddPayment, isWebLink } from './handleAddPayment';
 import { SelectBillOwner } from './SelectOwner';
+import { useGatewayPayment } from './useGatewayPayment';
+import { useOwnerTarget } from './useOwnerTarget';
 
 const LOAD_FAILED = 'خطا در گرفتن اطلاعات صورتحساب';
 const PAY_FAILED = 'خطا دریافت اطلاعات';
@@ -36,61 +36,43 @@ const NO_BILLS: BillData = { mid: {}, last: {} };
 
 export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPayment'>) {
   const { token, userData } = useAppSelector(selectUser);
-
-  // The bill load starts as the screen opens: its first frame is already the spinner, not a
-  // moment of "no bill".
-  const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const [screenStatus, setScreenStatus] = useState(true);
-  const [targetNumber, setTargetNumber] = useState(userData.mobileNumber);
+  const gateway = useGatewayPayment();
   const [billData, setBillData] = useState<BillData>();
   const [shownBill, setShownBill] = useState<ShownBill>();
   const [activeTab, setActiveTab] = useState<BillTabId>(MID_TERM_TAB);
 
   // Only the latest load may fill the screen: an earlier number's bill arriving late would
   // otherwise be shown, and paid, for the number now chosen.
-  const latestLoad = useRef(0);
-
-  const handleGetBill = async (number: string) => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    let reply: unknown;
-    try {
-      reply = await getBill(number, token.accessToken);
-    } catch (error) {
-      if (load !== latestLoad.current) return;
-      setLoading(false);
-      if (!isSessionEnd(error))
+  const bill = useLoad(
+    async (run, number: string) => {
+      const outcome = await getBill(number, token.accessToken);
+      if (!outcome.ok) {
+        if (run.tells(outcome)) {
+          navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+        }
+        return;
+      }
+      if (!run.live()) return;
+      const read = readBills(outcome.value.result);
+      if (read.kind === 'failed') {
         navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-      return;
-    }
-    if (load !== latestLoad.current) return;
-    const read = readBills(field(reply, 'result'));
-    setLoading(false);
-    if (read.kind === 'failed') {
-      navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-      return;
-    }
-    // An empty result leaves a bill shown before on screen.
-    if (read.kind === 'unchanged') return;
-    setBillData(read.bills);
-    setShownBill({ type: 'mid', bill: read.bills.mid });
-    setActiveTab(MID_TERM_TAB);
-  };
-
-  useLoadOnce(() => handleGetBill(targetNumber));
-
-  const handleNumberChange = (number: string) => {
-    Keyboard.dismiss();
-    setTargetNumber(number);
-    void handleGetBill(number);
-  };
+        return;
+      }
+      // An empty result leaves a bill shown before on screen.
+      if (read.kind === 'unchanged') return;
+      setBillData(read.bills);
+      setShownBill({ type: 'mid', bill: read.bills.mid });
+      setActiveTab(MID_TERM_TAB);
+    },
+    { args: [userData.mobileNumber] },
+  );
+  const handleGetBill = (number: string) => void bill.reload(number);
+  const { screenStatus, targetNumber, panel } = useOwnerTarget(handleGetBill);
 
   // A rejected number shows no bill on either tab until a number is accepted again; a load still
   // under way is for a number no longer wanted.
   const handleOwnerStatus = () => {
-    latestLoad.current++;
-    setLoading(false);
+    bill.drop();
     setBillData(NO_BILLS);
   };
 
@@ -105,7 +87,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       text: PAY_FAILED,
       cb: () => {
         navigation.navigate('drawer', { screen: 'BillPayment' });
-        void handleGetBill(number);
+        handleGetBill(number);
       },
     });
 
@@ -118,15 +100,13 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       handlePayFailure(number);
       return;
     }
-    void handleAddPayment({
+    void gateway.pay({
       payLink,
       serviceType: 4,
       amount: shownBill.bill.value,
-      token: token.accessToken,
-      setBusy: setPaying,
-      onFailure: (error) => {
+      onFailure: (failed) => {
         // A refusal means the bill changed meanwhile: show it as it stands now.
-        if (statusCodeOf(error) === 4) void handleGetBill(number);
+        if (failed.statusCode === 4) handleGetBill(number);
         else handlePayFailure(number);
       },
     });
@@ -139,16 +119,12 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       band={
         <>
           <BillImage />
-          <SelectBillOwner
-            onNumberChange={handleNumberChange}
-            onChangeScreenStatus={setScreenStatus}
-            onChangeStatus={handleOwnerStatus}
-          />
+          <SelectBillOwner {...panel} onChangeStatus={handleOwnerStatus} />
         </>
       }
       testID="bill-payment"
     >
-      {loading ? (
+      {bill.loading ? (
         <LoadingState style={styles.loading} testID="bill-loading" />
       ) : (
         <>
@@ -197,7 +173,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
         color="green"
         title="پـرداخــــت"
         onPress={handlePay}
-        isLoading={paying}
+        isLoading={gateway.busy}
         disabled={!canPayBill(billData, shownBill, screenStatus)}
         btnStyle={styles.pay}
         textStyle={styles.payText}

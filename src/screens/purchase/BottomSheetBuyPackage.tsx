@@ -1,20 +1,18 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../api/endpoints';
-import { errCodeOf, field, isEmptyResult } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
+import type { PayLink } from '../../api/replies';
 import type { BuyPackageSheetParams } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { useIsShown } from '../../components/useIsShown';
+import { useAction } from '../../components/useAction';
 import { selectUser, useAppSelector } from '../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
-import { handleAddPayment, isWebLink } from './handleAddPayment';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
 import { tavinPurchase } from './tavinPackage';
+import { useGatewayPayment } from './useGatewayPayment';
 
 const CONFIRM_TEXT = 'آیا از فعالسازی بسته اطمینان دارید؟';
 const NOT_ACTIVATED = 'فعالسازی بسته نا موفق بود';
@@ -32,128 +30,76 @@ export default function BottomSheetBuyPackage({
 }: BottomSheetPageProps<BuyPackageSheetParams>) {
   const { token } = useAppSelector(selectUser);
   const { height } = useWindowDimensions();
-  const [gatewayBusy, setGatewayBusy] = useState(false);
-  const [creditBusy, setCreditBusy] = useState(false);
+  const gateway = useGatewayPayment();
 
   const { method, price, payWithCharje, phoneNumber, detail } = params;
   const offerId = params.offerId ?? 0;
   const rows = Array.isArray(detail) ? detail : [];
 
-  // A pay link that arrives after the sheet was closed is dropped: nothing is asked or paid. A
-  // credit purchase has happened by then, so its outcome is still told.
-  const isShown = useIsShown();
   const showInfo = (title: string, text?: string) =>
     navigation.navigate('ModalInfo', { title, text });
-  const showGatewayInfo = (title: string, text: string) => {
-    if (isShown()) showInfo(title, text);
-  };
 
-  /** The last question before the gateway; confirming records the payment and opens the link. */
-  const confirmGateway = (result: unknown, serviceType: 1 | 2 | 3) => {
-    if (!isShown()) return;
-    const payLink = field(result, 'payURL');
-    // A reply without a usable link would confirm a purchase that cannot be paid.
-    if (!isWebLink(payLink)) {
-      showInfo('ناموفق', NOT_ACTIVATED);
-      return;
-    }
-    const amount = field(result, 'price');
-    navigation.navigate('ModalAlert', {
-      type: 'success',
+  const handleConfirmGateway = (link: PayLink, serviceType: 1 | 2 | 3) => {
+    const asked = gateway.confirmLink(link, serviceType, {
       title: 'خرید بسته',
       text: CONFIRM_TEXT,
-      cancelBtn: true,
-      btnTitle: 'تاییـــد',
-      cb: () =>
-        void handleAddPayment({
-          payLink,
-          serviceType,
-          amount,
-          token: token.accessToken,
-          setBusy: setGatewayBusy,
-        }),
     });
+    if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
   };
 
-  const handleGetPayLink = async () => {
-    setGatewayBusy(true);
-    let reply: unknown;
-    try {
-      reply = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
-    } catch (error) {
-      setGatewayBusy(false);
-      if (!isSessionEnd(error)) showGatewayInfo('خطا', CONNECTION_FAILED);
+  const payLink = useAction(async (run) => {
+    const outcome = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
       return;
     }
-    setGatewayBusy(false);
-    if (errCodeOf(reply) !== 0) {
-      showGatewayInfo('ناموفق', NOT_ACTIVATED);
-      return;
-    }
-    confirmGateway(field(reply, 'result'), method === 2 ? 2 : 1);
-  };
+    if (!run.live()) return;
+    if (outcome.value.errCode !== 0) showInfo('ناموفق', NOT_ACTIVATED);
+    else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1);
+  });
 
-  const handleTavinPayLink = async () => {
-    setGatewayBusy(true);
+  const tavinPayLink = useAction(async (run) => {
     const values = tavinPurchase(rows);
-    let reply: unknown;
-    try {
-      reply = await buyTavin(
-        values.MSISDN,
-        values.Duration,
-        values.Onnet,
-        values.Offnet,
-        values.Sms,
-        values.Data,
-        values.Fee,
-        values.Tax,
-        token.accessToken,
-      );
-    } catch (error) {
-      setGatewayBusy(false);
-      if (!isSessionEnd(error)) showGatewayInfo('خطا', CONNECTION_FAILED);
+    const outcome = await buyTavin(
+      values.MSISDN,
+      values.Duration,
+      values.Onnet,
+      values.Offnet,
+      values.Sms,
+      values.Data,
+      values.Fee,
+      values.Tax,
+      token.accessToken,
+    );
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
       return;
     }
-    setGatewayBusy(false);
-    const result = field(reply, 'result');
-    if (result === undefined || result === null) {
-      showGatewayInfo('خطا', CONNECTION_FAILED);
-      return;
-    }
-    // The operator refused the choice or its price: it says nothing more.
-    if (isEmptyResult(result)) return;
-    confirmGateway(result, 3);
-  };
+    if (!run.live()) return;
+    const link = outcome.value.result;
+    if (link.kind === 'absent') showInfo('خطا', CONNECTION_FAILED);
+    // An empty result: the operator refused the choice or its price, and says nothing more.
+    else if (link.kind === 'link') handleConfirmGateway(link, 3);
+  });
 
-  const handleBuyPackageDirect = async () => {
-    setCreditBusy(true);
-    let reply: unknown;
-    try {
-      reply = await orderPackageDirect(phoneNumber, offerId, token.accessToken);
-    } catch (error) {
-      setCreditBusy(false);
-      if (!isSessionEnd(error)) showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
+  const direct = useAction(async (run) => {
+    const outcome = await orderPackageDirect(phoneNumber, offerId, token.accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
       return;
     }
-    setCreditBusy(false);
-    const result = field(reply, 'result');
-    if (result === undefined || result === null) {
-      showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
-      return;
-    }
-    const errCode = errCodeOf(reply);
-    if (isEmptyResult(result)) {
-      showInfo('خطا', directRefusalText(errCode));
-      return;
-    }
-    if (errCode === 0) {
+    if (!run.live()) return;
+    const { errCode, result } = outcome.value;
+    if (result === 'absent') showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
+    else if (result === 'empty') showInfo('خطا', directRefusalText(errCode));
+    else if (errCode === 0) {
       navigation.navigate('ModalInfo', {
         type: 'success',
         title: 'باموفقیت',
         text: 'بسته با موفقیت فعال شد',
       });
     }
-  };
+  });
 
   const handleConfirmDirect = () =>
     navigation.navigate('ModalAlert', {
@@ -162,15 +108,19 @@ export default function BottomSheetBuyPackage({
       text: CONFIRM_TEXT,
       cancelBtn: true,
       btnTitle: 'تاییـــد',
-      cb: () => void handleBuyPackageDirect(),
+      cb: () => void direct.start(),
     });
+
+  const gatewayAction = method === 3 ? tavinPayLink : payLink;
+  const gatewayBusy = gatewayAction.busy || gateway.busy;
+  const creditBusy = direct.busy;
 
   const gatewayButton = (
     <AppButton
       type="fill"
       color="green"
       title="پرداخت از طریق درگاه بانکی"
-      onPress={method === 3 ? handleTavinPayLink : handleGetPayLink}
+      onPress={() => void gatewayAction.start()}
       isLoading={gatewayBusy}
       disabled={creditBusy}
       accessibilityLabel="پرداخت از طریق درگاه بانکی"

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { requestTopup } from '../../api/endpoints';
-import { errCodeOf, field } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { ChargeImage } from '../../assets/images/paymentImages';
 import { AppButton } from '../../components/AppButton';
@@ -12,6 +10,7 @@ import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { NumberField } from '../../components/NumberField';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAction } from '../../components/useAction';
 import { useKeyboardBehaviorHandler } from '../../components/useKeyboardBehaviorHandler';
 import { selectUser, useAppSelector } from '../../store';
 import {
@@ -21,26 +20,21 @@ import {
   isChargeInRange,
 } from './chargeAmount';
 import { CharjePriceListItem } from './CharjePriceListItem';
-import { handleAddPayment, isWebLink } from './handleAddPayment';
 import { SelectChargeOwner } from './SelectOwner';
+import { useGatewayPayment } from './useGatewayPayment';
+import { useOwnerTarget } from './useOwnerTarget';
 
 const PURCHASE_FAILED = 'خطا در فرایند خرید شارژ';
 
 export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje'>) {
-  const { token, userData } = useAppSelector(selectUser);
+  const { token } = useAppSelector(selectUser);
   useKeyboardBehaviorHandler();
+  const { screenStatus, targetNumber, panel } = useOwnerTarget();
+  const gateway = useGatewayPayment();
 
-  const [busy, setBusy] = useState(false);
   const [emptyError, setEmptyError] = useState(false);
   const [rangeError, setRangeError] = useState(false);
-  const [screenStatus, setScreenStatus] = useState(true);
-  const [targetNumber, setTargetNumber] = useState(userData.mobileNumber);
   const [amountText, setAmountText] = useState('');
-
-  const handleNumberChange = (number: string) => {
-    Keyboard.dismiss();
-    setTargetNumber(number);
-  };
 
   const handleSelectPreset = (price: string) => {
     if (!screenStatus) return;
@@ -58,54 +52,34 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
   const handleFailure = () =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: PURCHASE_FAILED });
 
-  const handleRequestTopup = async () => {
+  const topup = useAction(async (run, amount: number) => {
+    const outcome = await requestTopup(targetNumber, amount, token.accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) handleFailure();
+      return;
+    }
+    if (!run.live()) return;
+    const asked =
+      outcome.value.errCode === 0 &&
+      gateway.confirmLink(outcome.value.result, 5, {
+        title: 'خرید شارژ',
+        text: 'آیا از خرید شارژ اطمینان دارید؟',
+      });
+    if (!asked) handleFailure();
+  });
+
+  const handleRequestTopup = () => {
     if (amountText === '') {
       setEmptyError(true);
-      setBusy(false);
       return;
     }
     setEmptyError(false);
-    setBusy(true);
     const amount = chargeAmountOf(amountText);
     if (!isChargeInRange(amount)) {
       setRangeError(true);
-      setBusy(false);
       return;
     }
-
-    let reply: unknown;
-    try {
-      reply = await requestTopup(targetNumber, amount, token.accessToken);
-    } catch (error) {
-      setBusy(false);
-      if (!isSessionEnd(error)) handleFailure();
-      return;
-    }
-    setBusy(false);
-    const result = field(reply, 'result');
-    const payLink = field(result, 'payURL');
-    // A success without a usable pay link would confirm a purchase that cannot be paid.
-    if (errCodeOf(reply) !== 0 || !isWebLink(payLink)) {
-      handleFailure();
-      return;
-    }
-    // Each dialog keeps the pay link and amount of the reply it was opened for.
-    const amountToPay = field(result, 'amount');
-    navigation.navigate('ModalAlert', {
-      type: 'success',
-      title: 'خرید شارژ',
-      text: 'آیا از خرید شارژ اطمینان دارید؟',
-      cancelBtn: true,
-      btnTitle: 'تاییـــد',
-      cb: () =>
-        void handleAddPayment({
-          payLink,
-          serviceType: 5,
-          amount: amountToPay,
-          token: token.accessToken,
-          setBusy,
-        }),
-    });
+    void topup.start(amount);
   };
 
   return (
@@ -113,10 +87,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
       band={
         <>
           <ChargeImage />
-          <SelectChargeOwner
-            onNumberChange={handleNumberChange}
-            onChangeScreenStatus={setScreenStatus}
-          />
+          <SelectChargeOwner {...panel} />
         </>
       }
       testID="buy-charge"
@@ -158,7 +129,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         color="green"
         title="پرداخـــت"
         onPress={handleRequestTopup}
-        isLoading={busy}
+        isLoading={topup.busy || gateway.busy}
         disabled={emptyError || !screenStatus || rangeError}
         btnStyle={styles.pay}
         textStyle={styles.payText}

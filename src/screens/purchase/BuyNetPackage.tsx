@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
@@ -7,24 +7,18 @@ import { AppText } from '../../components/AppText';
 import { CheckBox } from '../../components/CheckBox';
 import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
-  changeTab,
   EMPTY_INTERNET_CATALOGUE,
-  INITIAL_SORT_TABS,
   loadInternetCatalogue,
-  offerSheetParams,
   type InternetCatalogue,
   type PackageCategory,
   type PackageFilter,
   type SortTab,
 } from './packageCatalogue';
-import { PackageBandIcon } from './packageIcons';
-import { PackageSortTabs } from './PackageSortTabs';
-import { PackageOwnerFrame } from './PackageOwnerFrame';
-import { usePackageList } from './usePackageList';
+import { CatalogueFrame } from './PackageOwnerFrame';
+import { usePackageCatalogue } from './usePackageCatalogue';
 
 const FILTER_ROWS: readonly (readonly { filter: PackageFilter; label: string }[])[] = [
   [
@@ -56,49 +50,27 @@ const rowsOf = (categories: readonly PackageCategory[]): Row[] =>
   ]);
 
 /** The internet offers in three categories, with a category filter and three sort tabs. */
-export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNetPackage'>) {
-  const [screenStatus, setScreenStatus] = useState(true);
-  const [tabs, setTabs] = useState<SortTab[]>([...INITIAL_SORT_TABS]);
+export default function BuyNetPackage(_: DrawerScreenPropsOf<'buyNetPackage'>) {
   const [filter, setFilter] = useState<PackageFilter>('all');
   const [catalogue, setCatalogue] = useState<InternetCatalogue>(EMPTY_INTERNET_CATALOGUE);
   const list = useRef<FlatList<Row>>(null);
 
-  const { loading, load, activeNumber } = usePackageList((offers) =>
-    setCatalogue(loadInternetCatalogue(offers)),
-  );
-  const [targetNumber, setTargetNumber] = useState(activeNumber);
-
-  const handleGetPackageList = (number: string) => void load(number);
-
-  const handleNumberChange = (number: string) => {
-    Keyboard.dismiss();
-    setTargetNumber(number);
-    handleGetPackageList(number);
-  };
-
-  const handleApplyFilter = (value: PackageFilter, sortTabs: readonly SortTab[] = tabs) => {
+  const handleApplyFilter = (value: PackageFilter, sortTabs: readonly SortTab[]) => {
     setFilter(value);
     setCatalogue((current) => applyFilter(current, value, sortTabs));
   };
 
-  const handleChangeTab = (id: number) => {
-    if (!screenStatus) return;
-    const next = changeTab(tabs, id);
-    setTabs(next);
-    handleApplyFilter(filter, next);
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  };
+  const { screenStatus, tabs, handleOpenOffer, frame } = usePackageCatalogue(
+    'internet',
+    (offers) => setCatalogue(loadInternetCatalogue(offers)),
+    (sortTabs) => {
+      handleApplyFilter(filter, sortTabs);
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+  );
 
   const handlePressFilter = (value: PackageFilter) => {
-    if (screenStatus) handleApplyFilter(value);
-  };
-
-  const handleOpenOffer = (offer: PackageRecord) => {
-    if (!screenStatus) return;
-    navigation.navigate(
-      'ModalBottomSheet',
-      offerSheetParams('internet', offer, targetNumber, activeNumber),
-    );
+    if (screenStatus) handleApplyFilter(value, tabs);
   };
 
   const renderRow = ({ item }: { item: Row }) => {
@@ -117,54 +89,41 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
   };
 
   return (
-    <PackageOwnerFrame
-      icon={<PackageBandIcon size={48} />}
-      onNumberChange={handleNumberChange}
-      onChangeScreenStatus={setScreenStatus}
-      cardStyle={styles.card}
-      testID="buy-net-package"
-    >
-      <PackageSortTabs tabs={tabs} onPress={handleChangeTab} />
-      {loading ? (
-        <LoadingState testID="packages-loading" />
-      ) : (
-        <FlatList
-          ref={list}
-          data={rowsOf(catalogue.shown)}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          ListHeaderComponent={
-            <View style={styles.filters}>
-              {FILTER_ROWS.map((row) => (
-                <View key={row[0]?.filter} style={styles.filterRow}>
-                  {row.map((option) => (
-                    <CheckBox
-                      key={option.filter}
-                      label={option.label}
-                      checked={filter === option.filter}
-                      onPress={() => handlePressFilter(option.filter)}
-                      disabled={loading}
-                      style={styles.filter}
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
-          }
-          testID="net-packages"
-        />
-      )}
-    </PackageOwnerFrame>
+    <CatalogueFrame frame={frame} testID="buy-net-package">
+      <FlatList
+        ref={list}
+        data={rowsOf(catalogue.shown)}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        ListHeaderComponent={
+          <View style={styles.filters}>
+            {FILTER_ROWS.map((row) => (
+              <View key={row[0]?.filter} style={styles.filterRow}>
+                {row.map((option) => (
+                  <CheckBox
+                    key={option.filter}
+                    label={option.label}
+                    checked={filter === option.filter}
+                    onPress={() => handlePressFilter(option.filter)}
+                    style={styles.filter}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        }
+        testID="net-packages"
+      />
+    </CatalogueFrame>
   );
 }
 
 const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
   filters: { gap: 2, paddingBottom: 6 },
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },

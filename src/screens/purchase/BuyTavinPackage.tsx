@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPriceTavin } from '../../api/endpoints';
-import { field, isEmptyResult } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { CheckBox } from '../../components/CheckBox';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { useIsShown } from '../../components/useIsShown';
+import { useAction } from '../../components/useAction';
 import { selectUser, useAppSelector } from '../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -23,6 +21,7 @@ import {
   type TavinSelector,
 } from './tavinPackage';
 import { TavinSlider } from './TavinSlider';
+import { useOwnerTarget } from './useOwnerTarget';
 
 const PRICE_FAILED = 'خطا در گرفتن اطلاعات بسته';
 
@@ -33,19 +32,41 @@ const DURATIONS: readonly { duration: TavinDuration; label: string }[] = [
 
 /** The custom package: a validity and four amounts, priced by the backend, paid through the sheet. */
 export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'BuyTavinPackage'>) {
-  const { token, userData } = useAppSelector(selectUser);
+  const { token } = useAppSelector(selectUser);
   const [duration, setDuration] = useState<TavinDuration>('30');
-  const [busy, setBusy] = useState(false);
-  const [screenStatus, setScreenStatus] = useState(true);
-  const [targetNumber, setTargetNumber] = useState(userData.mobileNumber);
   const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
-  // A price that arrives after the screen was left opens nothing over another screen.
-  const isShown = useIsShown();
+  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget();
 
-  const handleNumberChange = (number: string) => {
-    Keyboard.dismiss();
-    setTargetNumber(number);
-  };
+  const price = useAction(async (run) => {
+    // The sheet shows what was asked for, whatever is changed while the answer is on its way.
+    const choice = tavinChoice(duration, selectors);
+    const target = targetNumber;
+    const handleFailure = () =>
+      navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+    const outcome = await getPriceTavin(
+      target,
+      choice.duration,
+      choice.onnet,
+      choice.offnet,
+      choice.sms,
+      choice.data,
+      token.accessToken,
+    );
+    if (!outcome.ok) {
+      if (run.tells(outcome)) handleFailure();
+      return;
+    }
+    if (!run.live()) return;
+    const found = outcome.value.result;
+    if (!found) handleFailure();
+    else {
+      navigation.navigate(
+        'ModalBottomSheet',
+        tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
+      );
+    }
+  });
+  const busy = price.busy;
 
   const handleChangeDuration = (value: TavinDuration) => {
     if (!busy && screenStatus) setDuration(value);
@@ -55,56 +76,8 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
     if (screenStatus) setSelectors((current) => changeSlider(current, selectorId, pointId));
   };
 
-  const handleGetPriceTavin = async () => {
-    // The sheet shows what was asked for, whatever is changed while the answer is on its way.
-    const choice = tavinChoice(duration, selectors);
-    const target = targetNumber;
-    const failed = () => {
-      if (isShown()) navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
-    };
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await getPriceTavin(
-        target,
-        choice.duration,
-        choice.onnet,
-        choice.offnet,
-        choice.sms,
-        choice.data,
-        token.accessToken,
-      );
-    } catch (error) {
-      setBusy(false);
-      if (!isSessionEnd(error)) failed();
-      return;
-    }
-    setBusy(false);
-    const result = field(reply, 'result');
-    if (isEmptyResult(result)) {
-      failed();
-      return;
-    }
-    if (!isShown()) return;
-    navigation.navigate(
-      'ModalBottomSheet',
-      tavinSheetParams(
-        userData.mobileNumber,
-        target,
-        choice,
-        field(result, 'PricePlanFee'),
-        field(result, 'Tax'),
-      ),
-    );
-  };
-
   return (
-    <PackageOwnerFrame
-      icon={<TavinIcon size={48} />}
-      onNumberChange={handleNumberChange}
-      onChangeScreenStatus={setScreenStatus}
-      testID="buy-tavin-package"
-    >
+    <PackageOwnerFrame icon={<TavinIcon size={48} />} panel={panel} testID="buy-tavin-package">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={styles.caption}>مـدت زمـان بستـه خــود را انتخـــاب کنید</AppText>
         <View style={styles.durations}>
@@ -126,7 +99,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           type="fill"
           color="primary"
           title="استعلام بسته"
-          onPress={handleGetPriceTavin}
+          onPress={() => void price.start()}
           isLoading={busy}
           disabled={!screenStatus}
           accessibilityLabel="استعلام بسته"

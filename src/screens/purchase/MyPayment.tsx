@@ -2,41 +2,33 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { getUserPayment } from '../../api/endpoints';
-import { asList, field } from '../../api/read';
 import type { PaymentRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { LoadingState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
 
 export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment'>) {
   const { token } = useAppSelector(selectUser);
-  const [loading, setLoading] = useState(true);
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
 
   // The history lies outside the session-end rule: every failure, a 401 included, is told here.
-  const handleGetPayments = async () => {
-    setLoading(true);
-    let data: unknown;
-    try {
-      data = field(await getUserPayment(token.accessToken), 'data');
-    } catch {
-      data = undefined;
-    }
-    setLoading(false);
-    if (!Array.isArray(data)) {
+  const { loading } = useLoad(async (run) => {
+    const outcome = await getUserPayment(token.accessToken);
+    if (!run.live()) return;
+    const list = outcome.ok ? outcome.value.data : undefined;
+    if (!list) {
       navigation.navigate('ModalInfo', {
         title: 'خطا',
         text: 'دریافت لیست پرداخت ها با خطا مواجه شد',
       });
       return;
     }
-    setPayments(asList<PaymentRecord>(data));
-  };
-  useLoadOnce(handleGetPayments);
+    setPayments(list);
+  });
 
   return (
     <ScreenFrame scroll={false} cardStyle={styles.card} testID="my-payment">

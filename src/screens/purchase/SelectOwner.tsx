@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { checkPhoneNumber, getSimType } from '../../api/endpoints';
-import { asText, field, statusCodeOf } from '../../api/read';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { CheckBox } from '../../components/CheckBox';
 import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TapHandler } from '../../components/TapHandler';
+import { useShownFlag } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 
 export type OwnerChoice = 'me' | 'others';
@@ -42,15 +42,16 @@ const VARIANTS = {
 
 const PERMANENT = 'دائمی';
 
-/** A permanent line's SIM type mentions "دائمی"; the description may be one text or a list. */
-export function isPermanentSimType(descriptions: unknown): boolean {
-  const texts = Array.isArray(descriptions) ? descriptions : [descriptions];
-  return texts.some((text) => asText(text).includes(PERMANENT));
-}
+/** A permanent line's SIM type mentions "دائمی" in one of its descriptions. */
+export const isPermanentSimType = (descriptions: readonly string[]): boolean =>
+  descriptions.some((text) => text.includes(PERMANENT));
 
-/** The dialog text for a failed number check; a refusal (4) has none: the red box says it. */
-export function checkFailureText(error: unknown): string | undefined {
-  switch (statusCodeOf(error)) {
+/**
+ * The dialog text for a failed number check, by the `statusCode` of its body; a refusal (4) has
+ * none: the red box says it.
+ */
+export function checkFailureText(statusCode: number): string | undefined {
+  switch (statusCode) {
     case 4:
       return undefined;
     case -1:
@@ -81,6 +82,7 @@ function OwnerPanel({
   // Answers arrive after renders: they must reach the host's current callbacks, and know whether
   // "me" has been chosen meanwhile.
   const host = useRef({ onNumberChange, onChangeScreenStatus, onChangeStatus });
+  const shown = useShownFlag();
   const ownerNow = useRef(owner);
   useEffect(() => {
     host.current = { onNumberChange, onChangeScreenStatus, onChangeStatus };
@@ -125,15 +127,13 @@ function OwnerPanel({
       host.current.onNumberChange(number);
     };
 
-    let reply: unknown;
-    try {
-      reply = await checkPhoneNumber(number, token.accessToken);
-    } catch (error) {
-      const text = checkFailureText(error);
-      if (fail() && text) navigation.navigate('ModalInfo', { title: 'خطا', text });
+    const check = await checkPhoneNumber(number, token.accessToken);
+    if (!check.ok) {
+      const text = checkFailureText(check.statusCode);
+      if (fail() && text && shown.current) navigation.navigate('ModalInfo', { title: 'خطا', text });
       return;
     }
-    if (field(reply, 'status') !== true) {
+    if (!check.value.status) {
       fail();
       return;
     }
@@ -142,15 +142,9 @@ function OwnerPanel({
       return;
     }
 
-    let simType: unknown;
-    try {
-      simType = await getSimType(number, token.accessToken);
-    } catch {
-      // A session end is handled by the request's own policy.
-      fail({ billFailed: true });
-      return;
-    }
-    if (isPermanentSimType(field(field(simType, 'result'), 'descriptions'))) succeed();
+    // A failure, a session end too (which the request's own policy answers), fails the number.
+    const simType = await getSimType(number, token.accessToken);
+    if (simType.ok && isPermanentSimType(simType.value.result)) succeed();
     else fail({ billFailed: true });
   };
 

@@ -7,27 +7,20 @@ import { AppText } from '../../components/AppText';
 import { palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { PaymentReturn } from './PaymentReturn';
 
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
   const { token } = useAppSelector(selectUser);
   const resNum = route.params?.resNum;
-  const [registering, setRegistering] = useState(false);
   const [registered, setRegistered] = useState(false);
 
-  const handleChangeStatus = async () => {
-    setRegistering(true);
-    try {
-      await changePaymentStatus(token.accessToken);
-    } catch {
-      // Whatever the answer, the subscriber goes back to the dashboard.
-    }
-    setRegistering(false);
+  // Whatever the answer, the subscriber goes back to the dashboard.
+  const { loading: registering } = useLoad(async () => {
+    await changePaymentStatus(token.accessToken);
     setRegistered(true);
-  };
-  useLoadOnce(handleChangeStatus);
+  });
 
   return (
     <PaymentReturn

@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 
 import { addPayment } from '../../api/endpoints';
-import { field } from '../../api/read';
-import { isSessionEnd } from '../../api/sessionEnd';
+import type { Failed } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
 import { isWebLink } from '../../utils/links';
 
@@ -20,9 +19,6 @@ export function transactionIdOf(payLink: string): string | undefined {
   return next < 0 ? rest : rest.slice(0, next);
 }
 
-// Only a web address is handed to the browser: any other scheme could start another app.
-export { isWebLink };
-
 export type GatewayHandOff = {
   /** The bank-gateway link, as the pay-link reply carried it. */
   payLink: unknown;
@@ -30,13 +26,13 @@ export type GatewayHandOff = {
   /** The amount as the pay-link reply (or the shown bill) carried it. */
   amount: unknown;
   token: string;
-  /** The caller's busy flag: set for the whole hand-off. */
-  setBusy: (busy: boolean) => void;
   /**
    * A failed record request. A session end has already been handled by the request's own policy;
    * every other failure is silent unless the caller adds its own handling here.
    */
-  onFailure?: (error: unknown) => void;
+  onFailure?: (failed: Failed) => void;
+  /** Whether the screen is still shown; once it is gone, the browser is not opened. */
+  live?: () => boolean;
 };
 
 /**
@@ -48,23 +44,18 @@ export async function handleAddPayment({
   serviceType,
   amount,
   token,
-  setBusy,
   onFailure,
+  live = () => true,
 }: GatewayHandOff): Promise<boolean> {
   // Neither recorded nor opened: the backend must never hold a payment that cannot be paid.
   if (!isWebLink(payLink)) return false;
-  setBusy(true);
   const price = typeof amount === 'number' || typeof amount === 'string' ? amount : '';
-  let reply: unknown;
-  try {
-    reply = await addPayment(serviceType, price, transactionIdOf(payLink) ?? '', token);
-  } catch (error) {
-    setBusy(false);
-    if (!isSessionEnd(error)) onFailure?.(error);
+  const outcome = await addPayment(serviceType, price, transactionIdOf(payLink) ?? '', token);
+  if (!outcome.ok) {
+    if (!outcome.sessionEnded && live()) onFailure?.(outcome);
     return false;
   }
-  setBusy(false);
-  if (field(reply, 'status') !== true) return false;
+  if (!outcome.value.status || !live()) return false;
   try {
     await Linking.openURL(payLink);
   } catch {

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
-import { isSessionEnd } from '../../api/sessionEnd';
-import { errCodeOf } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { Logo } from '../../components/Logo';
+import { useAction } from '../../components/useAction';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -18,9 +17,8 @@ type DateField = 'start' | 'end';
 const INSTRUCTION =
   'مشتـــــــرک گرامی جهت مســـدودی سیـــم کارت لطفا تاریـــخ شـــروع و پــایــان را انتخاب فرماییـــــــد.';
 
-/** The outcome dialog of a blocking reply, by its errCode (a number or its text). */
-export function blockingOutcome(reply: unknown) {
-  const code = errCodeOf(reply);
+/** The outcome dialog of a blocking reply, by its errCode. */
+export function blockingOutcome(code: number) {
   if (code === 0)
     return { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' };
   if (code === 20) return { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' };
@@ -31,7 +29,6 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   const { token, userData } = useAppSelector(selectUser);
   const [startDate, setStartDate] = useState<string>();
   const [endDate, setEndDate] = useState<string>();
-  const [loading, setLoading] = useState(false);
   // A start date cannot be removed, so the end field stays open once one is chosen.
   const endDisabled = !startDate;
 
@@ -41,25 +38,21 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   };
 
   // The dates stay after every outcome, so the subscriber can adjust them and send again.
-  const handleBlocking = async (from: string, to: string) => {
-    setLoading(true);
-    let reply: unknown;
-    try {
-      reply = await blocking(
-        userData.mobileNumber,
-        convertText(from),
-        convertText(to),
-        token.accessToken,
-      );
-    } catch (error) {
-      setLoading(false);
-      if (isSessionEnd(error)) return;
-      navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
+  const block = useAction(async (run, from: string, to: string) => {
+    const outcome = await blocking(
+      userData.mobileNumber,
+      convertText(from),
+      convertText(to),
+      token.accessToken,
+    );
+    if (!outcome.ok) {
+      if (run.tells(outcome)) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
+      }
       return;
     }
-    setLoading(false);
-    navigation.navigate('ModalInfo', blockingOutcome(reply));
-  };
+    if (run.live()) navigation.navigate('ModalInfo', blockingOutcome(outcome.value.errCode));
+  });
 
   const handleConfirm = () => {
     if (!startDate || !endDate) return;
@@ -68,7 +61,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
       title: 'اخطار',
       cancelBtn: true,
       text: 'از مسدودی سیم کارت در تاریخ انتخابی اطمینان دارید؟',
-      cb: () => void handleBlocking(startDate, endDate),
+      cb: () => void block.start(startDate, endDate),
     });
   };
 
@@ -97,7 +90,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
           title="تاییـــــد"
           onPress={handleConfirm}
           disabled={!startDate || !endDate}
-          isLoading={loading}
+          isLoading={block.busy}
           btnStyle={styles.button}
           textStyle={styles.buttonText}
         />

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { getCdr, isSessionEnd } from '../../api';
+import { getCdr } from '../../api';
 import type { CdrRecord } from '../../api';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import {
@@ -13,8 +13,8 @@ import {
   ScreenFrame,
   palette,
   tones,
-  useLoadOnce,
 } from '../../components';
+import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
@@ -39,38 +39,29 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   // The paging state is also kept here, updated at once, so that a second end-of-list signal in
   // the same moment already sees the page on its way and asks for nothing.
   const current = useRef(initialCdrPaging);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const apply = (action: CdrPagingAction) => {
     current.current = cdrPagingReducer(current.current, action);
     setPaging(current.current);
   };
 
-  const handleGetCdr = async () => {
+  // Each page is its own load; the paging state decides which page is due, and holds the spinner.
+  const records = useLoad(async (run) => {
     const page = pageToAsk(current.current);
     if (page === undefined) return;
     apply({ type: 'requested', page });
-    let reply = FAILED;
-    let sessionEnded = false;
-    try {
-      reply = readCdrPage(await getCdr(userData.mobileNumber, page, token.accessToken));
-    } catch (error) {
-      sessionEnded = isSessionEnd(error);
-    }
+    const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
+    const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
     apply({ type: 'answered', page, reply });
-    if (reply.kind === 'failed' && !sessionEnded && shown.current) {
+    const told = outcome.ok ? run.live() : run.tells(outcome);
+    if (reply.kind === 'failed' && told) {
       navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
     }
+  });
+  // Only while a page is due, so that a press meanwhile cannot drop the page on its way.
+  const handleGetCdr = () => {
+    if (pageToAsk(current.current) !== undefined) void records.reload();
   };
-
-  useLoadOnce(handleGetCdr);
 
   const fetchMoreData = () => {
     if (canLoadMore(current.current)) void handleGetCdr();

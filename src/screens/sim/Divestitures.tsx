@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
-import { isSessionEnd } from '../../api/sessionEnd';
-import { asList, errCodeOf, field } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { LoadingState } from '../../components/LoadStates';
 import { Logo } from '../../components/Logo';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useAction } from '../../components/useAction';
+import { useLoad } from '../../components/useLoad';
 import {
   selectAllSim,
   selectNationlCode,
@@ -42,8 +41,6 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   const simType = useAppSelector(selectSimType);
   const allSim = useAppSelector(selectAllSim);
 
-  const [balanceLoading, setBalanceLoading] = useState(false);
-  const [buttonLoading, setButtonLoading] = useState(false);
   const [remains, setRemains] = useState<BalanceRow[]>([]);
   // The stored record of the active number as the screen opened; its banId is what gets filed.
   const [currentSim] = useState<SimRecord>(
@@ -55,56 +52,40 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
 
   const showError = (text: string) => navigation.navigate('ModalInfo', { title: 'خطا', text });
 
-  // A quiet refresh of the SIM list: no dialog, and a 401 here is no session end.
+  // A quiet refresh of the SIM list: no dialog, and a 401 here is no session end. A failure keeps
+  // the stored list.
   const handleGetSimById = async () => {
-    try {
-      const result = field(await getSimById(nationalCode, accessToken), 'result');
-      const sims = asList<SimRecord>(result);
-      if (sims.length > 0) dispatch(setUserSim({ userSim: sims }));
-    } catch {
-      // The stored list stays as it is.
+    const outcome = await getSimById(nationalCode, accessToken);
+    if (outcome.ok && outcome.value.result.length > 0) {
+      dispatch(setUserSim({ userSim: outcome.value.result }));
     }
-    setButtonLoading(false);
-  };
-
-  const handleGetRemain = async (phoneNumber: string) => {
-    setBalanceLoading(true);
-    let reply: unknown;
-    try {
-      reply = await getRemain(phoneNumber, accessToken);
-    } catch (error) {
-      setBalanceLoading(false);
-      if (isSessionEnd(error)) return;
-      showError(PACKAGES_ERROR);
-      return;
-    }
-    setBalanceLoading(false);
-    if (errCodeOf(reply) !== 0) {
-      showError(PACKAGES_ERROR);
-      return;
-    }
-    setRemains((previous) => remainingBalances(field(reply, 'result'), simType, previous));
   };
 
   // Both at once on entry; neither waits for the other.
-  useLoadOnce(() => {
+  const balances = useLoad(async (run) => {
     void handleGetSimById();
-    void handleGetRemain(mobileNumber);
-  });
-
-  const handleBanSim = async (banId: SimRecord['banId'], type: string) => {
-    setButtonLoading(true);
-    let reply: unknown;
-    try {
-      reply = await banRequest(banId ?? '', type, accessToken);
-    } catch (error) {
-      setButtonLoading(false);
-      if (isSessionEnd(error)) return;
-      showError(SIM_INFO_ERROR);
+    const outcome = await getRemain(mobileNumber, accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showError(PACKAGES_ERROR);
       return;
     }
-    const outcome = banOutcome(reply);
-    if (outcome === 'filed' && type === 'BAN') {
+    if (!run.live()) return;
+    if (outcome.value.errCode !== 0) {
+      showError(PACKAGES_ERROR);
+      return;
+    }
+    const { result } = outcome.value;
+    setRemains((previous) => remainingBalances(result, simType, previous));
+  });
+
+  const ban = useAction(async (run, banId: SimRecord['banId'], type: string) => {
+    const outcome = await banRequest(banId ?? '', type, accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
+      return;
+    }
+    const banned = banOutcome(outcome.value.errCode);
+    if (run.live() && banned === 'filed' && type === 'BAN') {
       navigation.navigate('ModalInfo', {
         type: 'success',
         title: 'موفق',
@@ -112,15 +93,14 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
         // Back to this screen beneath the dialog, which removes the dialog.
         cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
       });
-    } else if (outcome === 'repeated') {
+    } else if (run.live() && banned === 'repeated') {
       showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
     }
     void handleGetSimById();
-    setButtonLoading(false);
-  };
+  });
 
   const handleShowStep = (step: BanStep) => {
-    const fileBan = () => void handleBanSim(currentSim.banId, 'BAN');
+    const fileBan = () => void ban.start(currentSim.banId, 'BAN');
     switch (step.kind) {
       case 'payFirst':
         // Straight to the bank: this road records no payment with the backend.
@@ -164,29 +144,22 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     }
   };
 
-  const handleBanRequirement = async () => {
-    setButtonLoading(true);
+  const requirement = useAction(async (run) => {
     if (simType === 'N') {
-      setButtonLoading(false);
       handleShowStep(confirmStep(remains));
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await getBill(mobileNumber, accessToken);
-    } catch (error) {
-      setButtonLoading(false);
-      if (isSessionEnd(error)) return;
-      showError(SIM_INFO_ERROR);
+    const outcome = await getBill(mobileNumber, accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
       return;
     }
-    setButtonLoading(false);
-    handleShowStep(stepAfterBill(reply, remains));
-  };
+    if (run.live()) handleShowStep(stepAfterBill(outcome.value.result, remains));
+  });
 
   return (
     <SimFrame>
-      {balanceLoading ? (
+      {balances.loading ? (
         <LoadingState style={styles.loading} testID="divestiture-loading" />
       ) : (
         <View style={styles.content}>
@@ -196,8 +169,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
             type="fill"
             color="primary"
             title="درخواســت سلـب امتــیاز"
-            onPress={() => void handleBanRequirement()}
-            isLoading={buttonLoading}
+            onPress={() => void requirement.start()}
+            isLoading={requirement.busy || ban.busy}
             btnStyle={styles.button}
             textStyle={styles.buttonText}
           />

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { SendCdrOtpCode, field, validateCdrOtp } from '../../api';
+import { SendCdrOtpCode, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { palette } from '../../components';
 import { OtpLink } from '../../components/OtpInput';
@@ -25,7 +25,7 @@ export default function ModalCdrOtp({ navigation, route }: MainScreenProps<'Moda
   const handleLoginWithOtp = () =>
     otp.resendCode(
       () => SendCdrOtpCode(userData.mobileNumber, token.accessToken),
-      (reply) => field(reply, 'status') === true,
+      (reply) => reply.status,
     );
 
   const handleCancel = () => navigation.goBack();

@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
-
 import { SendCdrOtpCode } from '../../api/endpoints';
-import { asText, field, messageOf, statusCodeOf } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
+import { useAction } from '../../components/useAction';
 import { selectUser, useAppSelector } from '../../store';
 import { SimServicesAction } from './SimAction';
 import { SimHub } from './SimHub';
@@ -16,9 +14,6 @@ export const cdrOtpText = (mobileNumber: string) =>
 
 export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServices'>) {
   const { token, userData } = useAppSelector(selectUser);
-  const [loading, setLoading] = useState(false);
-  // A second tap while a code is on its way would send another code and open a second dialog.
-  const sending = useRef(false);
 
   const handlePermanent = () =>
     navigation.navigate('ModalInfo', {
@@ -26,35 +21,27 @@ export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServ
       text: 'امکان تبدیل به دایمی در دسترس نیست و بزودی اضافه میشود. ',
     });
 
-  // Outside the session-end rule: a 401 here is one more failure of the code request.
-  const handleSendCdrOtp = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
+  // Outside the session-end rule: a 401 here is one more failure of the code request. A second tap
+  // while a code is on its way is ignored: it would send another code and open a second dialog.
+  const sendCode = useAction(async (run) => {
     const mobileNumber = userData.mobileNumber;
-    let reply: unknown;
-    try {
-      reply = await SendCdrOtpCode(mobileNumber, token.accessToken);
-    } catch (error) {
-      sending.current = false;
-      setLoading(false);
+    const outcome = await SendCdrOtpCode(mobileNumber, token.accessToken);
+    if (!run.live()) return;
+    if (!outcome.ok) {
       navigation.navigate('ModalInfo', {
         title: 'خطا',
-        text:
-          statusCodeOf(error) === 4 && messageOf(error) ? messageOf(error) : 'خطای ارتباط با سرور',
+        text: outcome.statusCode === 4 && outcome.message ? outcome.message : 'خطای ارتباط با سرور',
       });
       return;
     }
-    sending.current = false;
-    setLoading(false);
-    if (statusCodeOf(reply) !== 0) return;
+    if (outcome.value.statusCode !== 0) return;
     navigation.navigate('ModalCdrOtp', {
       phoneNumber: mobileNumber,
-      verifyCode: asText(field(reply, 'data')),
+      verifyCode: outcome.value.data,
       title: 'راهنما',
       text: cdrOtpText(mobileNumber),
     });
-  };
+  });
 
   return (
     <SimHub>
@@ -62,8 +49,8 @@ export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServ
       <SimServicesAction
         Icon={CallRecordsIcon}
         title="ریــز مکـــالمات"
-        onPress={() => void handleSendCdrOtp()}
-        isLoading={loading}
+        onPress={() => void sendCode.start()}
+        isLoading={sendCode.busy}
       />
     </SimHub>
   );

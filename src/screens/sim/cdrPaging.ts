@@ -1,5 +1,4 @@
-import { asList, field, isRecord } from '../../api';
-import type { CdrRecord } from '../../api';
+import type { CdrRecord, Payload } from '../../api';
 
 /** A page with fewer shown records than this is the last one. */
 export const CDR_PAGE_SIZE = 10;
@@ -30,15 +29,12 @@ export type CdrPageReply =
   { kind: 'records'; records: CdrRecord[] } | { kind: 'empty' } | { kind: 'failed' };
 
 /**
- * A getCdr reply: a `result` list with entries gives its records, an empty list or record gives
- * nothing to add, anything else (no `result`, a bare value) counts as a failure.
+ * A getCdr `result`: a list with entries gives its records, an empty list or record gives nothing
+ * to add, anything else (no `result`, a bare value, a record) counts as a failure.
  */
-export function readCdrPage(reply: unknown): CdrPageReply {
-  const result = field(reply, 'result');
-  if (Array.isArray(result)) {
-    return result.length === 0 ? { kind: 'empty' } : { kind: 'records', records: asList(result) };
-  }
-  if (isRecord(result) && Object.keys(result).length === 0) return { kind: 'empty' };
+export function readCdrPage(result: Payload<CdrRecord>): CdrPageReply {
+  if (result.kind === 'list') return { kind: 'records', records: result.records };
+  if (result.kind === 'empty') return { kind: 'empty' };
   return { kind: 'failed' };
 }
 

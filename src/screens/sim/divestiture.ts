@@ -1,6 +1,7 @@
 import type { BanDetailRow } from '../../app/navigation/types';
-import { asList, asNumber, asText, errCodeOf, field, isRecord } from '../../api/read';
-import { isEmptyBillResult } from '../../utils/bill';
+import { asNumber, asText } from '../../api/read';
+import type { BillReply, Payload } from '../../api/replies';
+import type { RemainRecord } from '../../api/types';
 import { formatAmount, leadingInteger } from '../../utils/numbers';
 
 /** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
@@ -43,13 +44,13 @@ const creditRow = (rials: number): BalanceRow => ({
  * credit. Anything else keeps `previous`.
  */
 export function remainingBalances(
-  result: unknown,
+  result: Payload<RemainRecord>,
   simType: string,
   previous: BalanceRow[],
 ): BalanceRow[] {
   const isCreditLine = simType === 'N';
-  const entries = asList(result);
-  if (Array.isArray(result) && entries.length > 0) {
+  const entries = result.kind === 'list' ? result.records : [];
+  if (entries.length > 0) {
     const sums: Record<Kind, number> = { credit: 0, call: 0, sms: 0, data: 0 };
     for (const entry of entries) {
       const kind = KINDS[asText(entry.UnitType)];
@@ -69,8 +70,8 @@ export function remainingBalances(
   }
   // A single entry by itself. Only a credit entry is read as rials: another unit in rials would
   // tell the subscriber a wrong amount.
-  if (isCreditLine && isRecord(result) && asText(result.UnitType) === '1') {
-    const rials = amountOf(result.BalanceValue, -1);
+  if (isCreditLine && result.kind === 'record' && asText(result.record.UnitType) === '1') {
+    const rials = amountOf(result.record.BalanceValue, -1);
     if (Math.trunc(rials) >= 1) return [creditRow(rials)];
   }
   return previous;
@@ -98,11 +99,10 @@ export const confirmStep = (remains: BalanceRow[]): BanStep =>
  * A billed line's step after its `getBill` reply. An open mid-term bill comes first; one whose
  * amount is zero or less has nothing to pay, so it does not hold the relinquishment back.
  */
-export function stepAfterBill(reply: unknown, remains: BalanceRow[]): BanStep {
-  const result = field(reply, 'result');
-  if (isEmptyBillResult(result)) return { kind: 'billEmpty' };
-  const mid = field(result, 'mid');
-  if (!isRecord(mid)) return { kind: 'billFailed' };
+export function stepAfterBill(bill: BillReply, remains: BalanceRow[]): BanStep {
+  if (bill.kind === 'empty') return { kind: 'billEmpty' };
+  const { mid } = bill;
+  if (!mid) return { kind: 'billFailed' };
   const open = Object.keys(mid).length > 0 && !(asNumber(mid.value) <= 0);
   if (open) return { kind: 'payFirst', midPrice: leadingInteger(mid.value), pay: asText(mid.pay) };
   return confirmStep(remains);
@@ -111,8 +111,7 @@ export function stepAfterBill(reply: unknown, remains: BalanceRow[]): BanStep {
 /** The outcome of a `banRequest` reply. */
 export type BanOutcome = 'filed' | 'repeated' | 'refused';
 
-export function banOutcome(reply: unknown): BanOutcome {
-  const code = errCodeOf(reply);
+export function banOutcome(code: number): BanOutcome {
   if (code === 0) return 'filed';
   if (code === 18 || code === 13) return 'repeated';
   return 'refused';

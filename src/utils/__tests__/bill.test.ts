@@ -1,4 +1,5 @@
-import { billValue, isBillDue, readBills, readMidBill } from '../bill';
+import { billOf } from '../../api/replies';
+import { billValue, isBillDue, readBills, readMidBill, type BillRecord } from '../bill';
 
 // Amounts are written in the device's format; these tables assume an English one.
 beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
@@ -23,7 +24,7 @@ describe('readMidBill', () => {
       { kind: 'bill', mid: { value: '0' } },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(readMidBill(result)).toEqual(expected);
+    expect(readMidBill(billOf(result))).toEqual(expected);
   });
 });
 
@@ -55,12 +56,12 @@ describe('readBills', () => {
       { kind: 'bill', bills: { mid: {}, last } },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(readBills(result)).toEqual(expected);
+    expect(readBills(billOf(result))).toEqual(expected);
   });
 });
 
 describe('billValue and isBillDue', () => {
-  it.each<[unknown, number, boolean]>([
+  it.each<[BillRecord | undefined, number, boolean]>([
     [{ value: 1250000 }, 1250000, true],
     [{ value: '1250000' }, 1250000, true],
     [{ value: '98000.75' }, 98000, true],

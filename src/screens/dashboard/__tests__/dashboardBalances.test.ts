@@ -1,3 +1,4 @@
+import { payloadOf } from '../../../api/replies';
 import { amountLineOf, NO_RINGS, readBalances } from '../dashboardBalances';
 import { actionListFor, DASHBOARD_ROUTES, tileRows } from '../dashboardRoutes';
 
@@ -62,7 +63,7 @@ describe('readBalances', () => {
       },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(readBalances(result)).toEqual(expected);
+    expect(readBalances(payloadOf(result))).toEqual(expected);
   });
 });
 

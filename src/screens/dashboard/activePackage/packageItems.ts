@@ -1,4 +1,4 @@
-import { asList, asNumber, type RemainRecord } from '../../../api';
+import { asNumber, type RemainRecord } from '../../../api';
 import {
   balanceGroupOf,
   callMinutes,
@@ -126,9 +126,12 @@ export function dataItem(record: RemainRecord, now: Date): DataItem {
  * credit and codes of no group are left out. A result that is not a list of records gives three
  * empty lists. `now` is when the reply arrived, for the days left.
  */
-export function buildActivePackages(result: unknown, now: Date): Required<ActivePackages> {
+export function buildActivePackages(
+  records: readonly RemainRecord[],
+  now: Date,
+): Required<ActivePackages> {
   const packages: Required<ActivePackages> = { callPackage: [], smsPackage: [], netPackage: [] };
-  for (const record of asList<RemainRecord>(result)) {
+  for (const record of records) {
     switch (balanceGroupOf(record.BalanceType)) {
       case 'call':
         packages.callPackage.push(callItem(record, now));

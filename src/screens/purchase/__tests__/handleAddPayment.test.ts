@@ -5,7 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { answer, backend, requests } from '../../../../jest/http';
 import { recordOpenedLinks } from '../../../../jest/links';
 import { API } from '../../../api/constants';
-import { handleAddPayment, isWebLink, transactionIdOf } from '../handleAddPayment';
+import type { Failed } from '../../../api/replies';
+import { isWebLink } from '../../../utils/links';
+import { handleAddPayment, transactionIdOf } from '../handleAddPayment';
 
 describe('the transaction id of a pay link', () => {
   it.each([
@@ -47,17 +49,16 @@ describe('handleAddPayment', () => {
   const LINK = 'https://pay.example/gateway?pt=T-1&x=2';
   const opened = recordOpenedLinks();
 
-  function run(payLink: unknown, onFailure?: (error: unknown) => void) {
-    const busy: boolean[] = [];
+  function run(payLink: unknown, onFailure?: (failed: Failed) => void, live?: () => boolean) {
     const result = handleAddPayment({
       payLink,
       serviceType: 5,
       amount: 50000,
       token: 'AT',
-      setBusy: (value) => busy.push(value),
       onFailure,
+      live,
     });
-    return { busy, result };
+    return { result };
   }
 
   /** Answers the record request as accepted and keeps what it carried. */
@@ -77,9 +78,8 @@ describe('handleAddPayment', () => {
 
   it('records the payment with its id and amount, then opens the link', async () => {
     const records = acceptRecords();
-    const { busy, result } = run(LINK);
+    const { result } = run(LINK);
     await expect(result).resolves.toBe(true);
-    expect(busy).toEqual([true, false]);
     expect(records).toEqual([
       {
         body: { serviceType: 5, price: 50000, transactionId: 'T-1&x=2' },
@@ -104,9 +104,8 @@ describe('handleAddPayment', () => {
     ['a list', [{ status: true }]],
   ])('opens nothing on %s', async (_, body) => {
     answer('post', API.ADD_PAYMENT, body as never);
-    const { busy, result } = run(LINK);
+    const { result } = run(LINK);
     await expect(result).resolves.toBe(false);
-    expect(busy).toEqual([true, false]);
     expect(opened).toEqual([]);
   });
 
@@ -115,27 +114,35 @@ describe('handleAddPayment', () => {
     ['a server error', 500, '<html>oops</html>'],
   ])('opens nothing on %s and hands it to the caller', async (_, status, body) => {
     answer('post', API.ADD_PAYMENT, body as never, { status });
-    const failures: unknown[] = [];
-    const { busy, result } = run(LINK, (error) => failures.push(error));
+    const failures: Failed[] = [];
+    const { result } = run(LINK, (failed) => failures.push(failed));
     await expect(result).resolves.toBe(false);
-    expect(busy).toEqual([true, false]);
     expect(opened).toEqual([]);
-    expect(failures).toEqual([expect.objectContaining({ kind: 'HttpError', status })]);
+    expect(failures).toEqual([
+      expect.objectContaining({ failure: expect.objectContaining({ kind: 'HttpError', status }) }),
+    ]);
   });
 
   it('leaves a session end to the session policy', async () => {
     answer('post', API.ADD_PAYMENT, { statusCode: 401 }, { status: 401 });
-    const failures: unknown[] = [];
-    await expect(run(LINK, (error) => failures.push(error)).result).resolves.toBe(false);
+    const failures: Failed[] = [];
+    await expect(run(LINK, (failed) => failures.push(failed)).result).resolves.toBe(false);
     expect(failures).toEqual([]);
+  });
+
+  it('records but neither opens nor tells anything once its screen has gone', async () => {
+    const records = acceptRecords();
+    const { result } = run(LINK, undefined, () => false);
+    await expect(result).resolves.toBe(false);
+    expect(records).toHaveLength(1);
+    expect(opened).toEqual([]);
   });
 
   it.each([['javascript:alert(1)//?pt=1'], ['app://myVelmora/x?pt=1'], [undefined], [{}]])(
     'neither records nor opens %j',
     async (link) => {
-      const { busy, result } = run(link);
+      const { result } = run(link);
       await expect(result).resolves.toBe(false);
-      expect(busy).toEqual([]);
       expect(requests).toEqual([]);
       expect(opened).toEqual([]);
     },

@@ -1,3 +1,4 @@
+import { cdrPageOf, operatorOf } from '../../../api/replies';
 import {
   canLoadMore,
   cdrPagingReducer,
@@ -8,11 +9,14 @@ import {
   type CdrPaging,
 } from '../cdrPaging';
 
+/** A whole getCdr reply, read as the operation reads it. */
+const readReply = (reply: unknown) => readCdrPage(operatorOf(cdrPageOf)(reply).result);
+
 const record = (n: number, SERVICE_TYPE: unknown = 1) =>
   ({ START_TIME: `2024-01-0${n % 9} 10:00:0${n % 9}`, CHARGE1: n, SERVICE_TYPE }) as never;
 const records = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => record(from + i));
-const page = (list: unknown[]): CdrPageReply => readCdrPage({ errCode: 0, result: list });
+const page = (list: unknown[]): CdrPageReply => readReply({ errCode: 0, result: list });
 const FAILED: CdrPageReply = { kind: 'failed' };
 
 /** Asks for the page due now and hands it the reply, as the screen does. */
@@ -37,11 +41,11 @@ describe('readCdrPage', () => {
     ['', 'failed'],
     [undefined, 'failed'],
   ])('%j is %s', (reply, kind) => {
-    expect(readCdrPage(reply).kind).toBe(kind);
+    expect(readReply(reply).kind).toBe(kind);
   });
 
   it('drops entries that are not records', () => {
-    expect(readCdrPage({ result: [1, 'x', null, { CHARGE1: 5 }] })).toEqual({
+    expect(readReply({ result: [1, 'x', null, { CHARGE1: 5 }] })).toEqual({
       kind: 'records',
       records: [{ CHARGE1: 5 }],
     });

@@ -1,3 +1,4 @@
+import { billOf, noData, operatorOf, payloadOf } from '../../../api/replies';
 import {
   banOutcome,
   remainingBalances,
@@ -10,6 +11,9 @@ const GB = 1048576;
 const entry = (UnitType: unknown, BalanceValue: unknown) => ({ UnitType, BalanceValue });
 const brief = (rows: BalanceRow[]) =>
   rows.map((row) => `${row.title} ${rowAmount(row)} ${row.post}`);
+
+/** A whole getBill reply, read as the operation reads it. */
+const billReply = (reply: unknown) => operatorOf(billOf)(reply).result;
 
 describe('what a relinquishment would lose', () => {
   const previous: BalanceRow[] = [
@@ -54,7 +58,7 @@ describe('what a relinquishment would lose', () => {
       ['بسته پیامک 3 عدد'],
     ],
   ])('%s', (_name, result, simType, rows) => {
-    expect(brief(remainingBalances(result, simType, previous))).toEqual(rows);
+    expect(brief(remainingBalances(payloadOf(result), simType, previous))).toEqual(rows);
   });
 
   it.each([
@@ -71,12 +75,14 @@ describe('what a relinquishment would lose', () => {
     ['no result', undefined, 'N', ['kept']],
     ['a text', 'oops', 'N', ['kept']],
   ])('%s', (_name, result, simType, amounts) => {
-    expect(remainingBalances(result, simType, previous).map((row) => row.remain)).toEqual(amounts);
+    expect(
+      remainingBalances(payloadOf(result), simType, previous).map((row) => row.remain),
+    ).toEqual(amounts);
   });
 
   it('handles ten thousand entries', () => {
     const result = Array.from({ length: 10_000 }, () => entry('3', -1));
-    expect(brief(remainingBalances(result, 'N', []))).toEqual(['بسته پیامک 10000 عدد']);
+    expect(brief(remainingBalances(payloadOf(result), 'N', []))).toEqual(['بسته پیامک 10000 عدد']);
   });
 });
 
@@ -111,12 +117,12 @@ describe('the relinquishment decision', () => {
     ['a list as result', bill([{ mid: {} }]), loss, 'billFailed'],
     ['an HTML page', '<html></html>', loss, 'billFailed'],
   ])('%s', (_name, reply, remains, kind) => {
-    expect(stepAfterBill(reply, remains).kind).toBe(kind);
+    expect(stepAfterBill(billReply(reply), remains).kind).toBe(kind);
   });
 
   it('takes the amount and the link of the open bill', () => {
     expect(
-      stepAfterBill(bill({ mid: { value: '1250000.75', pay: 'https://x/?pt=1' } }), []),
+      stepAfterBill(billReply(bill({ mid: { value: '1250000.75', pay: 'https://x/?pt=1' } })), []),
     ).toEqual({
       kind: 'payFirst',
       midPrice: 1250000,
@@ -126,14 +132,16 @@ describe('the relinquishment decision', () => {
 
   it.each([
     [{ errCode: 0 }, 'filed'],
-    [{ errCode: '0' }, 'filed'],
+    // Codes are numbers: their texts are no answer.
+    [{ errCode: '0' }, 'refused'],
     [{ errCode: 18 }, 'repeated'],
-    [{ errCode: '13' }, 'repeated'],
+    [{ errCode: 13 }, 'repeated'],
+    [{ errCode: '13' }, 'refused'],
     [{ errCode: 21 }, 'refused'],
     [{}, 'refused'],
     ['<html>', 'refused'],
     [null, 'refused'],
   ])('banRequest answered %j is %s', (reply, outcome) => {
-    expect(banOutcome(reply)).toBe(outcome);
+    expect(banOutcome(operatorOf(noData)(reply).errCode)).toBe(outcome);
   });
 });

@@ -1,0 +1,92 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Failed } from '../api/replies';
+
+/** What a running load or action may still do once its reply is in. */
+export type Run = {
+  /**
+   * Its screen is still shown (and, for a load, no later load has started): it may fill the
+   * screen, open a dialog and navigate. Store changes never wait for this.
+   */
+  live: () => boolean;
+  /** Whether a failure is to be told: the run is live and the failure did not end the session. */
+  tells: (failed: Failed) => boolean;
+};
+
+/** Whether the screen using it is still there; true from its first effect until it goes. */
+export function useShownFlag() {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The latest `value`, for handlers that run after later renders. */
+export function useLatest<Value>(value: Value) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+export type LoadOptions<Args extends unknown[]> = {
+  /** The arguments of the load on opening; none by default. */
+  args?: Args;
+  /** Load again when this changes while the screen is open (a screen reopened with other params). */
+  key?: unknown;
+  /** False: nothing is loaded on opening. */
+  onOpen?: boolean;
+};
+
+/**
+ * What a screen loads: once when it opens (StrictMode's doubled effects do not load twice), and
+ * again through `reload`. Only the latest load may fill the screen: an earlier one still running is
+ * dropped, and so is every load once its screen is gone. `loading` is set from the start of a load
+ * until the latest one ends (from the first draw when the screen loads on opening).
+ */
+export function useLoad<Args extends unknown[] = []>(
+  load: (run: Run, ...args: Args) => unknown,
+  { args, key, onOpen = true }: LoadOptions<Args> = {},
+) {
+  const shown = useShownFlag();
+  const latest = useRef(0);
+  const current = useLatest(load);
+  const [loading, setLoading] = useState(onOpen);
+
+  const reload = async (...loadArgs: Args) => {
+    const id = ++latest.current;
+    const live = () => shown.current && latest.current === id;
+    setLoading(true);
+    try {
+      await current.current(
+        { live, tells: (failed) => live() && !failed.sessionEnded },
+        ...loadArgs,
+      );
+    } finally {
+      if (latest.current === id) setLoading(false);
+    }
+  };
+
+  /** Drops the load under way: its reply changes nothing. */
+  const drop = () => {
+    latest.current++;
+    setLoading(false);
+  };
+
+  const openedFor = useRef<{ key: unknown } | null>(null);
+  const handleOpen = useEffectEvent(() => {
+    void reload(...((args ?? []) as Args));
+  });
+  useEffect(() => {
+    if (!onOpen || (openedFor.current && Object.is(openedFor.current.key, key))) return;
+    openedFor.current = { key };
+    handleOpen();
+  }, [key, onOpen]);
+
+  return { loading, reload, drop, isShown: () => shown.current };
+}
