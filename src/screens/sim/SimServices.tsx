@@ -12,8 +12,13 @@ export const cdrOtpText = (mobileNumber: string) =>
   mobileNumber +
   ' را وارد کنید ';
 
-export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServices'>) {
+export default function SimServices({ navigation, route }: DrawerScreenPropsOf<'SimServices'>) {
   const { token, userData } = useAppSelector(selectUser);
+  // The hub stays mounted when left: a code that comes after that opens nothing over another screen.
+  const isSelected = () => {
+    const drawer = navigation.getState();
+    return drawer.routes[drawer.index]?.key === route.key;
+  };
 
   const handlePermanent = () =>
     navigation.navigate('ModalInfo', {
@@ -26,7 +31,7 @@ export default function SimServices({ navigation }: DrawerScreenPropsOf<'SimServ
   const sendCode = useAction(async (run) => {
     const mobileNumber = userData.mobileNumber;
     const outcome = await SendCdrOtpCode(mobileNumber, token.accessToken);
-    if (!run.live()) return;
+    if (!run.live() || !isSelected()) return;
     if (!outcome.ok) {
       navigation.navigate('ModalInfo', {
         title: 'خطا',
