@@ -1,6 +1,7 @@
 /**
  * Reply shapes of the backend. Every field is optional because a reply may arrive in any shape;
- * read them through the helpers of `read.ts`, never by trusting these types alone.
+ * the operations read each reply (`replies.ts`) before a screen sees it. The fields of a record are
+ * read through the helpers of `read.ts`, never by trusting these types alone.
  */
 export type OperatorReply<Result = unknown> = {
   errCode?: number | string;
@@ -13,8 +14,6 @@ export type ServiceReply<Data = unknown> = {
   message?: string;
   data?: Data;
 };
-
-export type TokenPair = { accessToken?: string; refreshToken?: string };
 
 export type ProfileRecord = {
   CUST_TYPE?: string;
@@ -34,8 +33,6 @@ export type ProfileRecord = {
 
 export type SimRecordReply = { msisdn?: string; banId?: string | number };
 
-export type SimTypeResult = { descriptions?: string };
-
 export type RemainRecord = {
   UnitType?: string | number;
   BalanceType?: string | number;
@@ -52,7 +49,6 @@ export type BillPart = {
   payment_id?: string | number;
   month?: string;
 };
-export type BillResult = { mid?: BillPart; last?: BillPart };
 
 export type PackageRecord = {
   type?: string;
@@ -63,10 +59,6 @@ export type PackageRecord = {
   OnVoice?: number | string;
   OffVoice?: number | string;
 };
-
-export type PayLinkResult = { payURL?: string; amount?: number | string; price?: number | string };
-
-export type TavinPriceResult = { PricePlanFee?: number | string; Tax?: number | string };
 
 export type CdrRecord = {
   START_TIME?: string;

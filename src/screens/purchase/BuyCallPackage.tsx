@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
-import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { CallPackageListItem } from './CallPackageListItem';
 import { activeSort, callOffers, sortOffers } from './packageCatalogue';
 import { CatalogueFrame } from './PackageOwnerFrame';
 import { usePackageCatalogue } from './usePackageCatalogue';
 
 /** The call offers in one list, with three sort tabs. */
-export default function BuyCallPackage(_: DrawerScreenPropsOf<'BuyCallPackage'>) {
+export default function BuyCallPackage() {
   const [baseList, setBaseList] = useState<PackageRecord[]>([]);
   const [shownList, setShownList] = useState<PackageRecord[]>([]);
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
-import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
 import { CheckBox } from '../../components/CheckBox';
 import { palette, tones } from '../../components/colors';
@@ -50,7 +49,7 @@ const rowsOf = (categories: readonly PackageCategory[]): Row[] =>
   ]);
 
 /** The internet offers in three categories, with a category filter and three sort tabs. */
-export default function BuyNetPackage(_: DrawerScreenPropsOf<'buyNetPackage'>) {
+export default function BuyNetPackage() {
   const [filter, setFilter] = useState<PackageFilter>('all');
   const [catalogue, setCatalogue] = useState<InternetCatalogue>(EMPTY_INTERNET_CATALOGUE);
   const list = useRef<FlatList<Row>>(null);
