@@ -42,8 +42,8 @@ async function call({ path, endsSessionOn401, ...options }: Call): Promise<unkno
 
 /** One operation, its reply read by `read` (which never throws), or the failure it ended in. */
 async function operation<Value>(
-  options: Call,
   read: (body: unknown) => Value,
+  options: Call,
 ): Promise<Outcome<Value>> {
   let body: unknown;
   try {
@@ -59,72 +59,54 @@ const gatewayReturn = () => ({ Success: API.DEEP_LINK_SUCCESS, Fail: API.DEEP_LI
 // Sign-in operations: no Authorization header.
 
 export const sendOtpCode = (phone: string) =>
-  operation(
-    {
-      path: API.SEND_OTP,
-      method: 'post',
-      params: { phoneNumber: phone },
-    },
-    serviceOf(asText),
-  );
+  operation(serviceOf(asText), {
+    path: API.SEND_OTP,
+    method: 'post',
+    params: { phoneNumber: phone },
+  });
 
 export const validationOtp = (otpCode: string, key: string) =>
-  operation(
-    {
-      path: API.VALIDATION_OPT,
-      method: 'post',
-      body: { otpCode, verifyKey: key },
-    },
-    serviceOf(tokensOf),
-  );
+  operation(serviceOf(tokensOf), {
+    path: API.VALIDATION_OPT,
+    method: 'post',
+    body: { otpCode, verifyKey: key },
+  });
 
-export const createCaptcha = () => operation({ path: API.CREATE_CAPTCHA, method: 'get' }, noData);
+export const createCaptcha = () => operation(noData, { path: API.CREATE_CAPTCHA, method: 'get' });
 
 export const loginWithPass2 = (phone: string, password: string) =>
-  operation(
-    {
-      path: API.LOGIN_WITH_PASS_2,
-      method: 'post',
-      body: { phoneNumber: phone, password },
-    },
-    serviceOf(tokensOf),
-  );
+  operation(serviceOf(tokensOf), {
+    path: API.LOGIN_WITH_PASS_2,
+    method: 'post',
+    body: { phoneNumber: phone, password },
+  });
 
 // Everything else sends the bearer token, also when it is empty.
 
 export const checkPhoneNumber = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.CHECK_PHONE_NUMBER,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-    },
-    serviceOf(noData),
-  );
+  operation(serviceOf(noData), {
+    path: API.CHECK_PHONE_NUMBER,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
 
 export const changePasswordWithOld = (currentPass: string, newPass: string, token: string) =>
-  operation(
-    {
-      path: API.CHANGE_PASSWORD,
-      method: 'post',
-      body: { newPass, currentPass },
-      token,
-      endsSessionOn401: true,
-    },
-    serviceOf(noData),
-  );
+  operation(serviceOf(noData), {
+    path: API.CHANGE_PASSWORD,
+    method: 'post',
+    body: { newPass, currentPass },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const changePasswordOtpStepOne = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.CHANGE_PASSWORD_OTP_SETP_ONE,
-      method: 'post',
-      params: { phoneNumber },
-      token,
-    },
-    serviceOf(asText),
-  );
+  operation(serviceOf(asText), {
+    path: API.CHANGE_PASSWORD_OTP_SETP_ONE,
+    method: 'post',
+    params: { phoneNumber },
+    token,
+  });
 
 export const changePasswordOtpStepTwo = (
   verifyKey: string,
@@ -132,122 +114,92 @@ export const changePasswordOtpStepTwo = (
   newPass: string,
   token: string,
 ) =>
-  operation(
-    {
-      path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
-      method: 'post',
-      body: { verifyKey, otpCode, newPass },
-      token,
-    },
-    serviceOf(noData),
-  );
+  operation(serviceOf(noData), {
+    path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
+    method: 'post',
+    body: { verifyKey, otpCode, newPass },
+    token,
+  });
 
 export const getProfile = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.GET_PROFILE,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(profileOf),
-  );
+  operation(operatorOf(profileOf), {
+    path: API.GET_PROFILE,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getSimById = (idNo: string, token: string) =>
-  operation(
-    {
-      path: API.GET_SIM_BY_ID,
-      method: 'get',
-      params: { idNo },
-      token,
-    },
-    operatorOf(simsOf),
-  );
+  operation(operatorOf(simsOf), {
+    path: API.GET_SIM_BY_ID,
+    method: 'get',
+    params: { idNo },
+    token,
+  });
 
 export const getSimType = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.GET_SIM_TYPE,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(simTypeOf),
-  );
+  operation(operatorOf(simTypeOf), {
+    path: API.GET_SIM_TYPE,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getRemain = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.GET_REMAIN,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(remainOf),
-  );
+  operation(operatorOf(remainOf), {
+    path: API.GET_REMAIN,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getBill = (PhoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.GET_BILL,
-      method: 'get',
-      params: { PhoneNumber, ...gatewayReturn() },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(billOf),
-  );
+  operation(operatorOf(billOf), {
+    path: API.GET_BILL,
+    method: 'get',
+    params: { PhoneNumber, ...gatewayReturn() },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getPackageList = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.GET_PACKAGE_LIST,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(packagesOf),
-  );
+  operation(operatorOf(packagesOf), {
+    path: API.GET_PACKAGE_LIST,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const requestTopup = (Phone: string, Amount: number, token: string) =>
-  operation(
-    {
-      path: API.REQUEST_TOPUP,
-      method: 'get',
-      params: { Phone, Amount, ...gatewayReturn() },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(payLinkOf('amount')),
-  );
+  operation(operatorOf(payLinkOf('amount')), {
+    path: API.REQUEST_TOPUP,
+    method: 'get',
+    params: { Phone, Amount, ...gatewayReturn() },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const orderPackagePayLink = (Mobile: string, OfferId: number | string, token: string) =>
-  operation(
-    {
-      path: API.ORDER_PACKAGE_PAY_LINK,
-      method: 'get',
-      params: { Mobile, OfferId, ...gatewayReturn() },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(payLinkOf('price')),
-  );
+  operation(operatorOf(payLinkOf('price')), {
+    path: API.ORDER_PACKAGE_PAY_LINK,
+    method: 'get',
+    params: { Mobile, OfferId, ...gatewayReturn() },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const orderPackageDirect = (Mobile: string, OfferId: number | string, token: string) =>
-  operation(
-    {
-      path: API.ORDER_PACKAGE_DIRECT,
-      method: 'get',
-      params: { Mobile, OfferId },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(presenceOf),
-  );
+  operation(operatorOf(presenceOf), {
+    path: API.ORDER_PACKAGE_DIRECT,
+    method: 'get',
+    params: { Mobile, OfferId },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getPriceTavin = (
   MSISDN: string,
@@ -258,16 +210,13 @@ export const getPriceTavin = (
   Data: number,
   token: string,
 ) =>
-  operation(
-    {
-      path: API.GET_PRICE_TAVIN,
-      method: 'get',
-      params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(tavinPriceOf),
-  );
+  operation(operatorOf(tavinPriceOf), {
+    path: API.GET_PRICE_TAVIN,
+    method: 'get',
+    params: { MSISDN, Duration, Onnet, Offnet, Sms, Data },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const buyTavin = (
   MSISDN: string,
@@ -280,75 +229,57 @@ export const buyTavin = (
   Tax: number | string,
   token: string,
 ) =>
-  operation(
-    {
-      path: API.GET_TAVIN_PAY_LINK,
-      method: 'get',
-      // The backend expects the price first, before the package choice.
-      params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(payLinkOf('price')),
-  );
+  operation(operatorOf(payLinkOf('price')), {
+    path: API.GET_TAVIN_PAY_LINK,
+    method: 'get',
+    // The backend expects the price first, before the package choice.
+    params: { Fee, Tax, MSISDN, Duration, Onnet, Offnet, Sms, Data, ...gatewayReturn() },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
-  operation(
-    {
-      path: API.BLOCKING,
-      method: 'get',
-      params: { Mobile, FromDate, ToDate },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(noData),
-  );
+  operation(operatorOf(noData), {
+    path: API.BLOCKING,
+    method: 'get',
+    params: { Mobile, FromDate, ToDate },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const banRequest = (banId: string | number, type: string, token: string) =>
-  operation(
-    {
-      path: API.BAN_REQUEST,
-      method: 'get',
-      params: { banId, type },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(noData),
-  );
+  operation(operatorOf(noData), {
+    path: API.BAN_REQUEST,
+    method: 'get',
+    params: { banId, type },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getCdr = (PhoneNumber: string, Page: number, token: string) =>
-  operation(
-    {
-      path: API.GET_CDR,
-      method: 'get',
-      params: { PhoneNumber, Page },
-      token,
-      endsSessionOn401: true,
-    },
-    operatorOf(cdrPageOf),
-  );
+  operation(operatorOf(cdrPageOf), {
+    path: API.GET_CDR,
+    method: 'get',
+    params: { PhoneNumber, Page },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const SendCdrOtpCode = (phoneNumber: string, token: string) =>
-  operation(
-    {
-      path: API.SEND_CDR_OTP,
-      method: 'get',
-      params: { phoneNumber },
-      token,
-    },
-    serviceOf(asText),
-  );
+  operation(serviceOf(asText), {
+    path: API.SEND_CDR_OTP,
+    method: 'get',
+    params: { phoneNumber },
+    token,
+  });
 
 export const validateCdrOtp = (OtpCode: string, VerifyKey: string, token: string) =>
-  operation(
-    {
-      path: API.VALIDATION_CDR_OPT,
-      method: 'post',
-      body: { OtpCode, VerifyKey },
-      token,
-    },
-    serviceOf(noData),
-  );
+  operation(serviceOf(noData), {
+    path: API.VALIDATION_CDR_OPT,
+    method: 'post',
+    body: { OtpCode, VerifyKey },
+    token,
+  });
 
 export const addPayment = (
   serviceType: PaymentServiceType,
@@ -356,19 +287,16 @@ export const addPayment = (
   transactionId: string,
   token: string,
 ) =>
-  operation(
-    {
-      path: API.ADD_PAYMENT,
-      method: 'post',
-      body: { serviceType, price, transactionId },
-      token,
-      endsSessionOn401: true,
-    },
-    serviceOf(noData),
-  );
+  operation(serviceOf(noData), {
+    path: API.ADD_PAYMENT,
+    method: 'post',
+    body: { serviceType, price, transactionId },
+    token,
+    endsSessionOn401: true,
+  });
 
 export const getUserPayment = (token: string) =>
-  operation({ path: API.GET_PAYMENT, method: 'get', token }, serviceOf(paymentsOf));
+  operation(serviceOf(paymentsOf), { path: API.GET_PAYMENT, method: 'get', token });
 
 export const changePaymentStatus = (token: string) =>
-  operation({ path: API.CHANGE_PAYMENT_STATUS, method: 'get', token }, noData);
+  operation(noData, { path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });
