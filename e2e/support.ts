@@ -46,23 +46,20 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Exports the web app once per run, aimed at the test backend's port. */
+/** Exports the web app once per run, aimed at the test backend's port (Metro keeps apart what
+ * it compiled for other EXPO_PUBLIC_… values, see metro.config.js, so the cache can stay). */
 export function ensureWebBuild() {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_DOMAIN: API_URL,
-      },
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_DOMAIN: API_URL,
     },
-  );
+  });
 }
 
 let webServer: Server | undefined;

@@ -23,6 +23,20 @@ describe('settings from the environment', () => {
       env: { WEB_APP_ORIGINS: ' http://a.test:1/ ,HTTP://B.test,' },
       expected: { webAppOrigins: ['http://a.test:1', 'http://b.test'] },
     },
+    {
+      env: { WEB_PORT: '19100' },
+      expected: {
+        webAppOrigins: [
+          ...DEFAULT_SETTINGS.webAppOrigins,
+          'http://localhost:19100',
+          'http://127.0.0.1:19100',
+        ],
+      },
+    },
+    {
+      env: { WEB_PORT: '19100', WEB_APP_ORIGINS: 'http://a.test:1' },
+      expected: { webAppOrigins: ['http://a.test:1'] },
+    },
     { env: { DEMO_OTP_CODE: '' }, expected: { demoOtpCode: '' } },
     { env: { DEMO_PASSWORD: '' }, expected: { demoPassword: '' } },
     {
@@ -52,6 +66,7 @@ describe('settings from the environment', () => {
     { CODE_FAILURES_PER_NUMBER: '0' },
     { CODE_REQUESTS_PER_ADDRESS: 'many' },
     { WEB_APP_ORIGINS: 'ftp://files.test' },
+    { WEB_PORT: 'web' },
     { PUBLIC_URL: 'localhost:8787' },
   ]) {
     test(`${JSON.stringify(env)} is refused`, () => {

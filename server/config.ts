@@ -77,7 +77,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     otpTtlSeconds: seconds('OTP_TTL_SECONDS', env.OTP_TTL_SECONDS),
     demoOtpCode: env.DEMO_OTP_CODE,
     demoPassword: env.DEMO_PASSWORD,
-    webAppOrigins: env.WEB_APP_ORIGINS?.split(','),
+    webAppOrigins: env.WEB_APP_ORIGINS?.split(',') ?? webPortOrigins(env.WEB_PORT),
     // Port 0 means "any free port", so the default public address is only known after listening.
     publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
     lockSeconds: seconds('LOCK_SECONDS', env.LOCK_SECONDS),
@@ -127,6 +127,14 @@ export function resolveSettings(overrides: Partial<Settings>): Settings {
       .map((origin) => originOf(origin, 'WEB_APP_ORIGINS')),
     publicUrl: merged.publicUrl === undefined ? undefined : baseUrl(merged.publicUrl),
   };
+}
+
+/** The web app served on WEB_PORT (as `npm start` does) may be returned to, beside the defaults. */
+function webPortOrigins(text: string | undefined): string[] | undefined {
+  if (!text) return undefined;
+  const port = integer('WEB_PORT', text, 1, 65535);
+  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  return [...new Set([...DEFAULT_SETTINGS.webAppOrigins, ...own])];
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {
