@@ -4,8 +4,7 @@
 //   adaptive-icon.png              Android's adaptive icon foreground, inside its safe circle
 //   adaptive-icon-monochrome.png   the same in one colour, for Android's themed icons
 //   splash-icon.png                the native splash: the whole logo, as the start screen shows it
-// Run again after the logo changes: node --import tsx scripts/render-app-images.ts
-import { mkdirSync } from 'node:fs';
+// Run again after the logo changes: node --import tsx assets/render.ts
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -14,7 +13,6 @@ import { findChromium } from '../e2e/support';
 import { palette } from '../src/components/colors';
 
 const SIZE = 1024;
-const OUT = join(__dirname, '..', 'assets');
 
 /** The ringed "V" of the logo, in its own 80 × 80 box. */
 function mark(ring: string, v: string) {
@@ -59,7 +57,6 @@ const IMAGES: Record<string, string> = {
 };
 
 async function main() {
-  mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--headless', '--disable-gpu', '--no-first-run'],
@@ -72,7 +69,7 @@ async function main() {
       );
       await page
         .locator('svg')
-        .screenshot({ path: join(OUT, name), omitBackground: true, type: 'png' });
+        .screenshot({ path: join(__dirname, name), omitBackground: true, type: 'png' });
       console.log(`assets/${name}`);
     }
   } finally {
