@@ -210,10 +210,10 @@ describe('blocking: the request', () => {
 
   it.each([
     [0, { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' }],
-    ['0', { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' }],
     [20, { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' }],
-    ['20', { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' }],
     [21, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['0', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['20', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
     [null, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
   ])('errCode %j: %j, and the dates stay', async (errCode, dialog) => {
     answer('get', API.BLOCKING, { errCode, result: null } as never);

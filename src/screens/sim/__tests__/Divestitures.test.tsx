@@ -251,20 +251,23 @@ describe('relinquishment: filing', () => {
     expect(sent(API.GET_REMAIN)).toHaveLength(1);
   });
 
-  it.each([[18], [13], ['18']])('errCode %j: the 24-hour message', async (errCode) => {
+  it.each([[18], [13]])('errCode %j: the 24-hour message', async (errCode) => {
     const app = await confirmFiling({ errCode, result: {} });
     await until(() => currentRoute(app)?.name === 'ModalInfo', 'the message');
     expect(params(app)).toEqual({ title: 'خطا', text: REPEAT_TEXT });
     await until(() => sent(API.GET_SIM_BY_ID).length === 2, 'the refresh');
   });
 
-  it('another errCode: no dialog, the list refreshed, the button free again', async () => {
-    const app = await confirmFiling({ errCode: 7, result: {} });
-    await until(() => sent(API.GET_SIM_BY_ID).length === 2, 'the refresh');
-    await settle();
-    expect(currentRoute(app)?.name).toBe('Divestitures');
-    expect(requestButton()).toBeEnabled();
-  });
+  it.each([[7], ['18'], ['0']])(
+    'errCode %j: no dialog, the list refreshed, the button free again',
+    async (errCode) => {
+      const app = await confirmFiling({ errCode, result: {} });
+      await until(() => sent(API.GET_SIM_BY_ID).length === 2, 'the refresh');
+      await settle();
+      expect(currentRoute(app)?.name).toBe('Divestitures');
+      expect(requestButton()).toBeEnabled();
+    },
+  );
 
   it('a lost connection', async () => {
     answerEntry();

@@ -126,9 +126,9 @@ describe('the relinquishment decision', () => {
 
   it.each([
     [{ errCode: 0 }, 'filed'],
-    [{ errCode: '0' }, 'filed'],
+    [{ errCode: '0' }, 'refused'],
     [{ errCode: 18 }, 'repeated'],
-    [{ errCode: '13' }, 'repeated'],
+    [{ errCode: '13' }, 'refused'],
     [{ errCode: 21 }, 'refused'],
     [{}, 'refused'],
     ['<html>', 'refused'],
