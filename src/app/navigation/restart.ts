@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 
 /** The caller's own navigation: a screen's, a dialog's or the drawer menu's. */
@@ -68,4 +70,19 @@ export function restartRootAtSplash(navigation: Pick<NavigationProp<ParamListBas
   navigation.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: 'Startup', params: { screen: 'Splash' } }] }),
   );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Whether the subscriber is still where a signed-out start leads, without a login begun: on the
+ * start-up screen, or on the login screen with no code dialog or password step opened above it.
+ */
+export function awaitsLogin(root: AnyState | undefined): boolean {
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  if (!top) return false;
+  if (top.name === 'Startup') return true;
+  if (top.name !== 'MainRoutes') return false;
+  if (top.state) return top.state.routes.length === 1 && top.state.routes[0]?.name === 'Login';
+  return (top.params as { screen?: string } | undefined)?.screen === 'Login';
 }
