@@ -29,13 +29,16 @@ export const field = (value: unknown, key: string): unknown =>
 const serviceReplyOf = (value: unknown): unknown =>
   isRequestFailure(value) ? value.data : value instanceof Error ? undefined : value;
 
+/** A code the backend types as a number; a text, even of digits, is no code. */
+const codeOf = (value: unknown): number => (typeof value === 'number' ? value : NaN);
+
 export const statusCodeOf = (value: unknown): number =>
-  asNumber(field(serviceReplyOf(value), 'statusCode'));
+  codeOf(field(serviceReplyOf(value), 'statusCode'));
 
 export const messageOf = (value: unknown): string =>
   asText(field(serviceReplyOf(value), 'message'));
 
-export const errCodeOf = (reply: unknown): number => asNumber(field(reply, 'errCode'));
+export const errCodeOf = (reply: unknown): number => codeOf(field(reply, 'errCode'));
 
 /** "No data": a `result` that is not a record or a list with entries ({}, [], absent, a bare value). */
 export const isEmptyResult = (value: unknown): boolean =>

@@ -18,7 +18,7 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../store';
-import { openMainRoutes } from './navigation/restart';
+import { openDrawerAfterStartup, openMainRoutes } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
 /** How long the logo stays up before a signed-out start opens the login. */
@@ -72,7 +72,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
       );
       if (sims.length > 0) {
         dispatch(setUserSim({ userSim: sims }));
-        openMainRoutes(navigation, 'drawer');
+        openDrawerAfterStartup(navigation);
       } else {
         setNoResponse(true);
       }
@@ -106,7 +106,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
       await handleGetSims(profile.nationalCode);
     } else {
       // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
-      openMainRoutes(navigation, 'drawer');
+      openDrawerAfterStartup(navigation);
     }
   };
 

@@ -1,4 +1,12 @@
-import { asNumber, asText, failureStatus, isEmptyResult, messageOf, statusCodeOf } from '../read';
+import {
+  asNumber,
+  asText,
+  errCodeOf,
+  failureStatus,
+  isEmptyResult,
+  messageOf,
+  statusCodeOf,
+} from '../read';
 import type { RequestFailure } from '../request';
 
 describe('asNumber', () => {
@@ -63,4 +71,23 @@ it('asText keeps texts and numbers only', () => {
     '',
     '',
   ]);
+});
+
+describe('codes are numbers: a text of digits is no code', () => {
+  it.each([
+    [0, 0],
+    [4, 4],
+    ['0', NaN],
+    [' 0 ', NaN],
+    ['4', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [false, NaN],
+  ])('%j reads as %d', (code, expected) => {
+    expect(statusCodeOf({ statusCode: code })).toBe(expected);
+    expect(statusCodeOf({ kind: 'HttpError', status: 400, data: { statusCode: code } })).toBe(
+      expected,
+    );
+    expect(errCodeOf({ errCode: code })).toBe(expected);
+  });
 });

@@ -422,7 +422,7 @@ describe.each(TRANSPORTS)('over %s', (_name, transport) => {
         'a result of the wrong kind',
         '{"errCode":"0","result":"none","statusCode":"4","message":7}',
         { errCode: '0', result: 'none', statusCode: '4', message: 7 },
-        { errCode: 0, statusCode: 4, message: '7', list: [], empty: true },
+        { message: '7', list: [], empty: true },
       ],
       [
         'a list with stray entries',

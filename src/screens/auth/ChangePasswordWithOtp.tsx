@@ -65,6 +65,7 @@ export default function ChangePasswordWithOtp({
           navigation.navigate('ModalInfo', { title: 'خطا', text: messageOf(error) });
         }
       },
+      { keepError: true },
     );
 
   return (

@@ -18,7 +18,7 @@ type DateField = 'start' | 'end';
 const INSTRUCTION =
   'مشتـــــــرک گرامی جهت مســـدودی سیـــم کارت لطفا تاریـــخ شـــروع و پــایــان را انتخاب فرماییـــــــد.';
 
-/** The outcome dialog of a blocking reply, by its errCode (a number or its text). */
+/** The outcome dialog of a blocking reply, by its errCode. */
 export function blockingOutcome(reply: unknown) {
   const code = errCodeOf(reply);
   if (code === 0)

@@ -96,7 +96,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     setButtonLoading(true);
     let reply: unknown;
     try {
-      reply = await banRequest(banId ?? '', type, accessToken);
+      reply = await banRequest(banId, type, accessToken);
     } catch (error) {
       setButtonLoading(false);
       if (isSessionEnd(error)) return;

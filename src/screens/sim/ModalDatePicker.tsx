@@ -70,10 +70,10 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
   const selected = readDateText(selectedDate);
   const min = readDateText(minDate);
   const [today] = useState(() => todayJalali());
-  // The month of the current choice, so that reopening shows it; otherwise today's month, or the
-  // first month with a day to pick when the lower limit lies ahead.
+  // Today's month, whatever the current choice; or the first month with a day to pick when the
+  // lower limit lies ahead, since today's month would then offer nothing.
   const [shown, setShown] = useState(() => {
-    const opening = selected ?? (min && compareDays(min, today) > 0 ? min : today);
+    const opening = min && compareDays(min, today) > 0 ? min : today;
     return { year: opening.year, month: opening.month };
   });
 

@@ -1,7 +1,7 @@
 import type { BanDetailRow } from '../../app/navigation/types';
 import { asList, asNumber, asText, errCodeOf, field, isRecord } from '../../api/read';
-import { isEmptyBillResult } from '../../utils/bill';
-import { formatAmount, leadingInteger } from '../../utils/numbers';
+import { billValue, isBillDue, isEmptyBillResult } from '../../utils/bill';
+import { formatAmount } from '../../utils/numbers';
 
 /** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
 export type BalanceRow = BanDetailRow;
@@ -95,16 +95,16 @@ export const confirmStep = (remains: BalanceRow[]): BanStep =>
   remains.length > 0 ? { kind: 'lossWarning' } : { kind: 'noPackage' };
 
 /**
- * A billed line's step after its `getBill` reply. An open mid-term bill comes first; one whose
- * amount is zero or less has nothing to pay, so it does not hold the relinquishment back.
+ * A billed line's step after its `getBill` reply. An open mid-term bill comes first; one that the
+ * bill screen would show as nothing due (0 or less, or no readable amount) does not hold the
+ * relinquishment back.
  */
 export function stepAfterBill(reply: unknown, remains: BalanceRow[]): BanStep {
   const result = field(reply, 'result');
   if (isEmptyBillResult(result)) return { kind: 'billEmpty' };
   const mid = field(result, 'mid');
   if (!isRecord(mid)) return { kind: 'billFailed' };
-  const open = Object.keys(mid).length > 0 && !(asNumber(mid.value) <= 0);
-  if (open) return { kind: 'payFirst', midPrice: leadingInteger(mid.value), pay: asText(mid.pay) };
+  if (isBillDue(mid)) return { kind: 'payFirst', midPrice: billValue(mid), pay: asText(mid.pay) };
   return confirmStep(remains);
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { balanceRecord, GB } from '../../../../jest/balances';
+import { persianDeviceDigitsInEachTest } from '../../../../jest/deviceDigits';
 import { answer, dropConnection, requests, sent } from '../../../../jest/http';
 import { renderSignedIn, route, SIGNED_IN, type App } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
@@ -222,6 +223,23 @@ describe('Dashboard balances', () => {
     await loaded();
     expect(screen.getByText(NUMBER)).toBeTruthy();
     expect(screen.queryByTestId('dashboard-amount-line')).toBeNull();
+  });
+});
+
+describe('Dashboard amounts on a phone set to Persian', () => {
+  persianDeviceDigitsInEachTest();
+
+  it.each([
+    ['a credit', 'N', [rial(1234567)], {}, '۱٬۲۳۴٬۵۶۷'],
+    ['no credit record', 'N', [], {}, '۰'],
+    ['a mid-term bill', 'Y', [], { mid: { value: '1250000' } }, '۱٬۲۵۰٬۰۰۰'],
+    ['an emptied mid-term bill', 'Y', [], { mid: {}, last: { value: 5 } }, '۰'],
+  ])('%s is written in Persian digits', async (_name, simType, result, bill, amount) => {
+    answerBalances(result, { errCode: 0, result: bill });
+    await openDashboard({ simType });
+    await loaded();
+    const line = screen.getByTestId('dashboard-amount-line');
+    expect(textsIn(line)[1]).toBe(amount);
   });
 });
 

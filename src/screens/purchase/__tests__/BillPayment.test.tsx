@@ -293,10 +293,7 @@ describe('BillPayment paying', () => {
     expect(route(app)).toBe('BillPayment');
   });
 
-  it.each([
-    ['a number', 4],
-    ['a text', '4'],
-  ])('a refusal with statusCode 4 as %s reloads the bill without a message', async (_, code) => {
+  it('a refusal with statusCode 4 reloads the bill without a message', async () => {
     let calls = 0;
     answerBill(() => {
       calls++;
@@ -305,7 +302,7 @@ describe('BillPayment paying', () => {
         result: calls === 1 ? BILLS : { mid: { ...MID, value: 0 }, last: LAST },
       };
     });
-    answerRecords({ status: false, statusCode: code, message: 'x' }, 400);
+    answerRecords({ status: false, statusCode: 4, message: 'x' }, 400);
     const app = await open();
     pay();
     await until(() => sent(API.GET_BILL).length === 2);
@@ -320,6 +317,7 @@ describe('BillPayment paying', () => {
     ['a server error', () => answerRecords({ statusCode: -1 }, 500)],
     ['a lost connection', () => dropConnection('post', API.ADD_PAYMENT)],
     ['a bad gateway', () => answerRecords({}, 502)],
+    ['a refusal whose statusCode is the text "4"', () => answerRecords({ statusCode: '4' }, 400)],
   ])('%s: a dialog whose button shows this screen again and reloads', async (_name, setUp) => {
     answerBill();
     setUp();

@@ -105,6 +105,22 @@ describe('blocking: the date chain', () => {
     expect(dayButton(END)).not.toBeSelected();
   });
 
+  it("opens on today's month even when the current choice lies in another", async () => {
+    const app = await openSimScreen('BlockingRequest');
+    const thisMonth = `${MONTH_NAMES[today.month - 1]} ${today.year}`;
+    const next = shiftMonth(today.year, today.month, 1);
+    const chosen = jalaliDateText({ ...next, day: 3 });
+    await openCalendar(app, startBox);
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(dayButton(chosen));
+    await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the calendar to close');
+
+    await openCalendar(app, startBox);
+    expect(screen.getByTestId('date-picker-month')).toHaveTextContent(thisMonth);
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    expect(dayButton(chosen)).toBeSelected();
+  });
+
   it('an end calendar whose lower limit lies in a later month opens on that month', async () => {
     const app = await openSimScreen('BlockingRequest');
     await openCalendar(app, startBox);
@@ -210,10 +226,10 @@ describe('blocking: the request', () => {
 
   it.each([
     [0, { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' }],
-    ['0', { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' }],
     [20, { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' }],
-    ['20', { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' }],
     [21, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['0', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['20', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
     [null, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
   ])('errCode %j: %j, and the dates stay', async (errCode, dialog) => {
     answer('get', API.BLOCKING, { errCode, result: null } as never);

@@ -77,6 +77,7 @@ describe('call-record code dialog', () => {
 
   it.each([
     ['another statusCode', { statusCode: 2, message: 'x' }, 200],
+    ['statusCode as the text "0"', { statusCode: '0', message: 'ok' }, 200],
     ['a 500', { message: 'boom' }, 500],
     ['a 401', { statusCode: 401, message: 'expired' }, 401],
     ['an HTML page', '<html>busy</html>', 200],

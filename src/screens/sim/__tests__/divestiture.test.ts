@@ -102,6 +102,9 @@ describe('the relinquishment decision', () => {
       loss,
       'lossWarning',
     ],
+    ['a bill without a value is nothing due', bill({ mid: { pay: 'https://x' } }), [], 'noPackage'],
+    ['a bill value that is no number', bill({ mid: { value: 'n/a' } }), loss, 'lossWarning'],
+    ['a negative bill', bill({ mid: { value: '-500' } }), loss, 'lossWarning'],
     ['an empty result', bill({}), loss, 'billEmpty'],
     ['an empty list as result', bill([]), loss, 'billEmpty'],
     ['no result', { errCode: 0 }, loss, 'billFailed'],
@@ -126,9 +129,9 @@ describe('the relinquishment decision', () => {
 
   it.each([
     [{ errCode: 0 }, 'filed'],
-    [{ errCode: '0' }, 'filed'],
+    [{ errCode: '0' }, 'refused'],
     [{ errCode: 18 }, 'repeated'],
-    [{ errCode: '13' }, 'repeated'],
+    [{ errCode: '13' }, 'refused'],
     [{ errCode: 21 }, 'refused'],
     [{}, 'refused'],
     ['<html>', 'refused'],
