@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { CodeBook } from './codes';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
-import { KeyedQueue, Limiter } from './limits';
+import { KeyLimiter, KeyedQueue, Limiter } from './limits';
 import { consoleSink, escapeControls, type LogSink } from './log';
 import { MESSAGES, STATUS, refuse, serverError, type ServiceReply } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
@@ -20,11 +20,15 @@ const UPKEEP_INTERVAL_MS = 60_000;
 
 export interface ServerOptions extends Partial<Settings> {
   log?: LogSink;
+  /** The clock of codes, limits, sessions and purchases; tests move it on by hand. */
+  now?: () => number;
+  /** Keys each limit counter keeps (default 20,000); tests fill a small one. */
+  limitKeys?: number;
 }
 
 /** The backend with fresh demo data; call listen() on it (port 0 is fine for tests). */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const { log: sink = consoleSink, ...overrides } = options;
+  const { log: sink = consoleSink, now = Date.now, limitKeys, ...overrides } = options;
   const settings = resolveSettings(overrides);
   const log: LogSink = (line) => sink(escapeControls(line));
   const headersTimeout = settings.headersTimeoutSeconds * 1000;
@@ -34,6 +38,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // A client that sends its request slowly is cut off. Node checks the time-outs only every
     // connectionsCheckingInterval, so that is kept well below them.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
+    // So is one that stops reading: a connection on which nothing moves, in either direction,
+    // for that long is closed, with whatever answers are still waiting for it.
+    connectionTimeout: settings.requestTimeoutSeconds * 1000,
     http: {
       headersTimeout,
       connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeout / 4)),
@@ -48,21 +55,42 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const lockMs = settings.lockSeconds * 1000;
   const ctx: Context = {
     settings,
-    world: createWorld({ demoPassword: settings.demoPassword, now: Date.now() }),
-    codes: new CodeBook(settings.otpTtlSeconds * 1000, settings.demoOtpCode, {
-      requestsPerNumber: settings.codeRequestsPerNumber,
-      failuresPerNumber: settings.codeFailuresPerNumber,
-      spanMs: lockMs,
-    }),
+    world: createWorld({ demoPassword: settings.demoPassword, now: now() }),
+    codes: new CodeBook(
+      settings.otpTtlSeconds * 1000,
+      settings.demoOtpCode,
+      {
+        requestsPerNumber: settings.codeRequestsPerNumber,
+        requestsPerNumberAllAddresses: settings.codeRequestsPerNumberAllAddresses,
+        failuresPerNumber: settings.codeFailuresPerNumber,
+        failuresPerNumberAllAddresses: settings.codeFailuresPerNumberAllAddresses,
+        spanMs: lockMs,
+      },
+      now,
+      limitKeys,
+    ),
     limits: {
-      codeRequestsByAddress: new Limiter(settings.codeRequestsPerAddress, lockMs),
-      passwordFailuresByAddress: new Limiter(settings.passwordFailuresPerAddress, lockMs),
-      passwordFailuresByAccount: new Limiter(settings.passwordFailuresPerNumber, lockMs),
+      codeRequestsByAddress: new Limiter(settings.codeRequestsPerAddress, lockMs, now, limitKeys),
+      passwordFailuresByAddress: new Limiter(
+        settings.passwordFailuresPerAddress,
+        lockMs,
+        now,
+        limitKeys,
+      ),
+      passwordFailuresByAccount: new KeyLimiter(
+        {
+          perAddress: settings.passwordFailuresPerNumber,
+          allAddresses: settings.passwordFailuresPerNumberAllAddresses,
+          spanMs: lockMs,
+        },
+        now,
+        limitKeys,
+      ),
     },
     accounts: new KeyedQueue(),
-    sessions: new Sessions(settings.accessTokenTtlSeconds * 1000),
+    sessions: new Sessions(settings.accessTokenTtlSeconds * 1000, now),
     log,
-    now: Date.now,
+    now,
     publicBase: () => settings.publicUrl ?? `http://localhost:${listeningPort()}`,
   };
 
