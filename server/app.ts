@@ -17,6 +17,8 @@ import { Sessions } from './sessions';
 import { pruneWorld } from './upkeep';
 
 const UPKEEP_INTERVAL_MS = 60_000;
+/** Fastify's own default for idle kept-alive connections. */
+const KEEP_ALIVE_MS = 72_000;
 
 export interface ServerOptions extends Partial<Settings> {
   log?: LogSink;
@@ -39,8 +41,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // connectionsCheckingInterval, so that is kept well below them.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
     // So is one that stops reading: a connection on which nothing moves, in either direction,
-    // for that long is closed, with whatever answers are still waiting for it.
+    // for that long is closed, with whatever answers are still waiting for it. Answers that fit
+    // in the socket buffers leave the connection idle instead; it is closed as soon, though
+    // nothing of them may have been read.
     connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.requestTimeoutSeconds * 1000),
     http: {
       headersTimeout,
       connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeout / 4)),

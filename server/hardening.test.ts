@@ -74,36 +74,38 @@ describe('slow clients', () => {
     assert.match(answer, /^HTTP\/1\.1 408 /);
   });
 
-  test(
-    'a client that asks for the font over and over and reads nothing is cut off',
-    { timeout: 20_000 },
-    async (t) => {
-      const server = buildServer({
-        log: () => undefined,
-        requestTimeoutSeconds: 1,
-        headersTimeoutSeconds: 0.5,
-      });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      t.after(() => server.close());
-      const { port } = server.server.address() as AddressInfo;
-      const serverSide = new Promise<Socket>((resolve) =>
-        server.server.once('connection', resolve),
-      );
-      // Far more than the socket buffers hold, so the answers back up in the server.
-      const asks = 'GET /gateway/font.ttf HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(200);
-      const client = connect(port, '127.0.0.1', () => client.write(asks));
-      client.on('error', () => undefined);
-      client.pause();
-      t.after(() => client.destroy());
-      const socket = await serverSide;
-      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-      // Others are served meanwhile.
-      const health = await fetch(`http://127.0.0.1:${port}/health`);
-      assert.deepEqual(await health.json(), { ok: true });
-      await closed;
-      assert.ok(!client.destroyed, 'the server closed the connection, not the client');
-    },
-  );
+  // Answers that fit in the socket buffers, and far more than they hold.
+  for (const times of [5, 200]) {
+    test(
+      `a client that asks for the font ${times} times and reads nothing is cut off`,
+      { timeout: 20_000 },
+      async (t) => {
+        const server = buildServer({
+          log: () => undefined,
+          requestTimeoutSeconds: 1,
+          headersTimeoutSeconds: 0.5,
+        });
+        await server.listen({ port: 0, host: '127.0.0.1' });
+        t.after(() => server.close());
+        const { port } = server.server.address() as AddressInfo;
+        const serverSide = new Promise<Socket>((resolve) =>
+          server.server.once('connection', resolve),
+        );
+        const asks = 'GET /gateway/font.ttf HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(times);
+        const client = connect(port, '127.0.0.1', () => client.write(asks));
+        client.on('error', () => undefined);
+        client.pause();
+        t.after(() => client.destroy());
+        const socket = await serverSide;
+        const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+        // Others are served meanwhile.
+        const health = await fetch(`http://127.0.0.1:${port}/health`);
+        assert.deepEqual(await health.json(), { ok: true });
+        await closed;
+        assert.ok(!client.destroyed, 'the server closed the connection, not the client');
+      },
+    );
+  }
 
   test("the font is the app's own", async () => {
     const api = await startServer();
