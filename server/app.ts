@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CodeBook } from './codes';
@@ -34,22 +35,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(overrides);
   const log: LogSink = (line) => sink(escapeControls(line));
   const headersTimeout = settings.headersTimeoutSeconds * 1000;
+  const checkingInterval = Math.max(50, Math.min(5000, headersTimeout / 4));
   const server = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     // A client that sends its request slowly is cut off. Node checks the time-outs only every
     // connectionsCheckingInterval, so that is kept well below them.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
-    // So is one that stops reading: a connection on which nothing moves, in either direction,
-    // for that long is closed, with whatever answers are still waiting for it. Answers that fit
-    // in the socket buffers leave the connection idle instead; it is closed as soon, though
-    // nothing of them may have been read.
-    connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    // So is one that stops reading (see cutStalledReaders). Answers that fit in the socket
+    // buffers leave the connection idle instead: it is closed as soon, read or not.
     keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.requestTimeoutSeconds * 1000),
-    http: {
-      headersTimeout,
-      connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeout / 4)),
-    },
+    http: { headersTimeout, connectionsCheckingInterval: checkingInterval },
     clientErrorHandler: answerClientError,
   });
 
@@ -124,6 +120,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }, UPKEEP_INTERVAL_MS);
   upkeep.unref();
   server.addHook('onClose', async () => clearInterval(upkeep));
+  cutStalledReaders(server, settings.requestTimeoutSeconds * 1000, checkingInterval);
 
   server.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -171,6 +168,34 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   return server;
+}
+
+/**
+ * Closes every connection whose answers have waited `timeoutMs` without a byte of them going out,
+ * so that a client that stops reading cannot keep them, and its socket, for ever. Node's own
+ * idle time-out lets a write in progress run a second time-out, hence this check of its own.
+ */
+function cutStalledReaders(server: FastifyInstance, timeoutMs: number, everyMs: number): void {
+  const watched = new Map<Socket, { sent: number; since: number }>();
+  // Bytes that have left for the client: queued answers count in both figures until they go.
+  const sent = (socket: Socket) => socket.bytesWritten - socket.writableLength;
+  server.server.on('connection', (socket: Socket) => {
+    watched.set(socket, { sent: 0, since: Date.now() });
+    socket.once('close', () => watched.delete(socket));
+  });
+  const check = setInterval(() => {
+    const now = Date.now();
+    for (const [socket, seen] of watched) {
+      if (socket.writableLength === 0 || sent(socket) !== seen.sent) {
+        seen.sent = sent(socket);
+        seen.since = now;
+      } else if (now - seen.since >= timeoutMs) {
+        socket.destroy();
+      }
+    }
+  }, everyMs);
+  check.unref();
+  server.addHook('onClose', async () => clearInterval(check));
 }
 
 /**
