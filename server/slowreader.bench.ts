@@ -1,12 +1,12 @@
 // Clients that ask for the gateway's font over and over on one connection and read nothing.
 //
-//   node --expose-gc --import tsx server/slowreader.bench.ts [connections, default 50] [seconds to watch, default 45]
+//   node --expose-gc --import tsx server/slowreader.bench.ts [connections, default 50] [seconds to watch, default 60]
 
 import { connect, type Socket } from 'node:net';
 import { megabytes, memory, startBenchServer } from './benchkit';
 
 const CONNECTIONS = Number(process.argv[2] ?? 50);
-const WATCH_SECONDS = Number(process.argv[3] ?? 45);
+const WATCH_SECONDS = Number(process.argv[3] ?? 60);
 const PIPELINED = 100;
 
 async function main(): Promise<void> {
