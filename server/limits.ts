@@ -63,6 +63,8 @@ export class Limiter {
   count(key: string): number {
     const now = this.#now();
     let entry = this.#current(key);
+    // Events of a held key neither lengthen its hold nor count towards the next.
+    if (entry && this.#held.has(key)) return this.heldFor(key);
     if (!entry) {
       const wait = this.#makeRoom();
       if (wait) return wait;

@@ -258,6 +258,7 @@ describe('sessions and counters', () => {
     const lengths: number[] = [];
     for (let i = 0; i < 7; i += 1) {
       lengths.push(limiter.count('k'));
+      assert.equal(limiter.count('k'), lengths.at(-1), 'events while held change nothing');
       now += lengths.at(-1)!;
     }
     assert.deepEqual(
