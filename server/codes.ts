@@ -29,7 +29,10 @@ export interface CodeLimits {
 
 interface Challenge {
   key: string;
+  /** Purpose, owner and number: what the limits count by. */
   subject: string;
+  /** The subject and the client address that asked: one challenge each. */
+  asker: string;
   purpose: CodePurpose;
   phone: string;
   owner: string | undefined;
@@ -47,13 +50,15 @@ const KEEP_EXPIRED_MS = 10 * 60_000;
 /**
  * One-time codes sent "by SMS". Asking again for the same purpose and number keeps the
  * verification key and replaces the code, because the app goes on quoting the key it got first.
+ * Each client address gets a key and code of its own, so that another client's wrong tries
+ * cannot use up the owner's code.
  * Wrong codes are counted per number and purpose across every code sent, so asking again does
  * not buy more guesses; a number that reaches a limit is refused for a while: for the client
  * address that reached it, or for everyone once the ceiling of all addresses is reached.
  */
 export class CodeBook {
   readonly #byKey = new Map<string, Challenge>();
-  readonly #bySubject = new Map<string, string>();
+  readonly #byAsker = new Map<string, string>();
   readonly #ttlMs: number;
   readonly #demoCode: string;
   readonly #now: () => number;
@@ -102,11 +107,13 @@ export class CodeBook {
     const limited = this.#requests.take(subject, address);
     if (limited) return { ok: false, reason: 'requests', retryMs: limited };
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    const known = this.#byKey.get(this.#bySubject.get(subject) ?? '');
+    const asker = `${subject}|${address}`;
+    const known = this.#byKey.get(this.#byAsker.get(asker) ?? '');
     const key = known?.key ?? randomBytes(24).toString('base64url');
     this.#byKey.set(key, {
       key,
       subject,
+      asker,
       purpose,
       phone,
       owner,
@@ -114,7 +121,7 @@ export class CodeBook {
       expiresAt: this.#now() + this.#ttlMs,
       failures: 0,
     });
-    this.#bySubject.set(subject, key);
+    this.#byAsker.set(asker, key);
     return { ok: true, key, code };
   }
 
@@ -161,7 +168,7 @@ export class CodeBook {
 
   #forget(challenge: Challenge): void {
     this.#byKey.delete(challenge.key);
-    this.#bySubject.delete(challenge.subject);
+    this.#byAsker.delete(challenge.asker);
   }
 }
 

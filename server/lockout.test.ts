@@ -360,31 +360,26 @@ describe('one address cannot hold an owner out', () => {
     }
   });
 
-  test('wrong codes from one address hold that address only', async (t) => {
-    const api = await startServer({ demoOtpCode: '', codeFailuresPerNumber: 2 });
+  test("wrong codes from one address hold that address only and leave the owner's code", async (t) => {
+    const api = await startServer({ demoOtpCode: '', codeFailuresPerNumber: 3 });
     t.after(() => api.close());
-    const key = (
-      await api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from: ATTACKER })
-    ).body.data;
-    await api.call('POST', STEP2, {
-      body: { otpCode: wrongCode(api, DEMO.legal), verifyKey: key },
-      from: ATTACKER,
-    });
-    const last = await api.call('POST', STEP2, {
-      body: { otpCode: wrongCode(api, DEMO.legal, 1), verifyKey: key },
-      from: ATTACKER,
-    });
-    assertHeld(last, MESSAGES.codeHeld);
-    assertHeld(
-      await api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from: ATTACKER }),
-      MESSAGES.codeHeld,
-    );
-    assert.equal(
-      (await api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from: OWNER })).status,
-      200,
-    );
+    const ask = (from: string) =>
+      api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from });
+    const ownerKey = (await ask(OWNER)).body.data;
+    const ownerCode = api.codeFor(DEMO.legal);
+    const key = (await ask(ATTACKER)).body.data;
+    assert.notEqual(key, ownerKey, 'each address has a code of its own');
+    let last: Answer | undefined;
+    for (let i = 0; i < 3; i += 1) {
+      last = await api.call('POST', STEP2, {
+        body: { otpCode: wrongCode(api, DEMO.legal, i), verifyKey: key },
+        from: ATTACKER,
+      });
+    }
+    assertHeld(last!, MESSAGES.codeHeld);
+    assertHeld(await ask(ATTACKER), MESSAGES.codeHeld);
     const signedIn = await api.call('POST', STEP2, {
-      body: { otpCode: api.codeFor(DEMO.legal), verifyKey: key },
+      body: { otpCode: ownerCode, verifyKey: ownerKey },
       from: OWNER,
     });
     assert.equal(signedIn.body.statusCode, 0);
