@@ -44,6 +44,18 @@ describe('settings from the environment', () => {
       expected: { lockSeconds: 60, codeRequestsPerNumber: 2, passwordFailuresPerNumber: 9 },
     },
     {
+      env: {
+        CODE_REQUESTS_PER_NUMBER_ALL_ADDRESSES: '30',
+        CODE_FAILURES_PER_NUMBER_ALL_ADDRESSES: '40',
+        PASSWORD_FAILURES_PER_NUMBER_ALL_ADDRESSES: '20',
+      },
+      expected: {
+        codeRequestsPerNumberAllAddresses: 30,
+        codeFailuresPerNumberAllAddresses: 40,
+        passwordFailuresPerNumberAllAddresses: 20,
+      },
+    },
+    {
       env: { OTP_TTL_SECONDS: '0.5', ACCESS_TOKEN_TTL_SECONDS: '60' },
       expected: { otpTtlSeconds: 0.5, accessTokenTtlSeconds: 60 },
     },
@@ -64,6 +76,7 @@ describe('settings from the environment', () => {
     { DEMO_OTP_CODE: '12' },
     { LOCK_SECONDS: '0' },
     { CODE_FAILURES_PER_NUMBER: '0' },
+    { PASSWORD_FAILURES_PER_NUMBER_ALL_ADDRESSES: '0' },
     { CODE_REQUESTS_PER_ADDRESS: 'many' },
     { WEB_APP_ORIGINS: 'ftp://files.test' },
     { WEB_PORT: 'web' },
