@@ -4,12 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { asList, asText, field } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { AppText } from '../components/AppText';
-import { tones } from '../components/colors';
-import { fonts } from '../components/fonts';
-import { LoadingState, RetryState } from '../components/LoadStates';
-import { Logo } from '../components/Logo';
-import { useLoadOnce } from '../components/useLoadOnce';
+import { AppText, LoadingState, Logo, RetryState, tones, useLoadOnce } from '../components';
 import {
   selectUser,
   setUserProfile,
@@ -156,7 +151,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontFamily: fonts.regular,
     fontSize: 14,
     textAlign: 'center',
   },

@@ -3,9 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, faces } from './AppText';
 import { palette } from './colors';
-import { fonts } from './fonts';
 import { TapHandler } from './TapHandler';
 import type { OtpEntryState } from './useOtpEntry';
 
@@ -53,7 +52,7 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
         allowFontScaling={false}
         caretHidden
         accessibilityLabel="کد یکبار مصرف"
-        style={styles.hiddenField}
+        style={[faces.regular, styles.hiddenField]}
       />
       <TapHandler
         onPress={handleFocus}
@@ -72,7 +71,9 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
               },
             ]}
           >
-            <AppText style={styles.digit}>{code[index] ?? ''}</AppText>
+            <AppText weight="bold" style={styles.digit}>
+              {code[index] ?? ''}
+            </AppText>
           </View>
         ))}
       </TapHandler>
@@ -114,7 +115,11 @@ export function OtpEntry({
 function OtpCountdown({ secondsLeft, children }: { secondsLeft: number; children: ReactNode }) {
   if (secondsLeft > 0) {
     return (
-      <AppText style={styles.seconds} accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}>
+      <AppText
+        weight="bold"
+        style={styles.seconds}
+        accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}
+      >
         {secondsLeft}
       </AppText>
     );
@@ -153,7 +158,6 @@ const styles = StyleSheet.create({
     height: 48,
     opacity: 0,
     color: 'transparent',
-    fontFamily: fonts.regular,
   },
   row: {
     width: '80%',
@@ -169,8 +173,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
   },
-  digit: { fontFamily: fonts.bold, fontSize: 22, color: palette.text },
-  seconds: { fontFamily: fonts.bold, fontSize: 16, color: palette.primary, textAlign: 'center' },
+  digit: { fontSize: 22, color: palette.text },
+  seconds: { fontSize: 16, color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
   link: { paddingVertical: 4, paddingHorizontal: 8 },
   linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },

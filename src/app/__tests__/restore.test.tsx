@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { until } from '../../../jest/wait';
-import { ColorsProvider } from '../../components/colors';
+import { ColorsProvider } from '../../components';
 import { makeStore, selectProfile, selectUser, setUserLogin, setUserProfile } from '../../store';
 import { AppRoutes } from '../AppRoutes';
 

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderHeight } from '../../api/constants';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { Logo } from '../../components/Logo';
-import { BackArrowIcon, MenuIcon } from '../../components/navIcons';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, BackArrowIcon, Logo, MenuIcon, palette, TapHandler } from '../../components';
 import type { DrawerLinkTarget } from '../navigation/types';
 
 export type AppHeaderProps = {
@@ -85,5 +81,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   icon: { padding: ICON_PADDING },
-  title: { color: '#ffffff', fontSize: 14, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
+  title: { color: '#ffffff', fontSize: 14, textAlign: 'center', flexShrink: 1 },
 });

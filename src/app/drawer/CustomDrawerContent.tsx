@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
-import { AppText } from '../../components/AppText';
-import { Logo } from '../../components/Logo';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, Logo, TapHandler } from '../../components';
 import { clearProfileData, clearUser, useAppDispatch } from '../../store';
 import { systemAlert } from '../../utils/systemAlert';
 import { restartAtSplash } from '../navigation/restart';

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppButton } from '../AppButton';
-import { AppText } from '../AppText';
-import { palette } from '../colors';
-import { TapHandler } from '../TapHandler';
+import { AppButton, AppText, palette, TapHandler } from '..';
 import { styleOf, textOf } from '../../../jest/elements';
 
 const WHITE = '#ffffff';

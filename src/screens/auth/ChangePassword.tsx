@@ -12,9 +12,13 @@ import {
 } from '../../api';
 import { openMainRoutes } from '../../app/navigation/restart';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, ScreenFrame, useKeyboardBehaviorHandler } from '../../components';
-import { Logo } from '../../components/Logo';
-import { OtpLink } from '../../components/OtpInput';
+import {
+  AppButton,
+  Logo,
+  OtpLink,
+  ScreenFrame,
+  useKeyboardBehaviorHandler,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';

@@ -11,13 +11,13 @@ import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import {
   AppButton,
   AppText,
-  ScreenFrame,
+  Logo,
+  OtpEntry,
   palette,
+  ScreenFrame,
   useKeyboardBehaviorHandler,
+  useOtpEntry,
 } from '../../components';
-import { Logo } from '../../components/Logo';
-import { OtpEntry } from '../../components/OtpInput';
-import { useOtpEntry } from '../../components/useOtpEntry';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';

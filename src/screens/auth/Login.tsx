@@ -3,8 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, asText, messageOf, sendOtpCode, statusCodeOf } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppButton, AppText, CheckBox, NumberField, ScreenFrame, tones } from '../../components';
-import { Logo } from '../../components/Logo';
+import {
+  AppButton,
+  AppText,
+  CheckBox,
+  Logo,
+  NumberField,
+  ScreenFrame,
+  tones,
+} from '../../components';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 

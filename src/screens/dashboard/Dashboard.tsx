@@ -6,12 +6,15 @@ import { errCodeOf, field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState, RetryState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import {
+  AppText,
+  LoadingState,
+  palette,
+  RetryState,
+  ScreenFrame,
+  tones,
+  useLoadOnce,
+} from '../../components';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
@@ -139,7 +142,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
+          <AppText weight="bold" style={styles.cardTitle}>
+            اعتبــــار بستـــه
+          </AppText>
           {remainRefused || !rings ? (
             <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
           ) : (
@@ -171,8 +176,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     fontSize: 14,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
     marginBottom: 6,
   },

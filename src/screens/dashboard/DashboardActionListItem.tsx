@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, TapHandler, tones } from '../../components';
 
 export type DashboardActionListItemProps = {
   title: string;

@@ -1,9 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, ScreenFrame, TapHandler } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { QUESTIONS } from './infoContent';

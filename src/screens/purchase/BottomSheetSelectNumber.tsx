@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { restartAtSplash } from '../../app/navigation/restart';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { AppButton, AppText, palette } from '../../components';
 import { asText } from '../../api/read';
 import {
   selectAllSim,

@@ -6,13 +6,15 @@ import { errCodeOf, field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { ChargeImage } from '../../assets/images/paymentImages';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { NumberField } from '../../components/NumberField';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useKeyboardBehaviorHandler } from '../../components/useKeyboardBehaviorHandler';
+import {
+  AppButton,
+  AppText,
+  NumberField,
+  palette,
+  ScreenFrame,
+  tones,
+  useKeyboardBehaviorHandler,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import {
   CHARGE_PRESET_ROWS,
@@ -136,7 +138,9 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
           </View>
         ))}
       </View>
-      <AppText style={styles.caption}>مبــلغ شارژ به ریــــال</AppText>
+      <AppText weight="bold" style={styles.caption}>
+        مبــلغ شارژ به ریــــال
+      </AppText>
       <View style={[styles.amount, emptyError && styles.amountError]}>
         <NumberField
           value={amountText}
@@ -154,14 +158,12 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         <AppText style={styles.error}>مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد</AppText>
       )}
       <AppButton
-        type="fill"
-        color="green"
+        variant="pay"
         title="پرداخـــت"
         onPress={handleRequestTopup}
         isLoading={busy}
         disabled={emptyError || !screenStatus || rangeError}
         btnStyle={styles.pay}
-        textStyle={styles.payText}
         testID="charge-pay"
       />
     </ScreenFrame>
@@ -171,7 +173,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 const styles = StyleSheet.create({
   tiles: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  caption: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', marginTop: 4 },
+  caption: { fontSize: 14, marginTop: 4 },
   amount: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +189,6 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: 4 },
   // A deeper red than the field's frame, so that the small text stays readable.
   error: { fontSize: 12, color: '#d00000', textAlign: 'right' },
-  pay: { paddingVertical: 12, marginTop: 6 },
+  pay: { marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
-  payText: { color: tones.white, fontSize: 19, fontFamily: fonts.bold, fontWeight: '700' },
 });

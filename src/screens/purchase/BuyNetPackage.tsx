@@ -3,11 +3,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { CheckBox } from '../../components/CheckBox';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
+import { AppText, CheckBox, LoadingState, palette, tones } from '../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -105,7 +101,7 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
     switch (item.kind) {
       case 'title':
         return (
-          <AppText style={styles.category} testID="package-category">
+          <AppText weight="bold" style={styles.category} testID="package-category">
             {item.title}
           </AppText>
         );
@@ -170,8 +166,6 @@ const styles = StyleSheet.create({
   filter: { flex: 1 },
   category: {
     fontSize: 15,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
     paddingTop: 12,
     paddingBottom: 4,

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PackageRecord } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, TapHandler } from '../../components';
 import { formatAmount } from '../../utils/numbers';
 import { packageRowStyles, PriceColumn } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';

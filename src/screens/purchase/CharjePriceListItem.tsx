@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '../../assets/images/paymentImages';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, TapHandler, tones } from '../../components';
 
 export type CharjePriceListItemProps = {
   /** The tile's amount, written as the amount field writes it. */
@@ -36,7 +33,9 @@ export function CharjePriceListItem({
     >
       <CoinIcon />
       <View style={styles.texts}>
-        <AppText style={styles.price}>{price}</AppText>
+        <AppText weight="bold" style={styles.price}>
+          {price}
+        </AppText>
         <AppText style={styles.unit}>{UNIT}</AppText>
       </View>
     </TapHandler>
@@ -61,6 +60,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   texts: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  price: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  price: { fontSize: 16 },
   unit: { fontSize: 12, color: palette.labelText },
 });

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetParams, MainScreenProps } from '../../app/navigation/types';
-import { TapHandler } from '../../components/TapHandler';
+import { TapHandler } from '../../components';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 

@@ -4,12 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { checkPhoneNumber, getSimType } from '../../api/endpoints';
 import { asText, field, statusCodeOf } from '../../api/read';
-import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
-import { CheckBox } from '../../components/CheckBox';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, AppTextInput, CheckBox, palette, TapHandler, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 
 export type OwnerChoice = 'me' | 'others';
@@ -171,7 +166,7 @@ function OwnerPanel({
         />
       </View>
       {owner === 'me' ? (
-        <AppText style={styles.activeNumber} testID="owner-active-number">
+        <AppText weight="bold" style={styles.activeNumber} testID="owner-active-number">
           {activeNumber}
         </AppText>
       ) : (
@@ -209,7 +204,9 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
           accessibilityLabel="استعلام"
           testID="owner-status"
         >
-          <AppText style={styles.statusText}>استعلام</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            استعلام
+          </AppText>
         </TapHandler>
       );
     case 'loading':
@@ -225,13 +222,17 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
     case 'success':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_GREEN }]} testID="owner-status">
-          <AppText style={styles.statusText}>معتبر</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            معتبر
+          </AppText>
         </View>
       );
     case 'fail':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_RED }]} testID="owner-status">
-          <AppText style={styles.statusText}>نا معتبر</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            نا معتبر
+          </AppText>
         </View>
       );
   }
@@ -269,8 +270,6 @@ const styles = StyleSheet.create({
   activeNumber: {
     color: palette.primary,
     fontSize: 26,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     textAlign: 'center',
     letterSpacing: 2,
   },
@@ -285,5 +284,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: tones.white, fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+  statusText: { color: tones.white, fontSize: 13 },
 });

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, TapHandler, tones } from '../../components';
 import { pointLabel, type TavinSelector } from './tavinPackage';
 
 /**

@@ -9,9 +9,9 @@ import {
   AppText,
   EmptyState,
   LoadingState,
+  palette,
   RetryState,
   ScreenFrame,
-  palette,
   tones,
   useLoadOnce,
 } from '../../components';

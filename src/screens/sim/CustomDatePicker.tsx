@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, TapHandler, tones } from '../../components';
 import { CalendarIcon } from './simIcons';
 
 export type CustomDatePickerProps = {

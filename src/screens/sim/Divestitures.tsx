@@ -5,11 +5,7 @@ import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints'
 import { isSessionEnd } from '../../api/sessionEnd';
 import { asList, errCodeOf, field } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { LoadingState } from '../../components/LoadStates';
-import { Logo } from '../../components/Logo';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { AppButton, AppText, LoadingState, Logo, useLoadOnce } from '../../components';
 import {
   selectAllSim,
   selectNationlCode,

@@ -1,10 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, ScreenFrame, TapHandler, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
@@ -24,7 +20,9 @@ export default function Services() {
             style={[styles.tile, index % 2 === 0 && styles.shaded]}
           >
             <Logo size={48} />
-            <AppText style={styles.name}>{name}</AppText>
+            <AppText weight="bold" style={styles.name}>
+              {name}
+            </AppText>
           </TapHandler>
         ))}
       </ScrollView>
@@ -48,5 +46,5 @@ const styles = StyleSheet.create({
     borderColor: '#f1e6dc',
   },
   shaded: { backgroundColor: tones.lightOrange },
-  name: { fontSize: 14, fontFamily: fonts.bold },
+  name: { fontSize: 14 },
 });

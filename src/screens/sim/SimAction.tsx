@@ -7,11 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import type { IconProps } from '../../components/IconCanvas';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, type IconProps, palette, TapHandler, tones } from '../../components';
 
 export type SimActionProps = {
   Icon: ComponentType<IconProps>;
@@ -52,7 +48,9 @@ function ActionTile({
         ) : (
           <Icon size={iconSize} color={color} />
         )}
-        <AppText style={[captionStyle, { color }]}>{title}</AppText>
+        <AppText weight="bold" style={[captionStyle, { color }]}>
+          {title}
+        </AppText>
       </View>
     </TapHandler>
   );
@@ -82,6 +80,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
-  manageCaption: { fontSize: 14, fontWeight: '600', fontFamily: fonts.bold },
-  servicesCaption: { fontSize: 12, fontWeight: '700', fontFamily: fonts.bold },
+  manageCaption: { fontSize: 14 },
+  servicesCaption: { fontSize: 12 },
 });
