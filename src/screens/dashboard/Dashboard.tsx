@@ -108,7 +108,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
-    if (route) navigation.navigate(route);
+    // Each entry pairs a name with its own parameters, which TypeScript cannot follow in a union.
+    if (route)
+      (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
   };
 
   const handleOpenPackages = (page: ActivePackagePage) =>
