@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, palette } from '../components';
+import { AppButton, AppText, palette, spacing } from '../components';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean; attempt: number };
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 24,
+    gap: spacing.md,
+    padding: spacing.xl,
     backgroundColor: palette.background,
   },
   title: { fontSize: 16 },

@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { asList, asText, field } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { AppText, LoadingState, Logo, RetryState, tones, useLoadOnce } from '../components';
+import {
+  AppText,
+  LoadingState,
+  Logo,
+  RetryState,
+  spacing,
+  tones,
+  useLoadOnce,
+} from '../components';
 import {
   selectUser,
   setUserProfile,
@@ -147,7 +155,7 @@ const styles = StyleSheet.create({
   status: {
     // Reserved height, so the logo does not jump when the spinner gives way to the message.
     minHeight: 120,
-    marginTop: 24,
+    marginTop: spacing.xl,
     alignItems: 'center',
   },
   message: {
@@ -155,6 +163,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: {
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

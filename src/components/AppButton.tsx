@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { AppText, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     paddingHorizontal: 10,
     borderRadius: 5,
   },
-  payButton: { paddingVertical: 12 },
+  payButton: { paddingVertical: spacing.md },
   // Large and bold: white on the palette's green is readable only at this size.
   payCaption: { color: tones.white, fontSize: 19, textAlign: 'center' },
 });

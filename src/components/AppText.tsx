@@ -3,7 +3,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import type { ReactNode, Ref } from 'react';
 
-import { palette } from './colors';
+import { useColors } from './colors';
 import { fonts } from './fonts';
 
 export type TextWeight = keyof typeof fonts;
@@ -16,8 +16,13 @@ export type AppTextProps = TextProps & {
 };
 
 export function AppText({ style, children, value, weight = 'regular', ...rest }: AppTextProps) {
+  const colors = useColors();
   return (
-    <Text {...rest} allowFontScaling={false} style={[styles.text, style, faces[weight]]}>
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      style={[styles.text, { color: colors.text }, style, faces[weight]]}
+    >
       {children}
       {value}
     </Text>
@@ -35,5 +40,5 @@ export const faces = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: palette.text },
+  text: { fontSize: 12 },
 });

@@ -6,6 +6,7 @@ import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
   /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   field: {
     width: '80%',
     height: '100%',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     fontSize: 14,
     color: palette.text,
     // The box is the field's frame; a browser's focus ring inside it would draw a second one.

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, faces } from './AppText';
-import { palette } from './colors';
+import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import type { OtpEntryState } from './useOtpEntry';
+import { spacing } from './spacing';
 
 export type OtpInputProps = {
   code: string;
@@ -16,7 +17,7 @@ export type OtpInputProps = {
 };
 
 const BOX_BORDER = '#01a9cd';
-const NEXT_BOX_BORDER = '#22529d';
+const NEXT_BOX_BORDER = palette.primary;
 
 /**
  * The one-time-code entry: a row of boxes over a transparent field that holds the code. Tapping the
@@ -176,8 +177,8 @@ const styles = StyleSheet.create({
   digit: { fontSize: 22, color: palette.text },
   seconds: { fontSize: 16, color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
-  link: { paddingVertical: 4, paddingHorizontal: 8 },
+  link: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },
   linkDisabled: { opacity: 0.5 },
-  error: { fontSize: 12, color: '#ff0000', textAlign: 'center' },
+  error: { fontSize: 12, color: tones.codeError, textAlign: 'center' },
 });

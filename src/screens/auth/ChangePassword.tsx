@@ -17,6 +17,7 @@ import {
   Logo,
   OtpLink,
   ScreenFrame,
+  spacing,
   useKeyboardBehaviorHandler,
 } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
@@ -107,6 +108,6 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

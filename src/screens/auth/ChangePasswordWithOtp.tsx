@@ -15,6 +15,7 @@ import {
   OtpEntry,
   palette,
   ScreenFrame,
+  spacing,
   useKeyboardBehaviorHandler,
   useOtpEntry,
 } from '../../components';
@@ -93,6 +94,6 @@ export default function ChangePasswordWithOtp({
 const styles = StyleSheet.create({
   prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
   number: { fontSize: 14, color: palette.primary },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import {
   Logo,
   NumberField,
   ScreenFrame,
+  spacing,
   tones,
 } from '../../components';
 import { onlyNumberValue } from '../../utils';
@@ -112,10 +113,10 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   phoneEmpty: { borderWidth: 2, borderColor: '#F6F704' },
-  error: { marginTop: 4, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
-  prompt: { fontSize: 13, textAlign: 'center', marginTop: 4 },
-  ways: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  error: { marginTop: spacing.xs, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
+  prompt: { fontSize: 13, textAlign: 'center', marginTop: spacing.xs },
+  ways: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   way: { flex: 1 },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import {
   LoadingState,
   Logo,
   ScreenFrame,
+  spacing,
   tones,
   useKeyboardBehaviorHandler,
   useLoadOnce,
@@ -150,8 +151,8 @@ export default function LoginWithPassword({
 
 const styles = StyleSheet.create({
   phone: { color: tones.white, fontSize: 16, letterSpacing: 1 },
-  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   challengeField: { flex: 1 },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

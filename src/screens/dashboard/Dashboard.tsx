@@ -12,6 +12,7 @@ import {
   palette,
   RetryState,
   ScreenFrame,
+  spacing,
   tones,
   useLoadOnce,
 } from '../../components';
@@ -165,11 +166,11 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24, gap: 14 },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.xl, gap: 14 },
   card: {
     backgroundColor: tones.white,
     borderRadius: 12,
-    padding: 12,
+    padding: spacing.md,
     shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
@@ -181,5 +182,10 @@ const styles = StyleSheet.create({
     color: palette.text,
     marginBottom: 6,
   },
-  actions: { backgroundColor: palette.background, padding: 4, shadowOpacity: 0, elevation: 0 },
+  actions: {
+    backgroundColor: palette.background,
+    padding: spacing.xs,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
 });

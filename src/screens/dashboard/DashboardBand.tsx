@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, TapHandler, tones } from '../../components';
+import { AppText, spacing, TapHandler, tones } from '../../components';
 
 export type DashboardBandProps = {
   mobileNumber: string;
@@ -62,7 +62,12 @@ export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: Dash
 }
 
 const styles = StyleSheet.create({
-  numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  numberLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xxs,
+  },
   number: {
     color: tones.white,
     fontSize: 18,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, ScreenFrame, TapHandler } from '../../components';
+import { AppText, palette, ScreenFrame, spacing, TapHandler } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { QUESTIONS } from './infoContent';
@@ -31,7 +31,7 @@ export default function CommonQuestions() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 0 },
+  card: { marginBottom: spacing.lg, padding: 0 },
   list: { padding: 14, gap: 6 },
   // Right to left: the title from the right edge, its marker after it.
   row: {
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },

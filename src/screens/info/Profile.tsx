@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../app/drawer/menuIcons';
-import { AppText, ScreenFrame, tones } from '../../components';
+import { AppText, ScreenFrame, spacing, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
 import { profileRows } from './profileRows';
 
@@ -24,8 +24,8 @@ export default function Profile() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 20, gap: 16 },
-  field: { gap: 4, alignItems: 'flex-start' },
+  card: { paddingVertical: 20, gap: spacing.lg },
+  field: { gap: spacing.xs, alignItems: 'flex-start' },
   label: { fontSize: 13 },
   value: { fontSize: 13 },
 });

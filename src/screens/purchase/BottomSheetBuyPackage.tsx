@@ -5,7 +5,7 @@ import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../api/end
 import { errCodeOf, field, isEmptyResult } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { BuyPackageSheetParams } from '../../app/navigation/types';
-import { AppButton, AppText, palette, useIsShown } from '../../components';
+import { AppButton, AppText, palette, spacing, useIsShown } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import { handleAddPayment, isWebLink } from './handleAddPayment';
@@ -213,14 +213,14 @@ export default function BottomSheetBuyPackage({
 }
 
 const styles = StyleSheet.create({
-  page: { gap: 8 },
+  page: { gap: spacing.sm },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 6 },
   price: { fontSize: 24, color: palette.text },
   unit: { fontSize: 14, color: palette.text },
   note: { fontSize: 12, color: palette.labelText, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: 4 },
-  rows: { gap: 2 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xs },
+  rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  button: { minHeight: 56, paddingVertical: 10, marginTop: 8 },
+  button: { minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
 });

@@ -12,6 +12,7 @@ import {
   NumberField,
   palette,
   ScreenFrame,
+  spacing,
   tones,
   useKeyboardBehaviorHandler,
 } from '../../components';
@@ -171,9 +172,9 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 }
 
 const styles = StyleSheet.create({
-  tiles: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  caption: { fontSize: 14, marginTop: 4 },
+  tiles: { gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+  caption: { fontSize: 14, marginTop: spacing.xs },
   amount: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,9 +187,9 @@ const styles = StyleSheet.create({
   amountError: { borderColor: tones.fieldError },
   // The row is the field's frame; a browser's focus ring inside it would draw a second one.
   amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
-  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: 4 },
+  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: spacing.xs },
   // A deeper red than the field's frame, so that the small text stays readable.
-  error: { fontSize: 12, color: '#d00000', textAlign: 'right' },
+  error: { fontSize: 12, color: tones.fieldError, textAlign: 'right' },
   pay: { marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
 });

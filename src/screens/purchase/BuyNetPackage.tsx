@@ -3,7 +3,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText, CheckBox, LoadingState, palette, tones } from '../../components';
+import { AppText, CheckBox, LoadingState, palette, spacing, tones } from '../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -161,14 +161,14 @@ const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  filters: { gap: 2, paddingBottom: 6 },
+  filters: { gap: spacing.xxs, paddingBottom: 6 },
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },
   category: {
     fontSize: 15,
     color: palette.text,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
   empty: { fontSize: 13, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText, palette, TapHandler, tones } from '../../components';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 
 export type BuyPackageActionProps = {
   title: string;
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: tones.white,
     borderRadius: 12,
     shadowColor: tones.shadow,

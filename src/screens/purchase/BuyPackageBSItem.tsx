@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '../../components';
+import { AppText, palette, spacing } from '../../components';
 
 /** One row of the purchase sheet: the label at one end, the value at the other. */
 export function BuyPackageBSItem({ name, value }: { name: string; value: string }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 6,
   },
   name: { fontSize: 14, color: palette.labelText },

@@ -5,7 +5,7 @@ import { getPriceTavin } from '../../api/endpoints';
 import { field, isEmptyResult } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, AppText, CheckBox, palette, useIsShown } from '../../components';
+import { AppButton, AppText, CheckBox, palette, spacing, useIsShown } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -138,10 +138,10 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingBottom: 16 },
+  content: { gap: 14, paddingBottom: spacing.lg },
   caption: { fontSize: 14, color: palette.text },
-  durations: { flexDirection: 'row', gap: 12 },
+  durations: { flexDirection: 'row', gap: spacing.md },
   duration: { flex: 1 },
-  button: { paddingVertical: 12, marginTop: 4 },
+  button: { paddingVertical: spacing.md, marginTop: spacing.xs },
   buttonText: { fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '../../assets/images/paymentImages';
-import { AppText, palette, TapHandler, tones } from '../../components';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 
 export type CharjePriceListItemProps = {
   /** The tile's amount, written as the amount field writes it. */
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
     paddingHorizontal: 10,
     borderWidth: 2,
     borderRadius: 10,
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  texts: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
   price: { fontSize: 16 },
   unit: { fontSize: 12, color: palette.labelText },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PaymentRecord } from '../../api/types';
-import { AppText, palette, tones } from '../../components';
+import { AppText, palette, spacing, tones } from '../../components';
 import { convertToJalaliWitoutTime, formatAmount, leadingInteger } from '../../utils';
 
 /** A payment's card texts; a date that is no readable day is shown as received. */
@@ -50,17 +50,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: tones.white,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  header: { backgroundColor: palette.primary, paddingVertical: 6, paddingHorizontal: 12 },
+  header: { backgroundColor: palette.primary, paddingVertical: 6, paddingHorizontal: spacing.md },
   date: { color: tones.white, fontSize: 14 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   label: { fontSize: 13, color: palette.labelText },
   value: { fontSize: 13, flexShrink: 1, textAlign: 'left' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PackageRecord } from '../../api/types';
-import { AppText, palette, TapHandler, tones } from '../../components';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import { formatAmount } from '../../utils/numbers';
 import { priceWithoutTax } from './packageCatalogue';
 import { OfferTypeIcon } from './packageIcons';
@@ -65,8 +65,8 @@ export const packageRowStyles = StyleSheet.create({
     borderBottomColor: palette.labelBg,
     backgroundColor: tones.white,
   },
-  body: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  body: { flex: 1, gap: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
   amount: { fontSize: 14, color: palette.text },
   // The primary blue: the palette's light blue is too faint for small text on white.
   days: { fontSize: 13, color: palette.primary },

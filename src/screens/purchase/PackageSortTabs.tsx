@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, palette, TapHandler, tones } from '../../components';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import type { SortTab } from './packageCatalogue';
 
 const DIRECTION_LABEL = { asc: 'صعودی', desc: 'نزولی' } as const;
@@ -55,13 +55,13 @@ function Arrow({ up }: { up: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
   tab: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xs,
     height: 38,
     borderRadius: 8,
   },

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentResultImage, type PaymentResult } from '../../assets/images/paymentImages';
-import { AppText, palette, tones } from '../../components';
+import { AppText, palette, spacing, tones } from '../../components';
 import { RETURN_DELAY, returnToDashboard } from './returnToDashboard';
 
 type ReturnNavigation = Parameters<typeof returnToDashboard>[0];
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 18,
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: palette.background,
   },
   title: { fontSize: 18 },

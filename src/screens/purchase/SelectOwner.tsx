@@ -4,7 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { checkPhoneNumber, getSimType } from '../../api/endpoints';
 import { asText, field, statusCodeOf } from '../../api/read';
-import { AppText, AppTextInput, CheckBox, palette, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  AppTextInput,
+  CheckBox,
+  palette,
+  spacing,
+  TapHandler,
+  tones,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 
 export type OwnerChoice = 'me' | 'others';
@@ -259,13 +267,13 @@ const styles = StyleSheet.create({
   // A white panel on the band, so that the kit's dark labels stay readable there.
   panel: {
     alignSelf: 'stretch',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
     borderRadius: 10,
     backgroundColor: tones.white,
   },
-  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   choice: { flexShrink: 1 },
   activeNumber: {
     color: palette.primary,
@@ -273,9 +281,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 2,
   },
-  others: { gap: 8 },
+  others: { gap: spacing.sm },
   title: { fontSize: 12, textAlign: 'right' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: { flex: 1 },
   status: {
     width: 84,

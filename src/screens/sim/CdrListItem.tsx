@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CdrRecord } from '../../api';
-import { AppText, palette, tones } from '../../components';
+import { AppText, palette, spacing, tones } from '../../components';
 import { cdrRecordView } from './cdrRecord';
 
 /** One call record in a bordered box: its day in a grey band, then five labelled lines. */
@@ -38,13 +38,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: tones.white,
   },
-  head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: 12 },
+  head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: spacing.md },
   day: { fontSize: 13, textAlign: 'center' },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 4,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
   },
   label: { fontSize: 12, color: palette.labelText },
   value: { fontSize: 12, color: palette.text },

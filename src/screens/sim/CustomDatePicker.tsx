@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText, palette, TapHandler, tones } from '../../components';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import { CalendarIcon } from './simIcons';
 
 export type CustomDatePickerProps = {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderRadius: 8,
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

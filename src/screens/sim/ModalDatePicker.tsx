@@ -4,7 +4,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppText, DialogFrame, IconCanvas, palette, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  DialogFrame,
+  IconCanvas,
+  palette,
+  spacing,
+  TapHandler,
+  tones,
+} from '../../components';
 import {
   compareDays,
   jalaliDateText,
@@ -170,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   nav: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   month: {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, ScreenFrame, TapHandler, tones } from '../../components';
+import { AppText, ScreenFrame, spacing, TapHandler, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
@@ -31,15 +31,15 @@ export default function Services() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 0, overflow: 'hidden' },
-  list: { padding: 12, gap: 10 },
+  card: { marginBottom: spacing.lg, padding: 0, overflow: 'hidden' },
+  list: { padding: spacing.md, gap: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 14,
     minHeight: 76,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 10,
     backgroundColor: tones.white,
     borderWidth: 1,

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText, type IconProps, palette, TapHandler, tones } from '../../components';
+import { AppText, type IconProps, palette, spacing, TapHandler, tones } from '../../components';
 
 export type SimActionProps = {
   Icon: ComponentType<IconProps>;
@@ -65,7 +65,7 @@ export function SimServicesAction(props: SimActionProps & { isLoading?: boolean 
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '50%', padding: 8 },
+  tile: { width: '50%', padding: spacing.sm },
   card: {
     flex: 1,
     backgroundColor: tones.white,

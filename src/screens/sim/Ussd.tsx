@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, ScreenFrame, TapHandler, tones } from '../../components';
+import { AppText, palette, ScreenFrame, spacing, TapHandler, tones } from '../../components';
 import { openDialler } from '../../utils/links';
 import { DialPadIcon } from './simIcons';
 
@@ -49,16 +49,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: '#eeeeee',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   caption: { fontSize: 13 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
     backgroundColor: tones.white,
   },
   shaded: { backgroundColor: tones.lightOrange },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Ring, tones } from '../../../components';
+import { AppText, Ring, spacing, tones } from '../../../components';
 
 export type ActivePackagePieChartProps = {
   radius?: number;
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { textAlign: 'center' },
-  caption: { color: tones.caption, marginVertical: 2, textAlign: 'center' },
+  caption: { color: tones.caption, marginVertical: spacing.xxs, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, tones } from '../../../components';
+import { AppText, palette, spacing, tones } from '../../../components';
 import { ActivePackagePieChart } from './ActivePackagePieChart';
 import { useActivePackages } from './ActivePackageContext';
 import { NoActivePackage } from './NoActivePackage';
@@ -134,13 +134,13 @@ export function ActivePackageCall() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: 32 },
   card: {
     backgroundColor: tones.white,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
