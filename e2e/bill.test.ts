@@ -6,14 +6,18 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn } from './session';
-import { assertAccessible, phoneJourneys, screenshot, WEB_URL } from './support';
+import {
+  assertAccessible,
+  fitsWidth,
+  grouped,
+  phoneJourneys,
+  screenshot,
+  WEB_URL,
+} from './support';
 
 const EMPTY = 'صورت حساب صادر نشده است';
 const END_TAB = 'پـایـان دوره';
 const MID_TAB = 'میــان دوره';
-
-/** Amounts as the device writes them (the phone is set to Persian). */
-const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
 
 /** Today in the Jalali calendar as the mid-term tab writes it, on the phone's own clock. */
 async function todayText(page: Page) {
@@ -24,10 +28,6 @@ async function todayText(page: Page) {
   const { jy, jm, jd } = toJalaali(y!, m!, d!);
   return `${jy}/${jm}/${jd}`;
 }
-
-/** Nothing wider than the phone: no sideways scrolling. */
-const fitsWidth = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 /** From the dashboard of `phone` to the bill screen through its tile, the bill loaded. */
 async function openBills(page: Page, phone: string) {

@@ -5,46 +5,24 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { priceCustom } from '../server/catalogue';
 import { DEMO } from '../server/seed';
-import { openSignedIn, signIn, type Tokens } from './session';
+import { apiGet, creditOf, openSignedIn, signIn, type Tokens } from './session';
 import {
-  API_URL,
   assertAccessible,
+  fitsWidth,
+  grouped,
   navigateFrom,
   phoneJourneys,
   screenshot,
   WEB_URL,
 } from './support';
 
-/** Amounts as the device writes them (the phone is set to Persian). */
-const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
-
-async function api(path: string, token: string) {
-  const response = await fetch(API_URL + path, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The rial credit of a line, as the backend tells it. */
-async function creditOf(phone: string, token: string): Promise<number> {
-  const reply = await api(`/api/QuandorApi/Remain?phoneNumber=${phone}`, token);
-  const records = reply.result as { UnitType: string; BalanceValue: number }[];
-  const credit = records.find((record) => record.UnitType === '1');
-  assert.ok(credit, JSON.stringify(reply));
-  return -credit.BalanceValue;
-}
-
 const newestPayment = async (token: string) =>
   (
-    (await api('/api/payment/GetUserPayments', token)).data as {
+    (await apiGet('/api/payment/GetUserPayments', token)).data as {
       price: number;
       serviceType: string;
     }[]
   )[0];
-
-/** Nothing wider than the phone: no sideways scrolling. */
-const fitsWidth = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 /** Every element of `testId` lies inside the phone's width. */
 async function insideScreen(page: Page, testId: string) {

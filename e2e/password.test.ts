@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { API_URL, apiLog, assertAccessible, screenshot, phoneJourneys } from './support';
+import { API_URL, assertAccessible, screenshot, phoneJourneys } from './support';
+import { wrongCode } from './callRecords';
 import { DEMO_CODE, openSignedIn } from './session';
 
 /** Photographs the screen and checks it with axe. */
@@ -40,14 +41,6 @@ async function signInWithPassword(phone: string, password: string) {
     body: JSON.stringify({ phoneNumber: phone, password }),
   });
   return ((await response.json()) as { statusCode?: number }).statusCode;
-}
-
-/** A code that is neither the demo code nor the one the backend logged as sent. */
-function wrongCode(phone: string) {
-  const sent = [...apiLog].reverse().find((line) => line.startsWith(`code for ${phone} is `));
-  const code = ['0000', '1111', '2222'].find((c) => c !== DEMO_CODE && !sent?.includes(`is ${c}`));
-  assert.ok(code);
-  return code;
 }
 
 /** Nothing cut off: every text of the card fits its box. */

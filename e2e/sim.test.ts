@@ -9,6 +9,7 @@ import { openSignedIn } from './session';
 import {
   apiLog,
   assertAccessible,
+  fitsWidth,
   phoneJourneys,
   screenshot as photograph,
   waitForCondition,
@@ -26,11 +27,6 @@ async function openManageSim(page: Page) {
   await page.getByRole('button', { name: 'منو' }).first().click();
   await page.getByRole('button', { name: 'مدیریت سیم کارت ها' }).click();
   await page.getByRole('button', { name: 'درخواست مسدودی', exact: true }).waitFor();
-}
-
-/** Nothing runs off the side of the phone. */
-async function fitsSideways(page: Page) {
-  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
 }
 
 /** Photographs the screen and checks it with axe. */
@@ -56,7 +52,7 @@ describe('SIM services in a phone browser', () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await openManageSim(page);
     await page.getByTestId('sim-hub-number').getByText(DEMO.credit).waitFor();
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await screenshot(page, 'sim-manage');
 
     await page.getByRole('button', { name: 'سلب امتیاز', exact: true }).click();
@@ -136,7 +132,7 @@ describe('SIM services in a phone browser', () => {
     const end = dayOfThisMonth(20);
     await page.getByRole('button', { name: /^تاریخ شروع/ }).click();
     await page.getByTestId(`date-picker-day-${start}`).waitFor();
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await screenshot(page, 'sim-blocking-calendar');
     await page.getByTestId(`date-picker-day-${start}`).click();
     await page.getByRole('button', { name: `تاریخ شروع ${start}` }).waitFor();

@@ -9,8 +9,7 @@ import { useCallback, useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppText } from '../components/AppText';
-import { palette } from '../components/colors';
+import { AppText, palette } from '../components';
 import type { Persistor } from 'redux-persist';
 
 import { setSessionEndHandler } from '../api';

@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { asList, asText, field } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { AppText } from '../components/AppText';
-import { tones } from '../components/colors';
-import { fonts } from '../components/fonts';
-import { LoadingState, RetryState } from '../components/LoadStates';
-import { Logo } from '../components/Logo';
-import { useLoadOnce } from '../components/useLoadOnce';
+import {
+  AppText,
+  LoadingState,
+  Logo,
+  RetryState,
+  spacing,
+  tones,
+  useLoadOnce,
+} from '../components';
 import {
   selectUser,
   setUserProfile,
@@ -152,15 +155,14 @@ const styles = StyleSheet.create({
   status: {
     // Reserved height, so the logo does not jump when the spinner gives way to the message.
     minHeight: 120,
-    marginTop: 24,
+    marginTop: spacing.xl,
     alignItems: 'center',
   },
   message: {
-    fontFamily: fonts.regular,
     fontSize: 14,
     textAlign: 'center',
   },
   retry: {
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

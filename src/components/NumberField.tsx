@@ -3,7 +3,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette, tones } from './colors';
-import { fonts } from './fonts';
+import { faces } from './AppText';
 
 export type NumberFieldProps = Omit<
   TextInputProps,
@@ -24,7 +24,7 @@ export function NumberField({ value, onChangeText, style, ...rest }: NumberField
       onChangeText={onChangeText}
       keyboardType="numeric"
       allowFontScaling={false}
-      style={[styles.field, style]}
+      style={[faces.regular, styles.field, style]}
     />
   );
 }
@@ -37,7 +37,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 10,
     backgroundColor: tones.white,
-    fontFamily: fonts.regular,
     fontSize: 14,
     color: palette.text,
     textAlign: 'right',

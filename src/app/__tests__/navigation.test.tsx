@@ -46,6 +46,8 @@ describe('navigating by name', () => {
 });
 
 describe('deep links', () => {
+  // A payment return screen reports its payment's status as it opens.
+  beforeEach(() => answer('get', API.CHANGE_PAYMENT_STATUS, { status: true }));
   afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
 
   const routeTree = (app: App) => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { answer, sent } from '../../../jest/http';
 import { until } from '../../../jest/wait';
 import { API } from '../../api';
-import { ColorsProvider } from '../../components/colors';
+import { ColorsProvider } from '../../components';
 import { makeStore, selectProfile, selectUser, setUserLogin, setUserProfile } from '../../store';
 import { AppRoutes, navigationRef } from '../AppRoutes';
 

@@ -4,8 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import ModalAlert from '../../components/ModalAlert';
-import ModalInfo from '../../components/ModalInfo';
+import { ModalAlert, ModalInfo } from '../../components';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
 import { lazyScreen } from './lazyScreen';

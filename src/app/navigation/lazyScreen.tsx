@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { LoadingState } from '../../components/LoadStates';
+import { LoadingState } from '../../components';
 
 /**
  * A screen whose code is fetched the first time it is shown, so the first load carries only what

@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
-import { CheckBox } from '../CheckBox';
-import { RetryState } from '../LoadStates';
-import { NumberField } from '../NumberField';
-import { useLoadOnce } from '../useLoadOnce';
+import { CheckBox, NumberField, RetryState, useLoadOnce } from '..';
 
 describe('CheckBox', () => {
   it.each([

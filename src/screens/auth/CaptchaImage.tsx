@@ -72,7 +72,6 @@ export function CaptchaImage({ value }: { value: number }) {
           y={y}
           fill={ink}
           fontSize={20}
-          fontWeight="bold"
           fontFamily={fonts.bold}
           textAnchor="middle"
           rotation={angle}

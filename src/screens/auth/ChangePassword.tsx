@@ -12,9 +12,14 @@ import {
 } from '../../api';
 import { openMainRoutes } from '../../app/navigation/restart';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, ScreenFrame, useKeyboardBehaviorHandler } from '../../components';
-import { Logo } from '../../components/Logo';
-import { OtpLink } from '../../components/OtpInput';
+import {
+  AppButton,
+  Logo,
+  OtpLink,
+  ScreenFrame,
+  spacing,
+  useKeyboardBehaviorHandler,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -103,6 +108,6 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

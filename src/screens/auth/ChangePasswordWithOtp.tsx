@@ -11,13 +11,14 @@ import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import {
   AppButton,
   AppText,
-  ScreenFrame,
+  Logo,
+  OtpEntry,
   palette,
+  ScreenFrame,
+  spacing,
   useKeyboardBehaviorHandler,
+  useOtpEntry,
 } from '../../components';
-import { Logo } from '../../components/Logo';
-import { OtpEntry } from '../../components/OtpInput';
-import { useOtpEntry } from '../../components/useOtpEntry';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -94,6 +95,6 @@ export default function ChangePasswordWithOtp({
 const styles = StyleSheet.create({
   prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
   number: { fontSize: 14, color: palette.primary },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

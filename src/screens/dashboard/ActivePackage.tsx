@@ -11,11 +11,7 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { AppText, LoadingState, palette, tones, useLoadOnce } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -104,5 +100,5 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
 const styles = StyleSheet.create({
   spinner: { backgroundColor: palette.background },
-  tabLabel: { fontFamily: fonts.regular, fontSize: 14 },
+  tabLabel: { fontSize: 14 },
 });

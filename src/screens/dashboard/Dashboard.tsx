@@ -6,12 +6,16 @@ import { errCodeOf, field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState, RetryState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import {
+  AppText,
+  LoadingState,
+  palette,
+  RetryState,
+  ScreenFrame,
+  spacing,
+  tones,
+  useLoadOnce,
+} from '../../components';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
@@ -105,7 +109,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
-    if (route) navigation.navigate(route);
+    // Each entry pairs a name with its own parameters, which TypeScript cannot follow in a union.
+    if (route)
+      (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
   };
 
   const handleOpenPackages = (page: ActivePackagePage) =>
@@ -139,7 +145,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
+          <AppText weight="bold" style={styles.cardTitle}>
+            اعتبــــار بستـــه
+          </AppText>
           {remainRefused || !rings ? (
             <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
           ) : (
@@ -158,11 +166,11 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24, gap: 14 },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.xl, gap: 14 },
   card: {
     backgroundColor: tones.white,
     borderRadius: 12,
-    padding: 12,
+    padding: spacing.md,
     shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
@@ -171,10 +179,13 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     fontSize: 14,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
     marginBottom: 6,
   },
-  actions: { backgroundColor: palette.background, padding: 4, shadowOpacity: 0, elevation: 0 },
+  actions: {
+    backgroundColor: palette.background,
+    padding: spacing.xs,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
 });

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { LoadingState } from '../../components/LoadStates';
+import { LoadingState } from '../../components';
 import { CallPackageListItem } from './CallPackageListItem';
 import {
   activeSort,

@@ -3,11 +3,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { CheckBox } from '../../components/CheckBox';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
+import { AppText, CheckBox, LoadingState, palette, spacing, tones } from '../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -105,7 +101,7 @@ export default function BuyNetPackage({ navigation }: DrawerScreenPropsOf<'buyNe
     switch (item.kind) {
       case 'title':
         return (
-          <AppText style={styles.category} testID="package-category">
+          <AppText weight="bold" style={styles.category} testID="package-category">
             {item.title}
           </AppText>
         );
@@ -165,16 +161,14 @@ const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  filters: { gap: 2, paddingBottom: 6 },
+  filters: { gap: spacing.xxs, paddingBottom: 6 },
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },
   category: {
     fontSize: 15,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
   empty: { fontSize: 13, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
 });

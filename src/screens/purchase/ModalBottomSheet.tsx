@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetParams, MainScreenProps } from '../../app/navigation/types';
-import { TapHandler } from '../../components/TapHandler';
+import { TapHandler, tones } from '../../components';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   above: { flex: 1 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: PANEL_PADDING,

@@ -5,9 +5,7 @@ import { getUserPayment } from '../../api/endpoints';
 import { asList, field } from '../../api/read';
 import type { PaymentRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { LoadingState, ScreenFrame, spacing, useLoadOnce } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
@@ -64,5 +62,5 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
 
 const styles = StyleSheet.create({
   card: { marginBottom: 14, paddingHorizontal: 10, paddingVertical: 10 },
-  list: { flexGrow: 1, paddingBottom: 8 },
+  list: { flexGrow: 1, paddingBottom: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../../components';
 import { SelectPackageOwner } from './SelectOwner';
 
 type Props = {

@@ -5,8 +5,7 @@ import { getPackageList } from '../../api/endpoints';
 import { errCodeOf, field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { PackageRecord } from '../../api/types';
-import { useIsShown } from '../../components/useIsShown';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { useIsShown, useLoadOnce } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { offersOf } from './packageCatalogue';
 

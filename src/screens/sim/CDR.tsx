@@ -9,9 +9,10 @@ import {
   AppText,
   EmptyState,
   LoadingState,
+  palette,
   RetryState,
   ScreenFrame,
-  palette,
+  spacing,
   tones,
   useLoadOnce,
 } from '../../components';
@@ -161,7 +162,7 @@ function FolderIcon() {
 
 const styles = StyleSheet.create({
   card: { flex: 1, paddingBottom: 0 },
-  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: 12 },
+  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: spacing.md },
   emptyContent: { flexGrow: 1 },
   emptyState: { paddingTop: 48 },
   footer: { height: 88, alignItems: 'center', justifyContent: 'center' },

@@ -5,11 +5,7 @@ import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints'
 import { isSessionEnd } from '../../api/sessionEnd';
 import { asList, errCodeOf, field } from '../../api/read';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { LoadingState } from '../../components/LoadStates';
-import { Logo } from '../../components/Logo';
-import { useLoadOnce } from '../../components/useLoadOnce';
+import { AppButton, AppText, LoadingState, Logo, spacing, useLoadOnce } from '../../components';
 import {
   selectAllSim,
   selectNationlCode,
@@ -209,8 +205,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 60 },
-  content: { alignItems: 'center', gap: 18, paddingVertical: 12 },
+  content: { alignItems: 'center', gap: 18, paddingVertical: spacing.md },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
-  button: { alignSelf: 'stretch', paddingVertical: 12 },
+  button: { alignSelf: 'stretch', paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -7,11 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import type { IconProps } from '../../components/IconCanvas';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, type IconProps, palette, spacing, TapHandler, tones } from '../../components';
 
 export type SimActionProps = {
   Icon: ComponentType<IconProps>;
@@ -52,7 +48,9 @@ function ActionTile({
         ) : (
           <Icon size={iconSize} color={color} />
         )}
-        <AppText style={[captionStyle, { color }]}>{title}</AppText>
+        <AppText weight="bold" style={[captionStyle, { color }]}>
+          {title}
+        </AppText>
       </View>
     </TapHandler>
   );
@@ -67,7 +65,7 @@ export function SimServicesAction(props: SimActionProps & { isLoading?: boolean 
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '50%', padding: 8 },
+  tile: { width: '50%', padding: spacing.sm },
   card: {
     flex: 1,
     backgroundColor: tones.white,
@@ -82,6 +80,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
-  manageCaption: { fontSize: 14, fontWeight: '600', fontFamily: fonts.bold },
-  servicesCaption: { fontSize: 12, fontWeight: '700', fontFamily: fonts.bold },
+  manageCaption: { fontSize: 14 },
+  servicesCaption: { fontSize: 12 },
 });

@@ -1,6 +1,5 @@
-import { toJalaali } from 'jalaali-js';
-
 import { asText } from '../../api';
+import { jalaliDateText, jalaliShortText, todayJalali } from '../../utils/jalaliDate';
 import type { CdrRecord } from '../../api';
 
 export type CdrLine = { label: string; value: string; bold?: boolean };
@@ -33,7 +32,7 @@ export function cdrRecordView(record: CdrRecord): CdrRecordView {
 
 /** The list's heading: from the first day of this Jalali month to today. */
 export function cdrReportRange(today: Date): string {
-  const { jy, jm, jd } = toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate());
-  const month = String(jm).padStart(2, '0');
-  return `گزارش از تاریخ ${jy}/${month}/01 تا تاریخ ${jy}/${jm}/${jd}`;
+  const day = todayJalali(today);
+  const monthStart = jalaliDateText({ ...day, day: 1 });
+  return `گزارش از تاریخ ${monthStart} تا تاریخ ${jalaliShortText(day)}`;
 }

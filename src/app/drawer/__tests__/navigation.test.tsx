@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backend, requests } from '../../../../jest/http';
 import { renderSignedIn, type App } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectAllSim, selectProfile, selectUser } from '../../../store';
 import type { DrawerParamList } from '../../navigation/types';
 import { DRAWER_SCREENS } from '../DrawerNavigation';

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/AppText';
+import { AppText } from '../../../components';
 import { AppHeader } from '../../drawer/AppHeader';
 import { drawerScreenComponent, type DrawerScreen } from '../../drawer/DrawerNavigation';
 import { lazyScreen } from '../lazyScreen';

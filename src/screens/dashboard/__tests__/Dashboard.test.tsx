@@ -309,6 +309,7 @@ describe('Dashboard navigation', () => {
     const app = await openDashboard({ customerType: 'real' });
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: /انتخاب شماره فعال/ }));
+    expect(await screen.findByTestId('bottom-sheet-panel')).toBeTruthy();
     const current = app.navigation.getCurrentRoute();
     expect(current?.name).toBe('ModalBottomSheet');
     expect(current?.params).toEqual({ type: 'selectNumber' });

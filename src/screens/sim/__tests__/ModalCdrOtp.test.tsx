@@ -5,7 +5,7 @@ import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/o
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import type { ModalCdrOtpParams } from '../../../app/navigation/types';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectUser } from '../../../store';
 
 const PHONE = SIGNED_IN.mobileNumber;
