@@ -9,7 +9,7 @@ import { palette, tones } from '../../components/colors';
 import { DialogFrame } from '../../components/DialogFrame';
 import { IconCanvas } from '../../components/IconCanvas';
 import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { ariaPressed, TapHandler } from '../../components/TapHandler';
 import {
   compareDays,
   jalaliDateText,
@@ -135,6 +135,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day)}
                   accessibilityState={{ disabled, selected: isSelected }}
+                  {...ariaPressed(isSelected)}
                   testID={`date-picker-day-${jalaliDateText(day)}`}
                   style={[
                     styles.day,
