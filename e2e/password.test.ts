@@ -122,4 +122,35 @@ describe('changing the password in a phone browser', () => {
     assert.equal(await signInWithPassword(DEMO.billedNothingDue, 'Code-pass1'), 0);
     await context.close();
   });
+
+  it('a failed download of the screen offers a retry in its frame, which brings the screen', async () => {
+    const { page, context } = await openSignedIn(journeys.browser, DEMO.noBlock);
+    await page.getByText(DEMO.noBlock, { exact: true }).first().waitFor({ timeout: 20_000 });
+    // The first download fails; the second waits until the page has been looked at.
+    let downloads = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/ChangePassword-[0-9a-f]+\.js$/, async (route) => {
+      downloads += 1;
+      if (downloads === 1) return route.abort('connectionreset');
+      await held;
+      return route.continue();
+    });
+    await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
+    await page.getByText('بارگذاری این صفحه انجام نشد').waitFor();
+    await page.getByText('تغییــر رمــز عبـــور', { exact: true }).waitFor();
+    assert.equal(await page.getByText('متاسفانه خطایی رخ داد').count(), 0);
+    // Once the screen has slid into place.
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click({ trial: true });
+    await look(page, 'password-download-failed');
+
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByRole('progressbar', { name: 'در حال بارگذاری' }).waitFor();
+    await look(page, 'password-downloading');
+    release();
+    await page.getByPlaceholder('رمز ورود قدیم').waitFor();
+    assert.equal(downloads, 2);
+    await look(page, 'password-after-retry');
+    await context.close();
+  });
 });

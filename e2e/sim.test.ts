@@ -9,6 +9,7 @@ import { openSignedIn } from './session';
 import {
   apiLog,
   assertAccessible,
+  assertAccessibleWhileHeld,
   phoneJourneys,
   screenshot as photograph,
   waitForCondition,
@@ -139,7 +140,16 @@ describe('SIM services in a phone browser', () => {
     await fitsSideways(page);
     await screenshot(page, 'sim-blocking-calendar');
     await page.getByTestId(`date-picker-day-${start}`).click();
-    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).waitFor();
+    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).click();
+    // The chosen day is told apart by more than its colour.
+    const chosen = page.getByTestId(`date-picker-day-${start}`);
+    assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await page.getByTestId(`date-picker-day-${end}`).getAttribute('aria-pressed'),
+      'false',
+    );
+    await screenshot(page, 'sim-blocking-calendar-chosen');
+    await chosen.click();
 
     await page.getByRole('button', { name: /^تاریخ پایان/ }).click();
     // Days before the start cannot be picked.
@@ -153,7 +163,12 @@ describe('SIM services in a phone browser', () => {
 
     await confirm.click();
     await dialog(page).getByText('از مسدودی سیم کارت در تاریخ انتخابی اطمینان دارید؟').waitFor();
-    await dialog(page).getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/TwoWayBlock**',
+      () => dialog(page).getByRole('button', { name: 'تایید' }).click(),
+      'sim-blocking',
+    );
     await dialog(page).getByText('مسدودی سیم کارت با موفقیت انجام شد').waitFor();
     await waitForLog(
       `block of ${DEMO.credit} from ${start.replaceAll('/', '-')} to ${end.replaceAll('/', '-')}`,
