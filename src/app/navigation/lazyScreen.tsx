@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
 import { LoadingState, RetryState } from '../../components/LoadStates';
@@ -42,7 +43,7 @@ export function retryingLoader<T>(fetchModule: () => Promise<T>) {
 export type LazyLook = 'screen' | 'dialog' | 'inline';
 
 function StandIn({ look, children }: { look: LazyLook; children: ReactNode }) {
-  if (look === 'screen') return <ScreenFrame scroll={false}>{children}</ScreenFrame>;
+  if (look === 'screen') return <ScreenFrame>{children}</ScreenFrame>;
   if (look === 'dialog') return <DialogFrame>{children}</DialogFrame>;
   return children;
 }
@@ -87,12 +88,22 @@ export function lazyScreen<Props extends object>(
     return (
       <StandIn look={look}>
         {failed ? (
-          <RetryState text={SCREEN_LOAD_FAILED} onRetry={handleRetry} testID="screen-load-failed" />
+          <RetryState
+            text={SCREEN_LOAD_FAILED}
+            onRetry={handleRetry}
+            style={styles.standIn}
+            testID="screen-load-failed"
+          />
         ) : (
-          <LoadingState testID="screen-loading" />
+          <LoadingState style={styles.standIn} testID="screen-loading" />
         )}
       </StandIn>
     );
   }
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  // About the height of a short screen's card, so the card does not jump much when it arrives.
+  standIn: { minHeight: 160, justifyContent: 'center' },
+});
