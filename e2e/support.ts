@@ -148,16 +148,17 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * The names and descriptions a screen reader would speak that hold Latin letters (a library's
- * English default), each as `attribute: text`.
+ * The names and descriptions a screen reader would speak that are in English (a library's
+ * default such as "Close drawer"), each as `attribute: text`. A Persian label may carry Latin
+ * words of its content (an address, "4G", the logo's lettering).
  */
-export async function latinLabels(page: Page): Promise<string[]> {
+export async function englishLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const spoken = ['aria-label', 'aria-roledescription', 'aria-valuetext', 'alt', 'title'];
     return [...document.body.querySelectorAll('*')].flatMap((element) =>
       spoken
         .map((name) => [name, element.getAttribute(name)] as const)
-        .filter(([, text]) => text && /[A-Za-z]/.test(text))
+        .filter(([, text]) => text && /[A-Za-z]/.test(text) && !/[\u0600-\u06FF]/.test(text))
         .map(([name, text]) => `${name}: ${text}`),
     );
   });
@@ -170,7 +171,7 @@ export async function latinLabels(page: Page): Promise<string[]> {
 export async function assertAccessible(page: Page, where: string) {
   const violations = await accessibilityViolations(page);
   assert.deepEqual(violations, [], `${where}: accessibility violations`);
-  assert.deepEqual(await latinLabels(page), [], `${where}: labels not in Persian`);
+  assert.deepEqual(await englishLabels(page), [], `${where}: labels not in Persian`);
 }
 
 /**
