@@ -251,7 +251,7 @@ export async function assertAccessibleWhileHeld(
   start: () => Promise<void>,
   where: string,
 ) {
-  const held: Array<() => void> = [];
+  const held: (() => void)[] = [];
   await page.route(url, (route) => {
     held.push(() => void route.continue().catch(() => undefined));
   });
