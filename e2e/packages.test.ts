@@ -243,6 +243,15 @@ describe('buying packages', () => {
     assert.ok(await fitsWidth(page));
     await screenshot(page, 'packages-tavin');
     await assertAccessible(page, 'packages-tavin');
+    // The panel verifies a number typed for someone else; the own number passes too.
+    await page.getByRole('checkbox', { name: 'خریـــد بـــرای دیــــگران' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'packages-tavin-owner',
+    );
+    await page.getByText('معتبر', { exact: true }).waitFor();
 
     await assertAccessibleWhileHeld(
       page,

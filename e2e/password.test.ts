@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { API_URL, apiLog, assertAccessible, screenshot, phoneJourneys } from './support';
+import {
+  API_URL,
+  apiLog,
+  assertAccessible,
+  assertAccessibleWhileHeld,
+  screenshot,
+  phoneJourneys,
+} from './support';
 import { DEMO_CODE, openSignedIn } from './session';
 
 /** Photographs the screen and checks it with axe. */
@@ -82,7 +89,12 @@ describe('changing the password in a phone browser', () => {
     await page.getByRole('button', { name: 'تایید' }).click();
 
     await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD });
-    await page.getByRole('button', { name: CHANGE }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/ChangePassword**',
+      () => page.getByRole('button', { name: CHANGE }).click(),
+      'password-change',
+    );
     await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
     await look(page, 'password-change-done');
     await page.getByRole('button', { name: 'تایید' }).click();

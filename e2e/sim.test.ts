@@ -75,7 +75,12 @@ describe('SIM services in a phone browser', () => {
       await warning.getByText(line, { exact: true }).waitFor();
     }
     await screenshot(page, 'sim-divestiture-loss-warning');
-    await warning.getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/BanSimRequest**',
+      () => warning.getByRole('button', { name: 'تایید' }).click(),
+      'sim-divestiture',
+    );
 
     await dialog(page).getByText('درخواست سلب امتیاز با موفقیت ثبت شد').waitFor();
     await waitForLog(`relinquishment of ${DEMO.credit} requested`);
