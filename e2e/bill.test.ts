@@ -10,6 +10,7 @@ import {
   assertAccessible,
   fitsWidth,
   grouped,
+  assertAccessibleWhileHeld,
   phoneJourneys,
   screenshot,
   WEB_URL,
@@ -53,12 +54,20 @@ const rows = (page: Page) =>
       ),
     );
 
-/** Chooses "others", types `phone` and asks the backend about it. */
-async function verifyOther(page: Page, phone: string) {
+/**
+ * Chooses "others", types `phone` and asks the backend about it; with `checkWhileBusy` the page is
+ * also checked with axe while the panel waits for the answer.
+ */
+async function verifyOther(page: Page, phone: string, checkWhileBusy = false) {
   await page.getByRole('checkbox', { name: 'پرداخت بـــرای دیــــگران' }).click();
   assert.equal(await canPay(page), false);
   await page.getByLabel('شماره مشترک').fill(phone);
-  await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+  const ask = () => page.getByRole('button', { name: 'استعلام', exact: true }).click();
+  if (checkWhileBusy) {
+    await assertAccessibleWhileHeld(page, '**/api/Auth/CheckPhoneNumber**', ask, 'bill-owner');
+  } else {
+    await ask();
+  }
 }
 
 describe('paying a bill through the bank gateway', () => {
@@ -67,7 +76,7 @@ describe('paying a bill through the bank gateway', () => {
   it('another permanent line, once verified, shows its own bills', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.billedNothingDue);
     await openBills(page, DEMO.billedNothingDue);
-    await verifyOther(page, DEMO.billed);
+    await verifyOther(page, DEMO.billed, true);
     await page.getByText('معتبر', { exact: true }).waitFor();
     await page.getByTestId('bill-row').first().getByText('8840120023').waitFor();
     assert.ok(await isSelected(page, MID_TAB));

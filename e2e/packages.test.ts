@@ -10,6 +10,7 @@ import {
   assertAccessible,
   fitsWidth,
   grouped,
+  assertAccessibleWhileHeld,
   navigateFrom,
   phoneJourneys,
   screenshot,
@@ -118,7 +119,12 @@ describe('buying packages', () => {
 
     await page.getByTestId('pay-credit').click();
     await page.getByText('خرید بسته از طریق اعتبار').waitFor();
-    await page.getByRole('button', { name: 'تاییـــد', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      /\/api\/QuandorApi\/OrderPackage(\?|$)/,
+      () => page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
+      'packages-credit',
+    );
     await page.getByText('بسته با موفقیت فعال شد').waitFor();
     await screenshot(page, 'packages-credit-success');
     await assertAccessible(page, 'packages-credit-success');
@@ -169,7 +175,12 @@ describe('buying packages', () => {
     assert.equal(await page.getByTestId('buy-package-sheet').count(), 0);
     const number = page.getByLabel('شماره مشترک');
     await number.fill(DEMO.noBlock);
-    await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'packages-call-owner',
+    );
     await page.getByText('معتبر', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: new RegExp(`^300 دقیقه مکالمه درون شبکه`) }).click();
@@ -180,7 +191,12 @@ describe('buying packages', () => {
     await screenshot(page, 'packages-call-other-sheet');
     await assertAccessible(page, 'packages-call-other-sheet');
 
-    await page.getByTestId('pay-gateway').click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/OrderPackagePay**',
+      () => page.getByTestId('pay-gateway').click(),
+      'packages-gateway',
+    );
     const gateway = await confirmToGateway(context, page);
     await gateway.getByText(DEMO.noBlock).waitFor();
     await payOnGateway(gateway);
@@ -205,8 +221,22 @@ describe('buying packages', () => {
     assert.ok(await fitsWidth(page));
     await screenshot(page, 'packages-tavin');
     await assertAccessible(page, 'packages-tavin');
+    // The panel verifies a number typed for someone else; the own number passes too.
+    await page.getByRole('checkbox', { name: 'خریـــد بـــرای دیــــگران' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'packages-tavin-owner',
+    );
+    await page.getByText('معتبر', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'استعلام بسته', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/GetPriceTavin**',
+      () => page.getByRole('button', { name: 'استعلام بسته', exact: true }).click(),
+      'packages-tavin-price',
+    );
     const { fee, tax } = priceCustom({ duration: 60, data: 6, onnet: 1000, offnet: 400, sms: 100 });
     const sheet = page.getByTestId('buy-package-sheet');
     await sheet
@@ -221,7 +251,12 @@ describe('buying packages', () => {
     await screenshot(page, 'packages-tavin-sheet');
     await assertAccessible(page, 'packages-tavin-sheet');
 
-    await page.getByTestId('pay-gateway').click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/BuyTavin**',
+      () => page.getByTestId('pay-gateway').click(),
+      'packages-tavin-gateway',
+    );
     const gateway = await confirmToGateway(context, page);
     await gateway.getByText('خرید بسته تاوین').waitFor();
     await payOnGateway(gateway);

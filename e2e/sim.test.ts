@@ -10,6 +10,7 @@ import {
   apiLog,
   assertAccessible,
   fitsWidth,
+  assertAccessibleWhileHeld,
   phoneJourneys,
   screenshot as photograph,
   waitForCondition,
@@ -70,7 +71,12 @@ describe('SIM services in a phone browser', () => {
       await warning.getByText(line, { exact: true }).waitFor();
     }
     await screenshot(page, 'sim-divestiture-loss-warning');
-    await warning.getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/BanSimRequest**',
+      () => warning.getByRole('button', { name: 'تایید' }).click(),
+      'sim-divestiture',
+    );
 
     await dialog(page).getByText('درخواست سلب امتیاز با موفقیت ثبت شد').waitFor();
     await waitForLog(`relinquishment of ${DEMO.credit} requested`);
@@ -135,7 +141,16 @@ describe('SIM services in a phone browser', () => {
     assert.ok(await fitsWidth(page));
     await screenshot(page, 'sim-blocking-calendar');
     await page.getByTestId(`date-picker-day-${start}`).click();
-    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).waitFor();
+    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).click();
+    // The chosen day is told apart by more than its colour.
+    const chosen = page.getByTestId(`date-picker-day-${start}`);
+    assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await page.getByTestId(`date-picker-day-${end}`).getAttribute('aria-pressed'),
+      'false',
+    );
+    await screenshot(page, 'sim-blocking-calendar-chosen');
+    await chosen.click();
 
     await page.getByRole('button', { name: /^تاریخ پایان/ }).click();
     // Days before the start cannot be picked.
@@ -149,7 +164,12 @@ describe('SIM services in a phone browser', () => {
 
     await confirm.click();
     await dialog(page).getByText('از مسدودی سیم کارت در تاریخ انتخابی اطمینان دارید؟').waitFor();
-    await dialog(page).getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/TwoWayBlock**',
+      () => dialog(page).getByRole('button', { name: 'تایید' }).click(),
+      'sim-blocking',
+    );
     await dialog(page).getByText('مسدودی سیم کارت با موفقیت انجام شد').waitFor();
     await waitForLog(
       `block of ${DEMO.credit} from ${start.replaceAll('/', '-')} to ${end.replaceAll('/', '-')}`,

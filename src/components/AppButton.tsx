@@ -49,6 +49,9 @@ const WHITE_ON_FILL = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_CAPTION = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_BORDER = ['primary', 'primaryLight', 'warning', 'error', 'success', 'gray'];
 
+/** The spinner's name: screen readers announce the busy button's spinner, never a nameless one. */
+export const BUSY_LABEL = 'در حال انجام';
+
 const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
 
 /** The colours a button is drawn in; exported so the rules can be read and checked in one place. */
@@ -105,6 +108,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      aria-busy={isLoading}
       // Also tells the web's assistive technology that the button is off (it reads aria-disabled,
       // which only the pressable's own flag sets there).
       disabled={disabled || isLoading}
@@ -118,7 +122,12 @@ export function AppButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colors.caption} testID="button-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={colors.caption}
+          accessibilityLabel={BUSY_LABEL}
+          testID="button-spinner"
+        />
       ) : (
         <>
           {prefix}

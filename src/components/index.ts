@@ -42,7 +42,7 @@ export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { spacing } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
-export { TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
+export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
 export { useIsShown } from './useIsShown';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
 export { useLoadOnce } from './useLoadOnce';

@@ -77,6 +77,8 @@ describe('AppButton', () => {
 
       if (isLoading) {
         expect(screen.getByTestId('button-spinner').props.color).toBe(caption);
+        // A spinner a screen reader reaches has a name of its own.
+        expect(screen.getByTestId('button-spinner').props.accessibilityLabel).toBe('در حال انجام');
         expect(screen.queryByText('پرداخت')).toBeNull();
       } else {
         expect(screen.queryByTestId('button-spinner')).toBeNull();

@@ -21,7 +21,7 @@ type PageOf<T extends SheetType> = ComponentType<
 /** The pages the sheet can show, by the route parameter `type`. */
 const PAGES: { [T in SheetType]?: PageOf<T> } = {
   selectNumber: BottomSheetSelectNumber,
-  buyPackage: lazyScreen(() => import('./BottomSheetBuyPackage')),
+  buyPackage: lazyScreen(() => import('./BottomSheetBuyPackage'), 'inline'),
 };
 
 /** The page of the sheet's `type`; a type without a page (whatever the opener sent) is an empty panel. */

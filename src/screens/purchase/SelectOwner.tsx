@@ -219,12 +219,9 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
       );
     case 'loading':
       return (
-        <View
-          style={[styles.status, { backgroundColor: STATUS_BLUE }]}
-          accessibilityLabel="در حال استعلام"
-          testID="owner-status"
-        >
-          <ActivityIndicator size="small" color={tones.white} />
+        <View style={[styles.status, { backgroundColor: STATUS_BLUE }]} testID="owner-status">
+          {/* The name goes on the spinner: a plain box with a label means nothing to the web. */}
+          <ActivityIndicator size="small" color={tones.white} accessibilityLabel="در حال استعلام" />
         </View>
       );
     case 'success':

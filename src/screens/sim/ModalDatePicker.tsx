@@ -10,6 +10,7 @@ import {
   IconCanvas,
   palette,
   spacing,
+  ariaPressed,
   TapHandler,
   tones,
 } from '../../components';
@@ -143,6 +144,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day)}
                   accessibilityState={{ disabled, selected: isSelected }}
+                  {...ariaPressed(isSelected)}
                   testID={`date-picker-day-${jalaliDateText(day)}`}
                   style={[
                     styles.day,

@@ -35,6 +35,7 @@ function ActionTile({
       onPress={onPress}
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       style={[styles.tile, { height }]}
     >
       <View style={styles.card}>
@@ -43,7 +44,7 @@ function ActionTile({
             style={[styles.disc, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
             testID="sim-action-loading"
           >
-            <ActivityIndicator size="large" color="#00aacd" />
+            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel="در حال بارگذاری" />
           </View>
         ) : (
           <Icon size={iconSize} color={color} />

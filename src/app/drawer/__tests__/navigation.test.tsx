@@ -185,6 +185,15 @@ describe('the drawer menu', () => {
     },
   );
 
+  it('the dimmed area beside it is named in Persian and closes it', async () => {
+    const app = await openOn('AboutUs');
+    await openMenu(app);
+    // The test renderer does not run the fade that shows the area to screen readers.
+    fireEvent.press(screen.getByLabelText('بستن منو', { includeHiddenElements: true }));
+    await act(async () => {});
+    expect(menuIsOpen(app)).toBe(false);
+  });
+
   it('lists the entries in order and shows the version line', async () => {
     await openOn('Dashboard');
     const titles = [

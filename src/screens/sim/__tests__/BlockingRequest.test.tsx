@@ -103,6 +103,9 @@ describe('blocking: the date chain', () => {
     expect(currentRoute(app)?.params).toMatchObject({ selectedDate: START });
     expect(dayButton(START)).toBeSelected();
     expect(dayButton(END)).not.toBeSelected();
+    // Also for the web, which reads no accessibility state: the choice is more than a colour.
+    expect(dayButton(START).props['aria-pressed']).toBe(true);
+    expect(dayButton(END).props['aria-pressed']).toBe(false);
   });
 
   it("opens on today's month even when the current choice lies in another", async () => {
