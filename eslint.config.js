@@ -32,6 +32,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // A text's face comes from AppText's weight (or the kit's faces), never from a style of its own.
+    files: ['src/app/**', 'src/screens/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^font(Family|Weight)$/]',
+          message: 'Give AppText a weight (or AppButton a textWeight) instead.',
+        },
+      ],
+    },
+  },
+  {
     // Assets are required by the bundler; Expo's rule knows TrueType but not WOFF2 font files.
     files: ['src/components/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -53,12 +53,16 @@ describe('signing in', () => {
     const phoneField = page.getByPlaceholder(PHONE_PLACEHOLDER);
     await phoneField.waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // The empty field runs right to left, so the placeholder reads in its own order.
+    assert.equal(await phoneField.getAttribute('dir'), 'rtl');
     await assertAccessible(page, 'the login');
     await screenshot(page, 'auth-login');
 
     // Letters and blanks vanish as they are typed.
     await phoneField.pressSequentially(`${DEMO.credit.slice(0, 4)} ${DEMO.credit.slice(4)}x`);
     assert.equal(await phoneField.inputValue(), DEMO.credit);
+    // The typed digits run left to right.
+    assert.equal(await phoneField.getAttribute('dir'), 'ltr');
     // While the code is being asked for, both ways of signing in say they are off.
     let releaseSend = () => {};
     const sendHeld = new Promise<void>((resolve) => (releaseSend = resolve));
@@ -71,6 +75,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }).click();
     await page.getByTestId('button-spinner').waitFor();
     assert.deepEqual(await ways.evaluateAll(disabledStates), ['true', 'true']);
+    await assertAccessible(page, 'the login while the code is asked for');
     releaseSend();
 
     await page.getByText('120', { exact: true }).waitFor();

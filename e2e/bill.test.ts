@@ -6,14 +6,19 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn } from './session';
-import { assertAccessible, phoneJourneys, screenshot, WEB_URL } from './support';
+import {
+  assertAccessible,
+  fitsWidth,
+  grouped,
+  assertAccessibleWhileHeld,
+  phoneJourneys,
+  screenshot,
+  WEB_URL,
+} from './support';
 
 const EMPTY = 'صورت حساب صادر نشده است';
 const END_TAB = 'پـایـان دوره';
 const MID_TAB = 'میــان دوره';
-
-/** Amounts as the device writes them (the phone is set to Persian). */
-const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
 
 /** Today in the Jalali calendar as the mid-term tab writes it, on the phone's own clock. */
 async function todayText(page: Page) {
@@ -24,10 +29,6 @@ async function todayText(page: Page) {
   const { jy, jm, jd } = toJalaali(y!, m!, d!);
   return `${jy}/${jm}/${jd}`;
 }
-
-/** Nothing wider than the phone: no sideways scrolling. */
-const fitsWidth = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 /** From the dashboard of `phone` to the bill screen through its tile, the bill loaded. */
 async function openBills(page: Page, phone: string) {
@@ -53,12 +54,20 @@ const rows = (page: Page) =>
       ),
     );
 
-/** Chooses "others", types `phone` and asks the backend about it. */
-async function verifyOther(page: Page, phone: string) {
+/**
+ * Chooses "others", types `phone` and asks the backend about it; with `checkWhileBusy` the page is
+ * also checked with axe while the panel waits for the answer.
+ */
+async function verifyOther(page: Page, phone: string, checkWhileBusy = false) {
   await page.getByRole('checkbox', { name: 'پرداخت بـــرای دیــــگران' }).click();
   assert.equal(await canPay(page), false);
   await page.getByLabel('شماره مشترک').fill(phone);
-  await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+  const ask = () => page.getByRole('button', { name: 'استعلام', exact: true }).click();
+  if (checkWhileBusy) {
+    await assertAccessibleWhileHeld(page, '**/api/Auth/CheckPhoneNumber**', ask, 'bill-owner');
+  } else {
+    await ask();
+  }
 }
 
 describe('paying a bill through the bank gateway', () => {
@@ -67,7 +76,7 @@ describe('paying a bill through the bank gateway', () => {
   it('another permanent line, once verified, shows its own bills', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.billedNothingDue);
     await openBills(page, DEMO.billedNothingDue);
-    await verifyOther(page, DEMO.billed);
+    await verifyOther(page, DEMO.billed, true);
     await page.getByText('معتبر', { exact: true }).waitFor();
     await page.getByTestId('bill-row').first().getByText('8840120023').waitFor();
     assert.ok(await isSelected(page, MID_TAB));

@@ -4,7 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { assertAccessible, PHONE, screenshot, phoneJourneys } from './support';
+import {
+  assertAccessible,
+  assertAccessibleWhileHeld,
+  PHONE,
+  screenshot,
+  phoneJourneys,
+} from './support';
 import {
   CDR_END,
   confirmCode,
@@ -65,7 +71,12 @@ describe('call records in a phone browser', () => {
 
     // Back at the services, a new code opens the records afresh from the first page.
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('button', { name: 'ریــز مکـــالمات' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/CdrStepOne**',
+      () => page.getByRole('button', { name: 'ریــز مکـــالمات' }).click(),
+      'sim-services-code',
+    );
     await confirmCode(page, DEMO_CODE);
     await page.getByTestId('cdr-item').first().waitFor();
     // The rows of the earlier visit are gone; reading starts over at page 1.

@@ -8,6 +8,7 @@ import { DEMO } from '../server/seed';
 import { apiGet, creditOf, openSignedIn, signIn, type Tokens } from './session';
 import {
   assertAccessible,
+  assertAccessibleWhileHeld,
   fitsWidth,
   grouped,
   phoneJourneys,
@@ -35,9 +36,22 @@ async function openCharge(page: Page) {
   await page.getByLabel('مبلغ شارژ به ریال').waitFor();
 }
 
-/** Pays `amount` on the charge screen and confirms; resolves with the gateway's window. */
-async function payAndConfirm(context: BrowserContext, page: Page, shot?: string) {
-  await page.getByTestId('charge-pay').click();
+/**
+ * Pays `amount` on the charge screen and confirms; resolves with the gateway's window. With
+ * `checkWhileBusy` the page is also checked with axe while the pay button waits for its reply.
+ */
+async function payAndConfirm(
+  context: BrowserContext,
+  page: Page,
+  shot?: string,
+  checkWhileBusy = false,
+) {
+  const pay = () => page.getByTestId('charge-pay').click();
+  if (checkWhileBusy) {
+    await assertAccessibleWhileHeld(page, '**/api/QuandorApi/TopUpRequest**', pay, 'charge-pay');
+  } else {
+    await pay();
+  }
   await page.getByText('آیا از خرید شارژ اطمینان دارید؟').waitFor();
   if (shot) {
     await assertAccessible(page, 'charge confirmation');
@@ -119,7 +133,12 @@ describe('buying charge through the bank gateway', () => {
     await screenshot(page, 'charge-other-refused');
 
     await number.fill(DEMO.noBlock);
-    await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'charge-owner',
+    );
     await page.getByText('معتبر', { exact: true }).waitFor();
     const amount = page.getByLabel('مبلغ شارژ به ریال');
     await amount.pressSequentially('20000');
@@ -127,7 +146,7 @@ describe('buying charge through the bank gateway', () => {
     await assertAccessible(page, 'other number verified');
     await screenshot(page, 'charge-other-verified');
 
-    const gateway = await payAndConfirm(context, page);
+    const gateway = await payAndConfirm(context, page, undefined, true);
     await gateway.getByText(DEMO.noBlock).waitFor();
     await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await gateway.getByText('پرداخت با موفقیت انجام شد').waitFor();

@@ -5,46 +5,25 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { priceCustom } from '../server/catalogue';
 import { DEMO } from '../server/seed';
-import { openSignedIn, signIn, type Tokens } from './session';
+import { apiGet, creditOf, openSignedIn, signIn, type Tokens } from './session';
 import {
-  API_URL,
   assertAccessible,
+  fitsWidth,
+  grouped,
+  assertAccessibleWhileHeld,
   navigateFrom,
   phoneJourneys,
   screenshot,
   WEB_URL,
 } from './support';
 
-/** Amounts as the device writes them (the phone is set to Persian). */
-const grouped = (page: Page, amount: number) => page.evaluate((n) => n.toLocaleString(), amount);
-
-async function api(path: string, token: string) {
-  const response = await fetch(API_URL + path, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The rial credit of a line, as the backend tells it. */
-async function creditOf(phone: string, token: string): Promise<number> {
-  const reply = await api(`/api/QuandorApi/Remain?phoneNumber=${phone}`, token);
-  const records = reply.result as { UnitType: string; BalanceValue: number }[];
-  const credit = records.find((record) => record.UnitType === '1');
-  assert.ok(credit, JSON.stringify(reply));
-  return -credit.BalanceValue;
-}
-
 const newestPayment = async (token: string) =>
   (
-    (await api('/api/payment/GetUserPayments', token)).data as {
+    (await apiGet('/api/payment/GetUserPayments', token)).data as {
       price: number;
       serviceType: string;
     }[]
   )[0];
-
-/** Nothing wider than the phone: no sideways scrolling. */
-const fitsWidth = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 /** Every element of `testId` lies inside the phone's width. */
 async function insideScreen(page: Page, testId: string) {
@@ -140,7 +119,12 @@ describe('buying packages', () => {
 
     await page.getByTestId('pay-credit').click();
     await page.getByText('خرید بسته از طریق اعتبار').waitFor();
-    await page.getByRole('button', { name: 'تاییـــد', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      /\/api\/QuandorApi\/OrderPackage(\?|$)/,
+      () => page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
+      'packages-credit',
+    );
     await page.getByText('بسته با موفقیت فعال شد').waitFor();
     await screenshot(page, 'packages-credit-success');
     await assertAccessible(page, 'packages-credit-success');
@@ -191,7 +175,12 @@ describe('buying packages', () => {
     assert.equal(await page.getByTestId('buy-package-sheet').count(), 0);
     const number = page.getByLabel('شماره مشترک');
     await number.fill(DEMO.noBlock);
-    await page.getByRole('button', { name: 'استعلام', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'packages-call-owner',
+    );
     await page.getByText('معتبر', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: new RegExp(`^300 دقیقه مکالمه درون شبکه`) }).click();
@@ -202,7 +191,12 @@ describe('buying packages', () => {
     await screenshot(page, 'packages-call-other-sheet');
     await assertAccessible(page, 'packages-call-other-sheet');
 
-    await page.getByTestId('pay-gateway').click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/OrderPackagePay**',
+      () => page.getByTestId('pay-gateway').click(),
+      'packages-gateway',
+    );
     const gateway = await confirmToGateway(context, page);
     await gateway.getByText(DEMO.noBlock).waitFor();
     await payOnGateway(gateway);
@@ -227,8 +221,22 @@ describe('buying packages', () => {
     assert.ok(await fitsWidth(page));
     await screenshot(page, 'packages-tavin');
     await assertAccessible(page, 'packages-tavin');
+    // The panel verifies a number typed for someone else; the own number passes too.
+    await page.getByRole('checkbox', { name: 'خریـــد بـــرای دیــــگران' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/CheckPhoneNumber**',
+      () => page.getByRole('button', { name: 'استعلام', exact: true }).click(),
+      'packages-tavin-owner',
+    );
+    await page.getByText('معتبر', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'استعلام بسته', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/GetPriceTavin**',
+      () => page.getByRole('button', { name: 'استعلام بسته', exact: true }).click(),
+      'packages-tavin-price',
+    );
     const { fee, tax } = priceCustom({ duration: 60, data: 6, onnet: 1000, offnet: 400, sms: 100 });
     const sheet = page.getByTestId('buy-package-sheet');
     await sheet
@@ -243,7 +251,12 @@ describe('buying packages', () => {
     await screenshot(page, 'packages-tavin-sheet');
     await assertAccessible(page, 'packages-tavin-sheet');
 
-    await page.getByTestId('pay-gateway').click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/BuyTavin**',
+      () => page.getByTestId('pay-gateway').click(),
+      'packages-tavin-gateway',
+    );
     const gateway = await confirmToGateway(context, page);
     await gateway.getByText('خرید بسته تاوین').waitFor();
     await payOnGateway(gateway);

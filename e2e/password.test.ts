@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import { API_URL, apiLog, assertAccessible, screenshot, phoneJourneys } from './support';
+import {
+  API_URL,
+  assertAccessible,
+  assertAccessibleWhileHeld,
+  screenshot,
+  phoneJourneys,
+} from './support';
+import { wrongCode } from './callRecords';
 import { DEMO_CODE, openSignedIn } from './session';
 
 /** Photographs the screen and checks it with axe. */
@@ -42,14 +49,6 @@ async function signInWithPassword(phone: string, password: string) {
   return ((await response.json()) as { statusCode?: number }).statusCode;
 }
 
-/** A code that is neither the demo code nor the one the backend logged as sent. */
-function wrongCode(phone: string) {
-  const sent = [...apiLog].reverse().find((line) => line.startsWith(`code for ${phone} is `));
-  const code = ['0000', '1111', '2222'].find((c) => c !== DEMO_CODE && !sent?.includes(`is ${c}`));
-  assert.ok(code);
-  return code;
-}
-
 /** Nothing cut off: every text of the card fits its box. */
 async function nothingCutOff(page: Page) {
   const cut = await page.evaluate(() =>
@@ -82,7 +81,12 @@ describe('changing the password in a phone browser', () => {
     await page.getByRole('button', { name: 'تایید' }).click();
 
     await fill(page, { 'رمز ورود قدیم': DEMO_PASSWORD });
-    await page.getByRole('button', { name: CHANGE }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/ChangePassword**',
+      () => page.getByRole('button', { name: CHANGE }).click(),
+      'password-change',
+    );
     await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
     await look(page, 'password-change-done');
     await page.getByRole('button', { name: 'تایید' }).click();
@@ -120,6 +124,37 @@ describe('changing the password in a phone browser', () => {
     await page.getByRole('button', { name: 'تایید' }).click();
     await page.getByText('اعتبــــار بستـــه').first().waitFor();
     assert.equal(await signInWithPassword(DEMO.billedNothingDue, 'Code-pass1'), 0);
+    await context.close();
+  });
+
+  it('a failed download of the screen offers a retry in its frame, which brings the screen', async () => {
+    const { page, context } = await openSignedIn(journeys.browser, DEMO.noBlock);
+    await page.getByText(DEMO.noBlock, { exact: true }).first().waitFor({ timeout: 20_000 });
+    // The first download fails; the second waits until the page has been looked at.
+    let downloads = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/ChangePassword-[0-9a-f]+\.js$/, async (route) => {
+      downloads += 1;
+      if (downloads === 1) return route.abort('connectionreset');
+      await held;
+      return route.continue();
+    });
+    await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
+    await page.getByText('بارگذاری این صفحه انجام نشد').waitFor();
+    await page.getByText('تغییــر رمــز عبـــور', { exact: true }).waitFor();
+    assert.equal(await page.getByText('متاسفانه خطایی رخ داد').count(), 0);
+    // Once the screen has slid into place.
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click({ trial: true });
+    await look(page, 'password-download-failed');
+
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByRole('progressbar', { name: 'در حال بارگذاری' }).waitFor();
+    await look(page, 'password-downloading');
+    release();
+    await page.getByPlaceholder('رمز ورود قدیم').waitFor();
+    assert.equal(downloads, 2);
+    await look(page, 'password-after-retry');
     await context.close();
   });
 });

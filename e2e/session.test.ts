@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn, storedSession } from './session';
-import { phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
+import { assertAccessible, phoneContext, screenshot, WEB_URL, phoneJourneys } from './support';
 
 const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
 
@@ -54,6 +54,7 @@ describe('the session across starts', () => {
     // Let the menu finish sliding in before photographing it; nothing is asserted on timing.
     await page.waitForTimeout(1000);
     await screenshot(page, 'session-drawer-menu');
+    await assertAccessible(page, 'the open menu');
     await exit.click();
     await loginShown(page);
 

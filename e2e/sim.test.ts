@@ -9,6 +9,8 @@ import { openSignedIn } from './session';
 import {
   apiLog,
   assertAccessible,
+  fitsWidth,
+  assertAccessibleWhileHeld,
   phoneJourneys,
   screenshot as photograph,
   waitForCondition,
@@ -26,11 +28,6 @@ async function openManageSim(page: Page) {
   await page.getByRole('button', { name: 'منو' }).first().click();
   await page.getByRole('button', { name: 'مدیریت سیم کارت ها' }).click();
   await page.getByRole('button', { name: 'درخواست مسدودی', exact: true }).waitFor();
-}
-
-/** Nothing runs off the side of the phone. */
-async function fitsSideways(page: Page) {
-  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
 }
 
 /** Photographs the screen and checks it with axe. */
@@ -56,7 +53,7 @@ describe('SIM services in a phone browser', () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await openManageSim(page);
     await page.getByTestId('sim-hub-number').getByText(DEMO.credit).waitFor();
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await screenshot(page, 'sim-manage');
 
     await page.getByRole('button', { name: 'سلب امتیاز', exact: true }).click();
@@ -74,7 +71,12 @@ describe('SIM services in a phone browser', () => {
       await warning.getByText(line, { exact: true }).waitFor();
     }
     await screenshot(page, 'sim-divestiture-loss-warning');
-    await warning.getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/BanSimRequest**',
+      () => warning.getByRole('button', { name: 'تایید' }).click(),
+      'sim-divestiture',
+    );
 
     await dialog(page).getByText('درخواست سلب امتیاز با موفقیت ثبت شد').waitFor();
     await waitForLog(`relinquishment of ${DEMO.credit} requested`);
@@ -136,10 +138,19 @@ describe('SIM services in a phone browser', () => {
     const end = dayOfThisMonth(20);
     await page.getByRole('button', { name: /^تاریخ شروع/ }).click();
     await page.getByTestId(`date-picker-day-${start}`).waitFor();
-    await fitsSideways(page);
+    assert.ok(await fitsWidth(page));
     await screenshot(page, 'sim-blocking-calendar');
     await page.getByTestId(`date-picker-day-${start}`).click();
-    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).waitFor();
+    await page.getByRole('button', { name: `تاریخ شروع ${start}` }).click();
+    // The chosen day is told apart by more than its colour.
+    const chosen = page.getByTestId(`date-picker-day-${start}`);
+    assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await page.getByTestId(`date-picker-day-${end}`).getAttribute('aria-pressed'),
+      'false',
+    );
+    await screenshot(page, 'sim-blocking-calendar-chosen');
+    await chosen.click();
 
     await page.getByRole('button', { name: /^تاریخ پایان/ }).click();
     // Days before the start cannot be picked.
@@ -153,7 +164,12 @@ describe('SIM services in a phone browser', () => {
 
     await confirm.click();
     await dialog(page).getByText('از مسدودی سیم کارت در تاریخ انتخابی اطمینان دارید؟').waitFor();
-    await dialog(page).getByRole('button', { name: 'تایید' }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/TwoWayBlock**',
+      () => dialog(page).getByRole('button', { name: 'تایید' }).click(),
+      'sim-blocking',
+    );
     await dialog(page).getByText('مسدودی سیم کارت با موفقیت انجام شد').waitFor();
     await waitForLog(
       `block of ${DEMO.credit} from ${start.replaceAll('/', '-')} to ${end.replaceAll('/', '-')}`,

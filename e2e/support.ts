@@ -46,23 +46,20 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Exports the web app once per run, aimed at the test backend's port. */
+/** Exports the web app once per run, aimed at the test backend's port (Metro keeps apart what
+ * it compiled for other EXPO_PUBLIC_… values, see metro.config.js, so the cache can stay). */
 export function ensureWebBuild() {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_DOMAIN: API_URL,
-      },
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_DOMAIN: API_URL,
     },
-  );
+  });
 }
 
 let webServer: Server | undefined;
@@ -147,10 +144,31 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     );
 }
 
-/** Fails the journey when the page shows a serious or critical accessibility violation. */
+/**
+ * The names and descriptions a screen reader would speak that are in English (a library's
+ * default such as "Close drawer"), each as `attribute: text`. A Persian label may carry Latin
+ * words of its content (an address, "4G", the logo's lettering).
+ */
+export async function englishLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const spoken = ['aria-label', 'aria-roledescription', 'aria-valuetext', 'alt', 'title'];
+    return [...document.body.querySelectorAll('*')].flatMap((element) =>
+      spoken
+        .map((name) => [name, element.getAttribute(name)] as const)
+        .filter(([, text]) => text && /[A-Za-z]/.test(text) && !/[\u0600-\u06FF]/.test(text))
+        .map(([name, text]) => `${name}: ${text}`),
+    );
+  });
+}
+
+/**
+ * Fails the journey when the page shows a serious or critical accessibility violation, or
+ * names anything to a screen reader in English.
+ */
 export async function assertAccessible(page: Page, where: string) {
   const violations = await accessibilityViolations(page);
   assert.deepEqual(violations, [], `${where}: accessibility violations`);
+  assert.deepEqual(await englishLabels(page), [], `${where}: labels not in Persian`);
 }
 
 /**
@@ -217,4 +235,34 @@ export async function waitForCondition(condition: () => boolean, what: () => str
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.ok(condition(), `gave up waiting: ${what()}`);
+}
+
+/**
+ * Checks the page with axe while it waits for a reply: holds the replies to requests whose URL
+ * matches `url`, runs `start` (which sends one), waits for the request and for a busy indicator,
+ * checks and photographs the page, then lets the held replies through.
+ */
+export async function assertAccessibleWhileHeld(
+  page: Page,
+  url: string | RegExp,
+  start: () => Promise<void>,
+  where: string,
+) {
+  const held: (() => void)[] = [];
+  await page.route(url, (route) => {
+    held.push(() => void route.continue().catch(() => undefined));
+  });
+  try {
+    await start();
+    await waitForCondition(
+      () => held.length > 0,
+      () => `a request to ${String(url)}`,
+    );
+    await page.getByRole('progressbar').first().waitFor();
+    await screenshot(page, `${where}-busy`);
+    await assertAccessible(page, `${where} while busy`);
+  } finally {
+    await page.unroute(url);
+    for (const release of held) release();
+  }
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { API } from '../src/api/constants';
+import { failures } from './failures';
 
 /**
  * The backend as the screens' tests see it: each test answers the operations it needs with
@@ -73,7 +74,16 @@ export function dropConnection(method: 'get' | 'post', path: string) {
 
 export const sent = (path: string) => requests.filter((request) => request.path === path);
 
-beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
+// msw's own "error" strategy only logs: an unanswered request fails its test here, and reaches the
+// screen as a lost connection rather than going out to the network.
+beforeAll(() =>
+  backend.listen({
+    onUnhandledRequest: ({ method, url }) => {
+      failures.push(`Unanswered request: ${method} ${url}`);
+      throw new Error(`No answer for ${method} ${url}`);
+    },
+  }),
+);
 afterEach(() => {
   backend.resetHandlers();
   requests.length = 0;

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes, navigationRef } from '../src/app/AppRoutes';
-import { ColorsProvider } from '../src/components/colors';
+import { ColorsProvider } from '../src/components';
 import type { DrawerParamList, MainRoutesParamList } from '../src/app/navigation/types';
 import {
   makeStore,

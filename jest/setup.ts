@@ -1,5 +1,25 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Each test's tree is unmounted by jest/setupAfterEnv.ts at once when the test ends: Testing
+// Library's own clean-up waits a turn first, in which the libraries' timers would draw outside act.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+// The native modules as the phone reports them: right to left (the build forces it), and the React
+// Native version the app ships with, by which libraries choose their code paths.
+const nativeModules = jest.requireMock<{
+  default: Record<string, { getConstants: () => Record<string, unknown> }>;
+}>('react-native/Libraries/BatchedBridge/NativeModules').default;
+for (const [name, constants] of Object.entries({
+  I18nManager: { isRTL: true, doLeftAndRightSwapInRTL: true },
+  PlatformConstants: {
+    reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: undefined },
+  },
+})) {
+  const nativeModule = nativeModules[name]!;
+  const own = nativeModule.getConstants;
+  nativeModule.getConstants = () => ({ ...own(), ...constants });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

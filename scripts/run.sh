@@ -2,19 +2,19 @@
 # Runs the app on this machine: exports the web build, starts the local demo backend and serves the
 # build. Ctrl-C stops both.
 #
-#   WEB_PORT   port of the web app (default 8080)
+#   WEB_PORT   port of the web app (default 8080); the backend may send the browser back to it
 #   PORT       port of the backend (default 8787); the build is aimed at it unless
 #              EXPO_PUBLIC_API_DOMAIN names another backend
 set -euo pipefail
 cd "$(dirname "$0")/.."
-
-# A fresh clone has no dependencies yet: install exactly what the lock file names.
-if [ ! -d node_modules ]; then npm ci; fi
+source scripts/preflight.sh
 
 WEB_PORT=${WEB_PORT:-8080}
 API_PORT=${PORT:-8787}
+export WEB_PORT
 export EXPO_PUBLIC_API_DOMAIN=${EXPO_PUBLIC_API_DOMAIN:-http://localhost:$API_PORT}
 
+# The build carries this run's EXPO_PUBLIC_… values: Metro's cache is keyed by them (metro.config.js).
 echo "Exporting the web build (backend: $EXPO_PUBLIC_API_DOMAIN)..."
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir dist
 

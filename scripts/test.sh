@@ -7,9 +7,7 @@
 #   bash scripts/test.sh jest server     only the named steps (types lint format jest server exports e2e)
 set -uo pipefail
 cd "$(dirname "$0")/.."
-
-# A fresh clone has no dependencies yet: install exactly what the lock file names.
-if [ ! -d node_modules ]; then npm ci; fi
+source scripts/preflight.sh
 
 STEPS=(types lint format jest server exports e2e)
 if [ $# -gt 0 ]; then STEPS=("$@"); fi
@@ -80,16 +78,38 @@ journeys() {
 
 # The phone bundles, built as a release would be (Hermes bytecode; no Android SDK or Xcode needed),
 # so that an import that only breaks on a phone fails here too. The web build is the journeys'.
+# A second Android build for another backend must call that backend, not the first one: a build
+# inlines the EXPO_PUBLIC_… values, so a cache that ignored them would mix the two.
 phone_exports() {
   local status=0 out platform
+  local first=http://backend-one.invalid:1111 second=http://backend-two.invalid:2222
   out=$(mktemp -d)
   for platform in android ios; do
     echo "\$ expo export --platform $platform"
-    EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform "$platform" \
-      --output-dir "$out/$platform" >/dev/null || status=1
+    export_for "$first" "$platform" "$out/$platform" || status=1
   done
+  echo '$ expo export --platform android, for another backend'
+  export_for "$second" android "$out/android-again" || status=1
+  if [ $status = 0 ]; then
+    aimed_at "$out/android" "$first" "$second" || status=1
+    aimed_at "$out/android-again" "$second" "$first" || status=1
+  fi
   rm -rf "$out"
   return $status
+}
+
+export_for() {
+  EXPO_PUBLIC_API_DOMAIN=$1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
+    npx expo export --platform "$2" --output-dir "$3" >/dev/null
+}
+
+aimed_at() {
+  local dir=$1 own=$2 other=$3
+  if ! grep -rqaF "$own" "$dir/_expo/static/js" || grep -rqaF "$other" "$dir/_expo/static/js"; then
+    echo "the build for $own does not call $own alone" >&2
+    return 1
+  fi
+  echo "the build for $own calls $own"
 }
 
 backend_tests() {

@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CodeBook } from './codes';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
-import { KeyedQueue, Limiter } from './limits';
+import { KeyLimiter, KeyedQueue, Limiter } from './limits';
 import { consoleSink, escapeControls, type LogSink } from './log';
 import { MESSAGES, STATUS, refuse, serverError, type ServiceReply } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
@@ -17,27 +18,34 @@ import { Sessions } from './sessions';
 import { pruneWorld } from './upkeep';
 
 const UPKEEP_INTERVAL_MS = 60_000;
+/** Fastify's own default for idle kept-alive connections. */
+const KEEP_ALIVE_MS = 72_000;
 
 export interface ServerOptions extends Partial<Settings> {
   log?: LogSink;
+  /** The clock of codes, limits, sessions and purchases; tests move it on by hand. */
+  now?: () => number;
+  /** Keys each limit counter keeps (default 20,000); tests fill a small one. */
+  limitKeys?: number;
 }
 
 /** The backend with fresh demo data; call listen() on it (port 0 is fine for tests). */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const { log: sink = consoleSink, ...overrides } = options;
+  const { log: sink = consoleSink, now = Date.now, limitKeys, ...overrides } = options;
   const settings = resolveSettings(overrides);
   const log: LogSink = (line) => sink(escapeControls(line));
   const headersTimeout = settings.headersTimeoutSeconds * 1000;
+  const checkingInterval = Math.max(50, Math.min(5000, headersTimeout / 4));
   const server = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     // A client that sends its request slowly is cut off. Node checks the time-outs only every
     // connectionsCheckingInterval, so that is kept well below them.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
-    http: {
-      headersTimeout,
-      connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeout / 4)),
-    },
+    // So is one that stops reading (see cutStalledReaders). Answers that fit in the socket
+    // buffers leave the connection idle instead: it is closed as soon, read or not.
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.requestTimeoutSeconds * 1000),
+    http: { headersTimeout, connectionsCheckingInterval: checkingInterval },
     clientErrorHandler: answerClientError,
   });
 
@@ -48,21 +56,42 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const lockMs = settings.lockSeconds * 1000;
   const ctx: Context = {
     settings,
-    world: createWorld({ demoPassword: settings.demoPassword, now: Date.now() }),
-    codes: new CodeBook(settings.otpTtlSeconds * 1000, settings.demoOtpCode, {
-      requestsPerNumber: settings.codeRequestsPerNumber,
-      failuresPerNumber: settings.codeFailuresPerNumber,
-      spanMs: lockMs,
-    }),
+    world: createWorld({ demoPassword: settings.demoPassword, now: now() }),
+    codes: new CodeBook(
+      settings.otpTtlSeconds * 1000,
+      settings.demoOtpCode,
+      {
+        requestsPerNumber: settings.codeRequestsPerNumber,
+        requestsPerNumberAllAddresses: settings.codeRequestsPerNumberAllAddresses,
+        failuresPerNumber: settings.codeFailuresPerNumber,
+        failuresPerNumberAllAddresses: settings.codeFailuresPerNumberAllAddresses,
+        spanMs: lockMs,
+      },
+      now,
+      limitKeys,
+    ),
     limits: {
-      codeRequestsByAddress: new Limiter(settings.codeRequestsPerAddress, lockMs),
-      passwordFailuresByAddress: new Limiter(settings.passwordFailuresPerAddress, lockMs),
-      passwordFailuresByAccount: new Limiter(settings.passwordFailuresPerNumber, lockMs),
+      codeRequestsByAddress: new Limiter(settings.codeRequestsPerAddress, lockMs, now, limitKeys),
+      passwordFailuresByAddress: new Limiter(
+        settings.passwordFailuresPerAddress,
+        lockMs,
+        now,
+        limitKeys,
+      ),
+      passwordFailuresByAccount: new KeyLimiter(
+        {
+          perAddress: settings.passwordFailuresPerNumber,
+          allAddresses: settings.passwordFailuresPerNumberAllAddresses,
+          spanMs: lockMs,
+        },
+        now,
+        limitKeys,
+      ),
     },
     accounts: new KeyedQueue(),
-    sessions: new Sessions(settings.accessTokenTtlSeconds * 1000),
+    sessions: new Sessions(settings.accessTokenTtlSeconds * 1000, now),
     log,
-    now: Date.now,
+    now,
     publicBase: () => settings.publicUrl ?? `http://localhost:${listeningPort()}`,
   };
 
@@ -91,6 +120,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }, UPKEEP_INTERVAL_MS);
   upkeep.unref();
   server.addHook('onClose', async () => clearInterval(upkeep));
+  cutStalledReaders(server, settings.requestTimeoutSeconds * 1000, checkingInterval);
 
   server.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -138,6 +168,34 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   return server;
+}
+
+/**
+ * Closes every connection whose answers have waited `timeoutMs` without a byte of them going out,
+ * so that a client that stops reading cannot keep them, and its socket, for ever. Node's own
+ * idle time-out lets a write in progress run a second time-out, hence this check of its own.
+ */
+function cutStalledReaders(server: FastifyInstance, timeoutMs: number, everyMs: number): void {
+  const watched = new Map<Socket, { sent: number; since: number }>();
+  // Bytes that have left for the client: queued answers count in both figures until they go.
+  const sent = (socket: Socket) => socket.bytesWritten - socket.writableLength;
+  server.server.on('connection', (socket: Socket) => {
+    watched.set(socket, { sent: 0, since: Date.now() });
+    socket.once('close', () => watched.delete(socket));
+  });
+  const check = setInterval(() => {
+    const now = Date.now();
+    for (const [socket, seen] of watched) {
+      if (socket.writableLength === 0 || sent(socket) !== seen.sent) {
+        seen.sent = sent(socket);
+        seen.since = now;
+      } else if (now - seen.since >= timeoutMs) {
+        socket.destroy();
+      }
+    }
+  }, everyMs);
+  check.unref();
+  server.addHook('onClose', async () => clearInterval(check));
 }
 
 /**

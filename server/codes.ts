@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { asciiDigits } from './format';
-import { Limiter } from './limits';
+import { KeyLimiter } from './limits';
 
 export type CodePurpose = 'login' | 'password' | 'cdr';
 
@@ -16,16 +16,23 @@ export type CodeIssue =
   | { ok: false; reason: 'requests' | 'held'; retryMs: number };
 
 export interface CodeLimits {
-  /** Codes that may be asked for per number and purpose within `spanMs`. */
+  /** Codes that may be asked for per number, purpose and client address within `spanMs`. */
   requestsPerNumber: number;
-  /** Wrong codes per number and purpose within `spanMs`, over however many codes were sent. */
+  /** The same from all addresses together. */
+  requestsPerNumberAllAddresses: number;
+  /** Wrong codes per number, purpose and client address within `spanMs`, over all codes sent. */
   failuresPerNumber: number;
+  /** The same from all addresses together. */
+  failuresPerNumberAllAddresses: number;
   spanMs: number;
 }
 
 interface Challenge {
   key: string;
+  /** Purpose, owner and number: what the limits count by. */
   subject: string;
+  /** The subject and the client address that asked: one challenge each. */
+  asker: string;
   purpose: CodePurpose;
   phone: string;
   owner: string | undefined;
@@ -43,39 +50,70 @@ const KEEP_EXPIRED_MS = 10 * 60_000;
 /**
  * One-time codes sent "by SMS". Asking again for the same purpose and number keeps the
  * verification key and replaces the code, because the app goes on quoting the key it got first.
+ * Each client address gets a key and code of its own, so that another client's wrong tries
+ * cannot use up the owner's code.
  * Wrong codes are counted per number and purpose across every code sent, so asking again does
- * not buy more guesses; a number that reaches a limit is refused for a while.
+ * not buy more guesses; a number that reaches a limit is refused for a while: for the client
+ * address that reached it, or for everyone once the ceiling of all addresses is reached.
  */
 export class CodeBook {
   readonly #byKey = new Map<string, Challenge>();
-  readonly #bySubject = new Map<string, string>();
+  readonly #byAsker = new Map<string, string>();
   readonly #ttlMs: number;
   readonly #demoCode: string;
   readonly #now: () => number;
-  readonly #requests: Limiter;
-  readonly #failures: Limiter;
+  readonly #requests: KeyLimiter;
+  readonly #failures: KeyLimiter;
 
-  constructor(ttlMs: number, demoCode: string, limits: CodeLimits, now: () => number = Date.now) {
+  constructor(
+    ttlMs: number,
+    demoCode: string,
+    limits: CodeLimits,
+    now: () => number = Date.now,
+    maxKeys?: number,
+  ) {
     this.#ttlMs = ttlMs;
     this.#demoCode = demoCode;
     this.#now = now;
-    this.#requests = new Limiter(limits.requestsPerNumber, limits.spanMs, now);
-    this.#failures = new Limiter(limits.failuresPerNumber, limits.spanMs, now);
+    const { spanMs } = limits;
+    this.#requests = new KeyLimiter(
+      {
+        perAddress: limits.requestsPerNumber,
+        allAddresses: limits.requestsPerNumberAllAddresses,
+        spanMs,
+      },
+      now,
+      maxKeys,
+    );
+    this.#failures = new KeyLimiter(
+      {
+        perAddress: limits.failuresPerNumber,
+        allAddresses: limits.failuresPerNumberAllAddresses,
+        spanMs,
+      },
+      now,
+      maxKeys,
+    );
   }
 
-  /** owner: the account the code is bound to, for codes asked for by a signed-in subscriber. */
-  issue(purpose: CodePurpose, phone: string, owner?: string): CodeIssue {
+  /**
+   * address: the client's, for the limits. owner: the account the code is bound to, for codes
+   * asked for by a signed-in subscriber.
+   */
+  issue(purpose: CodePurpose, phone: string, address: string, owner?: string): CodeIssue {
     const subject = `${purpose}|${owner ?? ''}|${phone}`;
-    const held = this.#failures.heldFor(subject);
+    const held = this.#failures.heldFor(subject, address);
     if (held) return { ok: false, reason: 'held', retryMs: held };
-    const limited = this.#requests.take(subject);
+    const limited = this.#requests.take(subject, address);
     if (limited) return { ok: false, reason: 'requests', retryMs: limited };
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    const known = this.#byKey.get(this.#bySubject.get(subject) ?? '');
+    const asker = `${subject}|${address}`;
+    const known = this.#byKey.get(this.#byAsker.get(asker) ?? '');
     const key = known?.key ?? randomBytes(24).toString('base64url');
     this.#byKey.set(key, {
       key,
       subject,
+      asker,
       purpose,
       phone,
       owner,
@@ -83,29 +121,37 @@ export class CodeBook {
       expiresAt: this.#now() + this.#ttlMs,
       failures: 0,
     });
-    this.#bySubject.set(subject, key);
+    this.#byAsker.set(asker, key);
     return { ok: true, key, code };
   }
 
   /** A correct code uses the challenge up; wrong ones count towards the locks. */
-  check(purpose: CodePurpose, key: string, typed: string, owner?: string): CodeCheck {
+  check(
+    purpose: CodePurpose,
+    key: string,
+    typed: string,
+    address: string,
+    owner?: string,
+  ): CodeCheck {
     const challenge = this.#byKey.get(key);
     if (!challenge || challenge.purpose !== purpose || challenge.owner !== owner) {
       return { ok: false, reason: 'unknown' };
     }
-    const held = this.#failures.heldFor(challenge.subject);
+    const held = this.#failures.heldFor(challenge.subject, address);
     if (held) return { ok: false, reason: 'held', retryMs: held };
     if (challenge.failures >= MAX_FAILURES) return { ok: false, reason: 'locked' };
     if (this.#now() > challenge.expiresAt) return { ok: false, reason: 'expired' };
     const code = asciiDigits(typed).trim();
     if (sameText(code, challenge.code) || (this.#demoCode !== '' && code === this.#demoCode)) {
       this.#forget(challenge);
-      this.#failures.clear(challenge.subject);
-      this.#requests.clear(challenge.subject);
+      this.#failures.clear(challenge.subject, address);
+      // The codes asked for were the owner's or of no use to anyone else; the wrong ones from
+      // other addresses still count, so that the owner's sign-in gives a guesser no new tries.
+      this.#requests.clear(challenge.subject, address, true);
       return { ok: true, phone: challenge.phone };
     }
     challenge.failures += 1;
-    const hold = this.#failures.count(challenge.subject);
+    const hold = this.#failures.count(challenge.subject, address);
     if (hold) return { ok: false, reason: 'held', retryMs: hold };
     return { ok: false, reason: challenge.failures >= MAX_FAILURES ? 'locked' : 'wrong' };
   }
@@ -122,7 +168,7 @@ export class CodeBook {
 
   #forget(challenge: Challenge): void {
     this.#byKey.delete(challenge.key);
-    this.#bySubject.delete(challenge.subject);
+    this.#byAsker.delete(challenge.asker);
   }
 }
 

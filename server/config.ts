@@ -16,14 +16,20 @@ export interface Settings {
   publicUrl: string | undefined;
   /** How long a number or address stays refused after reaching a limit; limits count over it. */
   lockSeconds: number;
-  /** One-time codes that may be asked for per number and purpose. */
+  /** One-time codes that may be asked for per number, purpose and client address. */
   codeRequestsPerNumber: number;
+  /** The same from all client addresses together. */
+  codeRequestsPerNumberAllAddresses: number;
   /** One-time codes that may be asked for from one client address, all numbers together. */
   codeRequestsPerAddress: number;
-  /** Wrong one-time codes per number and purpose, however many codes were sent. */
+  /** Wrong one-time codes per number, purpose and client address, however many codes were sent. */
   codeFailuresPerNumber: number;
-  /** Wrong passwords per account (per number when there is none). */
+  /** The same from all client addresses together. */
+  codeFailuresPerNumberAllAddresses: number;
+  /** Wrong passwords per account (per number when there is none) and client address. */
   passwordFailuresPerNumber: number;
+  /** The same from all client addresses together. */
+  passwordFailuresPerNumberAllAddresses: number;
   /** Wrong passwords from one client address, all numbers together. */
   passwordFailuresPerAddress: number;
   /** How long a pay link stays payable; after that its payment is recorded as expired. */
@@ -50,9 +56,12 @@ export const DEFAULT_SETTINGS: Settings = {
   publicUrl: undefined,
   lockSeconds: 900,
   codeRequestsPerNumber: 10,
+  codeRequestsPerNumberAllAddresses: 100,
   codeRequestsPerAddress: 100,
   codeFailuresPerNumber: 10,
+  codeFailuresPerNumberAllAddresses: 100,
   passwordFailuresPerNumber: 5,
+  passwordFailuresPerNumberAllAddresses: 50,
   passwordFailuresPerAddress: 50,
   payLinkTtlSeconds: 3600,
   requestTimeoutSeconds: 30,
@@ -62,9 +71,12 @@ export const DEFAULT_SETTINGS: Settings = {
 /** Limits read from whole-number variables, with their names. */
 const LIMITS = {
   codeRequestsPerNumber: 'CODE_REQUESTS_PER_NUMBER',
+  codeRequestsPerNumberAllAddresses: 'CODE_REQUESTS_PER_NUMBER_ALL_ADDRESSES',
   codeRequestsPerAddress: 'CODE_REQUESTS_PER_ADDRESS',
   codeFailuresPerNumber: 'CODE_FAILURES_PER_NUMBER',
+  codeFailuresPerNumberAllAddresses: 'CODE_FAILURES_PER_NUMBER_ALL_ADDRESSES',
   passwordFailuresPerNumber: 'PASSWORD_FAILURES_PER_NUMBER',
+  passwordFailuresPerNumberAllAddresses: 'PASSWORD_FAILURES_PER_NUMBER_ALL_ADDRESSES',
   passwordFailuresPerAddress: 'PASSWORD_FAILURES_PER_ADDRESS',
 } as const;
 
@@ -77,7 +89,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     otpTtlSeconds: seconds('OTP_TTL_SECONDS', env.OTP_TTL_SECONDS),
     demoOtpCode: env.DEMO_OTP_CODE,
     demoPassword: env.DEMO_PASSWORD,
-    webAppOrigins: env.WEB_APP_ORIGINS?.split(','),
+    webAppOrigins: env.WEB_APP_ORIGINS?.split(',') ?? webPortOrigins(env.WEB_PORT),
     // Port 0 means "any free port", so the default public address is only known after listening.
     publicUrl: env.PUBLIC_URL || (port === 0 ? undefined : `http://localhost:${port}`),
     lockSeconds: seconds('LOCK_SECONDS', env.LOCK_SECONDS),
@@ -127,6 +139,14 @@ export function resolveSettings(overrides: Partial<Settings>): Settings {
       .map((origin) => originOf(origin, 'WEB_APP_ORIGINS')),
     publicUrl: merged.publicUrl === undefined ? undefined : baseUrl(merged.publicUrl),
   };
+}
+
+/** The web app served on WEB_PORT (as `npm start` does) may be returned to, beside the defaults. */
+function webPortOrigins(text: string | undefined): string[] | undefined {
+  if (!text) return undefined;
+  const port = integer('WEB_PORT', text, 1, 65535);
+  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  return [...new Set([...DEFAULT_SETTINGS.webAppOrigins, ...own])];
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {

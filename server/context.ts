@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CodeBook, CodeCheck, CodePurpose } from './codes';
 import type { Settings } from './config';
 import { normalisePhone } from './format';
-import { addressKey, type KeyedQueue, type Limiter } from './limits';
+import { addressKey, type KeyLimiter, type KeyedQueue, type Limiter } from './limits';
 import type { LogSink } from './log';
-import { MESSAGES, refuse, refuseFor, succeed } from './replies';
+import { MESSAGES, param, refuse, refuseFor, succeed } from './replies';
 import type { Session, Sessions } from './sessions';
 import type { Line, World } from './store';
 
@@ -17,7 +17,8 @@ export interface Context {
   limits: {
     codeRequestsByAddress: Limiter;
     passwordFailuresByAddress: Limiter;
-    passwordFailuresByAccount: Limiter;
+    /** Per account and address, with a ceiling per account from all addresses. */
+    passwordFailuresByAccount: KeyLimiter;
   };
   /** Password checks and changes of one account, one at a time. */
   accounts: KeyedQueue;
@@ -84,12 +85,13 @@ export function refuseBusyAddress(
  */
 export function sendCode(
   ctx: Context,
+  request: FastifyRequest,
   reply: FastifyReply,
   purpose: CodePurpose,
   phone: string,
   owner?: string,
 ): FastifyReply {
-  const issued = ctx.codes.issue(purpose, phone, owner);
+  const issued = ctx.codes.issue(purpose, phone, clientAddress(request), owner);
   if (!issued.ok) {
     const message = issued.reason === 'held' ? MESSAGES.codeHeld : MESSAGES.codeRequestsLimited;
     return refuseFor(reply, message, issued.retryMs);
@@ -98,6 +100,23 @@ export function sendCode(
     `code for ${phone} is ${issued.code} (${PURPOSE_NAMES[purpose]}, valid ${ctx.settings.otpTtlSeconds} s, key ${issued.key.slice(0, 4)}…)`,
   );
   return succeed(reply, MESSAGES.codeSent, issued.key);
+}
+
+/**
+ * The first code step of a signed-in subscriber (password change, call records): a code for one
+ * of their own numbers, named by the phoneNumber parameter, bound to their account.
+ */
+export function sendOwnCode(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  purpose: Exclude<CodePurpose, 'login'>,
+): FastifyReply {
+  const busy = refuseBusyAddress(ctx, request, reply);
+  if (busy) return busy;
+  const line = ownLine(ctx, request, param(request, 'phoneNumber'));
+  if (!line) return refuse(reply, MESSAGES.notOwnNumber);
+  return sendCode(ctx, request, reply, purpose, line.msisdn, line.customerId);
 }
 
 export function refuseCode(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }>) {

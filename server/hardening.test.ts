@@ -1,8 +1,10 @@
 // Slow, oversized and odd requests, and what they leave in the log.
 
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
+import { buildServer } from './app';
 import { DEFAULT_SETTINGS } from './config';
 import { escapeControls } from './log';
 import { MESSAGES } from './replies';
@@ -70,6 +72,52 @@ describe('slow clients', () => {
     const { answer, sent } = await slowClient(api.base, 'GET /health HTTP/1.1\r\n', headers, 50);
     assert.ok(sent < headers.length, 'cut off before the headers were complete');
     assert.match(answer, /^HTTP\/1\.1 408 /);
+  });
+
+  // Answers that fit in the socket buffers, and far more than they hold.
+  for (const times of [5, 200]) {
+    test(
+      `a client that asks for the font ${times} times and reads nothing is cut off`,
+      { timeout: 20_000 },
+      async (t) => {
+        const server = buildServer({
+          log: () => undefined,
+          requestTimeoutSeconds: 1,
+          headersTimeoutSeconds: 0.5,
+        });
+        await server.listen({ port: 0, host: '127.0.0.1' });
+        t.after(() => server.close());
+        const { port } = server.server.address() as AddressInfo;
+        const serverSide = new Promise<Socket>((resolve) =>
+          server.server.once('connection', resolve),
+        );
+        const asks = 'GET /gateway/font.ttf HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(times);
+        const client = connect(port, '127.0.0.1', () => client.write(asks));
+        client.on('error', () => undefined);
+        client.pause();
+        t.after(() => client.destroy());
+        const socket = await serverSide;
+        const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+        // Others are served meanwhile.
+        const health = await fetch(`http://127.0.0.1:${port}/health`);
+        assert.deepEqual(await health.json(), { ok: true });
+        await closed;
+        assert.ok(!client.destroyed, 'the server closed the connection, not the client');
+      },
+    );
+  }
+
+  test("the font is the app's own", async () => {
+    const api = await startServer();
+    try {
+      const answer = await fetch(`${api.base}/gateway/font.ttf`);
+      assert.equal(answer.headers.get('content-type'), 'font/ttf');
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      const file = readFileSync(require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'));
+      assert.ok(bytes.equals(file));
+    } finally {
+      await api.close();
+    }
   });
 
   test('by default a slow client is cut off well within a minute', () => {

@@ -81,3 +81,12 @@ ${refRow}
     { refreshTo: deepLink },
   );
 }
+
+/** For a reference the gateway never gave: neither outcome, and back to the app's start. */
+export function unknownResultPage(appLink: string): string {
+  return page(
+    'نتیجه پرداخت',
+    `<p>پرداختی با این کد رهگیری یافت نشد. نتیجه پرداخت های خود را در برنامه ببینید.</p>
+<div class="actions"><a class="button pay" href="${escapeHtml(appLink)}">بازگشت به ولمورا من</a></div>`,
+  );
+}

@@ -4,23 +4,44 @@ import { isIPv4, isIPv6 } from 'node:net';
 
 interface Entry {
   count: number;
-  /** End of the counting span, or of the hold once the limit is reached. */
+  /** End of the counting span, or of the hold while the key is held. */
   until: number;
+  /** Holds the key has had lately; each next one lasts twice as long. */
+  holds: number;
+  /** When the past holds are forgotten. */
+  forgetAt: number;
 }
 
-/** Keys kept by default; beyond that the longest-untouched key is forgotten first. */
+/** Keys kept by default, held ones included. */
 const MAX_KEYS = 20_000;
+/** How long past holds make the next one longer. */
+const HOLDS_REMEMBERED_MS = 24 * 3_600_000;
+/** The longest hold, unless the span itself is longer. */
+const LONGEST_HOLD_MS = 24 * 3_600_000;
 
 /**
- * Counts events per key over a span. A key that reaches the limit is held for a whole span from
- * that event, whatever came before, and counting starts afresh afterwards.
+ * Counts events per key over a span. A key that reaches the limit is held from that event,
+ * whatever came before, and counting starts afresh afterwards. Each hold within a day of the
+ * last one lasts twice as long as that one, up to a day.
+ *
+ * Memory is bounded: beyond `maxKeys` the longest-untouched key that was never held is forgotten
+ * first, then one that was held before. A held key is never forgotten, so flooding the counter
+ * with new keys cannot free it; while every kept key is held, a new key's events are refused
+ * until the first hold ends.
  */
 export class Limiter {
-  readonly #entries = new Map<string, Entry>();
+  // Three maps, each in the order of last use, so that the key to forget is always the first.
+  readonly #fresh = new Map<string, Entry>();
+  readonly #struck = new Map<string, Entry>();
+  readonly #held = new Map<string, Entry>();
+  /** Checks under way per key (see reserve), and who waits for one of them to end. */
+  readonly #reserved = new Map<string, { count: number; waiters: (() => void)[] }>();
   readonly #limit: number;
   readonly #spanMs: number;
   readonly #now: () => number;
   readonly #maxKeys: number;
+  /** No hold ends before this; held keys are looked through only once it has passed. */
+  #firstHoldEnd = Infinity;
 
   constructor(limit: number, spanMs: number, now: () => number = Date.now, maxKeys = MAX_KEYS) {
     this.#limit = limit;
@@ -32,62 +53,209 @@ export class Limiter {
   /** Milliseconds until the key is free again; 0 when it is not held. */
   heldFor(key: string): number {
     const entry = this.#current(key);
-    return entry && entry.count >= this.#limit ? entry.until - this.#now() : 0;
+    return entry && this.#held.has(key) ? entry.until - this.#now() : 0;
   }
 
-  /** Counts one event; answers the milliseconds of the hold it causes, 0 when none. */
+  /**
+   * Counts one event; answers the milliseconds of the hold it causes, 0 when none. An event of a
+   * new key that finds no room is not counted and answers the wait for room instead.
+   */
   count(key: string): number {
     const now = this.#now();
-    const entry = this.#current(key) ?? { count: 0, until: now + this.#spanMs };
+    let entry = this.#current(key);
+    // Events of a held key neither lengthen its hold nor count towards the next.
+    if (entry && this.#held.has(key)) return this.heldFor(key);
+    if (!entry) {
+      const wait = this.#makeRoom();
+      if (wait) return wait;
+      entry = { count: 0, until: now + this.#spanMs, holds: 0, forgetAt: 0 };
+    }
+    if (entry.count === 0) entry.until = now + this.#spanMs;
     entry.count += 1;
-    if (entry.count === this.#limit) entry.until = now + this.#spanMs;
-    // Re-inserted so that the map's order is the order of last use.
-    this.#entries.delete(key);
-    this.#entries.set(key, entry);
-    if (this.#entries.size > this.#maxKeys) this.#evict();
+    this.#unlist(key);
+    if (entry.count >= this.#limit) {
+      entry.holds += 1;
+      const longest = Math.max(this.#spanMs, LONGEST_HOLD_MS);
+      entry.until = now + Math.min(this.#spanMs * 2 ** (entry.holds - 1), longest);
+      entry.forgetAt = entry.until + HOLDS_REMEMBERED_MS;
+      this.#firstHoldEnd = Math.min(this.#firstHoldEnd, entry.until);
+      this.#held.set(key, entry);
+    } else {
+      (entry.holds > 0 ? this.#struck : this.#fresh).set(key, entry);
+    }
     return this.heldFor(key);
   }
 
-  /** Lets an event through unless the key is held, and counts it: 0, or the hold it met. */
+  /** Lets an event through unless the key is held or there is no room, and counts it: 0, or the wait. */
   take(key: string): number {
-    return this.heldFor(key) || (this.count(key), 0);
+    const held = this.heldFor(key);
+    if (held) return held;
+    const wait = this.#current(key) ? 0 : this.#makeRoom();
+    return wait || (this.count(key), 0);
   }
 
-  /** Takes back one counted event, unless it already caused a hold. */
-  refund(key: string): void {
-    const entry = this.#current(key);
-    if (entry && entry.count > 0 && entry.count < this.#limit) entry.count -= 1;
+  /** Events that may still be counted before the key is held. */
+  remaining(key: string): number {
+    if (this.heldFor(key)) return 0;
+    return this.#limit - (this.#current(key)?.count ?? 0);
   }
 
+  /**
+   * Marks a check under way whose outcome may be counted; answers false, marking nothing, while
+   * the checks under way could already reach the limit. Each true answer is followed by release.
+   */
+  reserve(key: string): boolean {
+    const reserved = this.#reserved.get(key) ?? { count: 0, waiters: [] };
+    if (reserved.count >= this.remaining(key)) return false;
+    reserved.count += 1;
+    this.#reserved.set(key, reserved);
+    return true;
+  }
+
+  /** Ends a check marked by reserve (after counting its outcome) and wakes those waiting. */
+  release(key: string): void {
+    const reserved = this.#reserved.get(key);
+    if (!reserved) return;
+    reserved.count -= 1;
+    const waiters = reserved.waiters.splice(0);
+    if (reserved.count <= 0) this.#reserved.delete(key);
+    for (const wake of waiters) wake();
+  }
+
+  /** Settles when a check of the key under way ends; at once when none is. */
+  released(key: string): Promise<void> {
+    const reserved = this.#reserved.get(key);
+    if (!reserved) return Promise.resolve();
+    return new Promise((resolve) => reserved.waiters.push(resolve));
+  }
+
+  /** Forgets the key's count and its past holds. */
   clear(key: string): void {
-    this.#entries.delete(key);
+    this.#unlist(key);
   }
 
   get size(): number {
-    return this.#entries.size;
+    return this.#fresh.size + this.#struck.size + this.#held.size;
   }
 
-  /** Forgets every key whose span has ended. */
+  /** Forgets every key whose span has ended, and past holds once they no longer count. */
   prune(): void {
-    const now = this.#now();
-    for (const [key, entry] of this.#entries) if (entry.until <= now) this.#entries.delete(key);
+    for (const map of [this.#fresh, this.#struck, this.#held]) {
+      for (const key of [...map.keys()]) this.#current(key);
+    }
   }
 
+  /** The key's entry as of now: an ended hold is let go, ended spans and old holds forgotten. */
   #current(key: string): Entry | undefined {
-    const entry = this.#entries.get(key);
-    if (entry && entry.until <= this.#now()) {
-      this.#entries.delete(key);
+    const now = this.#now();
+    const held = this.#held.get(key);
+    if (held) {
+      if (held.until > now) return held;
+      this.#held.delete(key);
+      held.count = 0;
+      this.#struck.set(key, held);
+    }
+    const entry = this.#fresh.get(key) ?? this.#struck.get(key);
+    if (!entry) return undefined;
+    if (entry.holds > 0 ? entry.forgetAt <= now : entry.until <= now) {
+      this.#unlist(key);
       return undefined;
     }
+    if (entry.until <= now) entry.count = 0;
     return entry;
   }
 
-  #evict(): void {
-    this.prune();
-    for (const key of this.#entries.keys()) {
-      if (this.#entries.size <= this.#maxKeys) break;
-      this.#entries.delete(key);
+  #unlist(key: string): void {
+    this.#fresh.delete(key);
+    this.#struck.delete(key);
+    this.#held.delete(key);
+  }
+
+  /** Room for one more key: 0, or the milliseconds until the first hold ends. */
+  #makeRoom(): number {
+    if (this.size < this.#maxKeys) return 0;
+    for (const map of [this.#fresh, this.#struck]) {
+      const first = map.keys().next();
+      if (!first.done) {
+        map.delete(first.value);
+        return 0;
+      }
     }
+    const now = this.#now();
+    if (now >= this.#firstHoldEnd) {
+      this.#firstHoldEnd = Infinity;
+      for (const key of [...this.#held.keys()]) {
+        const entry = this.#current(key);
+        if (entry && this.#held.has(key)) {
+          this.#firstHoldEnd = Math.min(this.#firstHoldEnd, entry.until);
+        }
+      }
+      if (this.size >= this.#maxKeys) return this.#makeRoom();
+      return 0;
+    }
+    return this.#firstHoldEnd - now;
+  }
+}
+
+/**
+ * Limits per key (a number, an account) and client address, with a higher ceiling for the key
+ * from all addresses together: one address reaching its limit holds the key for itself only, so
+ * that no client can hold an owner out everywhere, while guesses spread over many addresses are
+ * still bounded.
+ */
+export class KeyLimiter {
+  readonly #perAddress: Limiter;
+  readonly #allAddresses: Limiter;
+
+  constructor(
+    limits: { perAddress: number; allAddresses: number; spanMs: number },
+    now: () => number = Date.now,
+    maxKeys?: number,
+  ) {
+    this.#perAddress = new Limiter(limits.perAddress, limits.spanMs, now, maxKeys);
+    this.#allAddresses = new Limiter(limits.allAddresses, limits.spanMs, now, maxKeys);
+  }
+
+  /** The two counters and their keys, tightest first. */
+  parts(key: string, address: string): [Limiter, string][] {
+    return [
+      [this.#perAddress, `${key}|${address}`],
+      [this.#allAddresses, key],
+    ];
+  }
+
+  heldFor(key: string, address: string): number {
+    return Math.max(...this.parts(key, address).map(([limiter, part]) => limiter.heldFor(part)));
+  }
+
+  /** Counts one event for both; answers the hold it causes, 0 when none. */
+  count(key: string, address: string): number {
+    return Math.max(...this.parts(key, address).map(([limiter, part]) => limiter.count(part)));
+  }
+
+  /** Lets an event through unless either count holds it, and counts it: 0, or the wait. */
+  take(key: string, address: string): number {
+    const held = this.heldFor(key, address);
+    if (held) return held;
+    for (const [limiter, part] of this.parts(key, address)) {
+      const wait = limiter.take(part);
+      if (wait) return wait;
+    }
+    return 0;
+  }
+
+  /**
+   * Forgets the count of this address; `everywhere`, the count of all addresses too (where other
+   * clients' events no longer matter once the owner has got in).
+   */
+  clear(key: string, address: string, everywhere = false): void {
+    this.#perAddress.clear(`${key}|${address}`);
+    if (everywhere) this.#allAddresses.clear(key);
+  }
+
+  prune(): void {
+    this.#perAddress.prune();
+    this.#allAddresses.prune();
   }
 }
 

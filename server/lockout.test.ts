@@ -281,3 +281,180 @@ describe('password change', () => {
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);
   });
 });
+
+describe('right passwords in parallel', () => {
+  const api = suiteServer();
+  const login = (phoneNumber: string, password: string) =>
+    api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password } });
+
+  test('many clients of one address signing in at once are all let in', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, () => login(DEMO.credit, 'Velmora123')),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.body.message),
+      answers.map(() => MESSAGES.loggedIn),
+    );
+    assert.equal((await login(DEMO.legal, 'Velmora123')).body.statusCode, 0, 'address not held');
+  });
+
+  test('among parallel tries only the wrong passwords count', async () => {
+    const tries = [
+      ...Array<string>(4).fill('Wrong-pass1'),
+      ...Array<string>(20).fill('Velmora123'),
+    ];
+    const answers = await Promise.all(tries.map((password) => login(DEMO.billed, password)));
+    const messages = answers.map((a) => a.body.message);
+    assert.equal(messages.filter((m) => m === MESSAGES.loggedIn).length, 20);
+    assert.equal(messages.filter((m) => m === MESSAGES.badCredentials).length, 4);
+  });
+});
+
+describe('one address cannot hold an owner out', () => {
+  const OWNERS = [
+    DEMO.credit,
+    DEMO.billed,
+    DEMO.noBlock,
+    DEMO.legal,
+    DEMO.billedNothingDue,
+    DEMO.lowCredit,
+  ];
+  const ATTACKER = '127.0.0.2';
+  const OWNER = '127.0.0.3';
+
+  test('wrong passwords and code requests from one address hold that address only', async (t) => {
+    const api = await startServer();
+    t.after(() => api.close());
+    for (const phoneNumber of OWNERS) {
+      for (let i = 0; i < 5; i += 1) {
+        await api.call('POST', PASSWORD_LOGIN, {
+          body: { phoneNumber, password: `Wrong-${i}a` },
+          from: ATTACKER,
+        });
+      }
+      for (let i = 0; i < 10; i += 1) {
+        await api.call('POST', STEP1, { query: { phoneNumber }, from: ATTACKER });
+      }
+      const password = { body: { phoneNumber, password: 'Velmora123' } };
+      assertHeld(
+        await api.call('POST', PASSWORD_LOGIN, { ...password, from: ATTACKER }),
+        MESSAGES.passwordHeld,
+      );
+      assertHeld(
+        await api.call('POST', STEP1, { query: { phoneNumber }, from: ATTACKER }),
+        MESSAGES.codeRequestsLimited,
+      );
+    }
+    for (const phoneNumber of OWNERS) {
+      const byPassword = await api.call('POST', PASSWORD_LOGIN, {
+        body: { phoneNumber, password: 'Velmora123' },
+        from: OWNER,
+      });
+      assert.equal(byPassword.body.statusCode, 0, phoneNumber);
+      const sent = await api.call('POST', STEP1, { query: { phoneNumber }, from: OWNER });
+      const byCode = await api.call('POST', STEP2, {
+        body: { otpCode: api.codeFor(phoneNumber), verifyKey: sent.body.data },
+        from: OWNER,
+      });
+      assert.equal(byCode.body.statusCode, 0, phoneNumber);
+    }
+  });
+
+  test("wrong codes from one address hold that address only and leave the owner's code", async (t) => {
+    const api = await startServer({ demoOtpCode: '', codeFailuresPerNumber: 3 });
+    t.after(() => api.close());
+    const ask = (from: string) =>
+      api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from });
+    const ownerKey = (await ask(OWNER)).body.data;
+    const ownerCode = api.codeFor(DEMO.legal);
+    const key = (await ask(ATTACKER)).body.data;
+    assert.notEqual(key, ownerKey, 'each address has a code of its own');
+    let last: Answer | undefined;
+    for (let i = 0; i < 3; i += 1) {
+      last = await api.call('POST', STEP2, {
+        body: { otpCode: wrongCode(api, DEMO.legal, i), verifyKey: key },
+        from: ATTACKER,
+      });
+    }
+    assertHeld(last!, MESSAGES.codeHeld);
+    assertHeld(await ask(ATTACKER), MESSAGES.codeHeld);
+    const signedIn = await api.call('POST', STEP2, {
+      body: { otpCode: ownerCode, verifyKey: ownerKey },
+      from: OWNER,
+    });
+    assert.equal(signedIn.body.statusCode, 0);
+  });
+
+  test('guesses spread over many addresses reach the ceiling of the number', async (t) => {
+    const api = await startServer({
+      passwordFailuresPerNumberAllAddresses: 10,
+      codeFailuresPerNumber: 3,
+      codeFailuresPerNumberAllAddresses: 6,
+      demoOtpCode: '',
+    });
+    t.after(() => api.close());
+    for (const from of ['127.0.1.1', '127.0.1.2']) {
+      for (let i = 0; i < 5; i += 1) {
+        await api.call('POST', PASSWORD_LOGIN, {
+          body: { phoneNumber: DEMO.noBlock, password: `Wrong-${i}a` },
+          from,
+        });
+      }
+      const key = (await api.call('POST', STEP1, { query: { phoneNumber: DEMO.noBlock }, from }))
+        .body.data;
+      for (let i = 0; i < 3; i += 1) {
+        await api.call('POST', STEP2, {
+          body: { otpCode: wrongCode(api, DEMO.noBlock, i), verifyKey: key },
+          from,
+        });
+      }
+    }
+    const password = { body: { phoneNumber: DEMO.noBlock, password: 'Velmora123' }, from: OWNER };
+    assertHeld(await api.call('POST', PASSWORD_LOGIN, password), MESSAGES.passwordHeld);
+    assertHeld(
+      await api.call('POST', STEP1, { query: { phoneNumber: DEMO.noBlock }, from: OWNER }),
+      MESSAGES.codeHeld,
+    );
+  });
+});
+
+describe('held numbers', () => {
+  test('stay held however many other numbers are guessed at', async (t) => {
+    const api = await startServer({ limitKeys: 50, passwordFailuresPerAddress: 1_000_000 });
+    t.after(() => api.close());
+    const login = (phoneNumber: string, password: string) =>
+      api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password } });
+    for (let i = 0; i < 5; i += 1) await login(DEMO.lowCredit, `Wrong-${i}a`);
+    for (let i = 0; i < 200; i += 1)
+      await login(`0999${String(i).padStart(7, '0')}`, 'Wrong-pass1');
+    assertHeld(await login(DEMO.lowCredit, 'Velmora123'), MESSAGES.passwordHeld);
+  });
+
+  test('each repeated hold lasts twice as long as the one before', async (t) => {
+    let now = Date.UTC(2025, 0, 1);
+    const api = await startServer({ now: () => now, demoOtpCode: '' });
+    t.after(() => api.close());
+    const retryAfter = (answer: Answer) => Number(answer.headers.get('retry-after'));
+    const passwordHolds: number[] = [];
+    const codeHolds: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      let answer: Answer | undefined;
+      for (let i = 0; i < 5; i += 1) {
+        answer = await api.call('POST', PASSWORD_LOGIN, {
+          body: { phoneNumber: DEMO.credit, password: `Wrong-${i}a` },
+        });
+      }
+      passwordHolds.push(retryAfter(answer!));
+      // Ten wrong codes, three per code.
+      let key = '';
+      for (let guess = 0; guess < 10; guess += 1) {
+        if (guess % 3 === 0) key = (await sendCode(api, DEMO.billed)).body.data;
+        answer = await checkCode(api, wrongCode(api, DEMO.billed), key);
+      }
+      codeHolds.push(retryAfter(answer!));
+      now += Math.max(passwordHolds.at(-1)!, codeHolds.at(-1)!) * 1000;
+    }
+    assert.deepEqual(passwordHolds, [900, 1800, 3600]);
+    assert.deepEqual(codeHolds, [900, 1800, 3600]);
+  });
+});

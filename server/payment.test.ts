@@ -148,13 +148,24 @@ describe('bank gateway', () => {
     assert.equal(listed.status, 'expired');
   });
 
-  test('a reference that is not a number never reaches the page', async () => {
-    const back = await api.browse(
-      `/redirect/success?ref=${encodeURIComponent('"><script>x</script>')}`,
-    );
-    assert.ok(back.body.includes('app://myVelmora/paymentsuccess"'));
-    assert.ok(!back.body.includes('<script>'));
-  });
+  for (const page of ['success', 'fail']) {
+    for (const [what, query] of [
+      ['a made-up reference', '?ref=1234567890'],
+      ['no reference', ''],
+      ['a reference that is not a number', `?ref=${encodeURIComponent('"><script>x</script>')}`],
+    ]) {
+      test(`the ${page} page with ${what} tells no outcome`, async () => {
+        const back = await api.browse(`/redirect/${page}${query}`);
+        assert.equal(back.status, 404);
+        assert.equal(back.headers.get('location'), null);
+        assert.ok(back.body.includes('<title>نتیجه پرداخت</title>'));
+        assert.ok(back.body.includes('href="app://myVelmora"'));
+        for (const told of ['پرداخت موفق', 'پرداخت ناموفق', '/payment', '1234567890', '<script>']) {
+          assert.ok(!back.body.includes(told), told);
+        }
+      });
+    }
+  }
 
   test('unknown and finished transactions get no pay page', async () => {
     assert.equal((await api.browse('/gateway/pay?pt=0123abcd')).status, 404);

@@ -17,6 +17,8 @@ export interface CallOptions {
   body?: unknown;
   token?: string;
   headers?: Record<string, string>;
+  /** The caller's own address, any 127.x.y.z: another client for the per-address limits. */
+  from?: string;
 }
 
 export interface Api {
@@ -42,12 +44,18 @@ export interface Api {
  */
 export function rawRequest(
   base: string,
-  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    from?: string;
+  },
 ): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
   return new Promise((resolve, reject) => {
     const sent = httpRequest(
       new URL(options.path, base),
-      { method: options.method ?? 'GET', headers: options.headers },
+      { method: options.method ?? 'GET', headers: options.headers, localAddress: options.from },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -84,12 +92,12 @@ export async function startServer(options: ServerOptions = {}): Promise<Api> {
     logs,
     close: () => server.close(),
 
-    async call(method, path, { query, body, token, headers } = {}) {
+    async call(method, path, { query, body, token, headers, from } = {}) {
       const url = new URL(path, base);
       for (const [name, value] of Object.entries(query ?? {}))
         url.searchParams.set(name, String(value));
       // Like the app: a JSON content type on every request, and a bearer header when signed in.
-      const response = await fetch(url, {
+      const sent = {
         method,
         headers: {
           'Content-Type': 'application/json',
@@ -97,8 +105,19 @@ export async function startServer(options: ServerOptions = {}): Promise<Api> {
           ...headers,
         },
         body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return read(response);
+      };
+      if (from === undefined) return read(await fetch(url, sent));
+      const answer = await rawRequest(base, { ...sent, path: url.pathname + url.search, from });
+      const headerList = Object.entries(answer.headers).map(([name, value]) => [
+        name,
+        String(value),
+      ]);
+      return read(
+        new Response(answer.text, {
+          status: answer.status,
+          headers: headerList as [string, string][],
+        }),
+      );
     },
 
     async browse(path, form, headers = {}) {

@@ -215,6 +215,77 @@ describe('sessions and counters', () => {
     assert.equal(limiter.take('k'), 0, 'counting starts afresh');
   });
 
+  test('a held key is never forgotten, however many new keys are counted', () => {
+    let now = START;
+    const limiter = new Limiter(2, 1000, () => now, 10);
+    limiter.count('held');
+    limiter.count('held');
+    for (let i = 0; i < 1000; i += 1) limiter.count(`other-${i}`);
+    assert.equal(limiter.heldFor('held'), 1000);
+    assert.equal(limiter.size, 10);
+  });
+
+  test('a key held before outlives keys that never were', () => {
+    let now = START;
+    const limiter = new Limiter(2, 1000, () => now, 10);
+    limiter.count('struck');
+    limiter.count('struck');
+    now += 1000;
+    assert.equal(limiter.heldFor('struck'), 0);
+    for (let i = 0; i < 1000; i += 1) limiter.count(`other-${i}`);
+    limiter.count('struck');
+    assert.equal(limiter.count('struck'), 2000, 'its next hold is still the longer one');
+  });
+
+  test('while every kept key is held, a new key waits for the first hold to end', () => {
+    let now = START;
+    const limiter = new Limiter(1, 1000, () => now, 3);
+    for (const key of ['a', 'b', 'c']) {
+      limiter.count(key);
+      now += 100;
+    }
+    assert.equal(limiter.count('new'), 700, 'not counted: the wait until "a" is free');
+    assert.equal(limiter.take('new'), 700);
+    assert.equal(limiter.heldFor('new'), 0);
+    now += 700;
+    assert.equal(limiter.take('new'), 0, 'room once a hold has ended');
+    assert.equal(limiter.size, 3);
+  });
+
+  test('each hold within a day of the last lasts twice as long, up to a day', () => {
+    let now = START;
+    const limiter = new Limiter(1, hours(1), () => now);
+    const lengths: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      lengths.push(limiter.count('k'));
+      assert.equal(limiter.count('k'), lengths.at(-1), 'events while held change nothing');
+      now += lengths.at(-1)!;
+    }
+    assert.deepEqual(
+      lengths.map((ms) => ms / hours(1)),
+      [1, 2, 4, 8, 16, 24, 24],
+    );
+    now += hours(24);
+    assert.equal(limiter.count('k'), hours(1), 'forgotten a day after the last hold');
+    now += hours(1);
+    limiter.clear('k');
+    assert.equal(limiter.count('k'), hours(1), 'and on clearing');
+  });
+
+  test('checks under way are bounded by what is left of the limit', async () => {
+    const limiter = new Limiter(3, 1000);
+    limiter.count('k');
+    assert.equal(limiter.reserve('k'), true);
+    assert.equal(limiter.reserve('k'), true);
+    assert.equal(limiter.reserve('k'), false, 'two more could already reach the limit');
+    let woken = false;
+    const waiting = limiter.released('k').then(() => (woken = true));
+    assert.equal(woken, false);
+    limiter.release('k');
+    await waiting;
+    assert.equal(limiter.reserve('k'), true);
+  });
+
   for (const [address, key] of [
     ['203.0.113.9', '203.0.113.9'],
     ['::ffff:203.0.113.9', '203.0.113.9'],

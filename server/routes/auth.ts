@@ -3,15 +3,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   clientAddress,
   findLine,
-  ownLine,
   refuseBusyAddress,
   refuseCode,
   sendCode,
+  sendOwnCode,
   sessionOf,
   type Context,
 } from '../context';
 import { normalisePhone } from '../format';
 import { MESSAGES, field, param, refuse, refuseFor, succeed } from '../replies';
+import type { Limiter } from '../limits';
 import { hashPassword, passwordMatches, type PasswordHash } from '../store';
 
 /** The rule the app applies to new passwords; checked here too, since clients can skip it. */
@@ -25,14 +26,14 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = normalisePhone(param(request, 'phoneNumber'));
     if (!phone) return refuse(reply, MESSAGES.invalidPhone);
     if (!ctx.world.lines.has(phone)) return refuse(reply, MESSAGES.notRegistered);
-    return sendCode(ctx, reply, 'login', phone);
+    return sendCode(ctx, request, reply, 'login', phone);
   });
 
   app.post('/api/Auth/loginwithotpstep2', async (request, reply) => {
     const key = field(request, 'verifyKey');
     const code = field(request, 'otpCode');
     if (!key || !code) return refuse(reply, MESSAGES.codeMissing);
-    const check = ctx.codes.check('login', key, code);
+    const check = ctx.codes.check('login', key, code, clientAddress(request));
     if (!check.ok) return refuseCode(reply, check);
     const line = ctx.world.lines.get(check.phone);
     if (!line) return refuse(reply, MESSAGES.notRegistered);
@@ -99,13 +100,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return reply;
   });
 
-  app.post('/api/Auth/ChangePassByOtpStep1', async (request, reply) => {
-    const busy = refuseBusyAddress(ctx, request, reply);
-    if (busy) return busy;
-    const line = ownLine(ctx, request, param(request, 'phoneNumber'));
-    if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return sendCode(ctx, reply, 'password', line.msisdn, line.customerId);
-  });
+  app.post('/api/Auth/ChangePassByOtpStep1', async (request, reply) =>
+    sendOwnCode(ctx, request, reply, 'password'),
+  );
 
   app.post('/api/Auth/ChangePassByOtpStep2', async (request, reply) => {
     const session = sessionOf(request);
@@ -115,7 +112,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!key || !code) return refuse(reply, MESSAGES.codeMissing);
     // Before the code, so that a weak password does not use the code up.
     if (!PASSWORD_RULE.test(next)) return refuse(reply, MESSAGES.weakPassword);
-    const check = ctx.codes.check('password', key, code, session.customerId);
+    const check = ctx.codes.check(
+      'password',
+      key,
+      code,
+      clientAddress(request),
+      session.customerId,
+    );
     if (!check.ok) return refuseCode(reply, check);
     const customer = ctx.world.customers.get(session.customerId);
     if (!customer) return refuse(reply, MESSAGES.notOwnNumber);
@@ -130,9 +133,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 }
 
 /**
- * Checks a typed password under the guess limits of the account and of the caller's address:
- * nothing when it is right, else the refusal to send (a lock-out, or the `wrong` text). A guess
- * is counted before the slow comparison, so that parallel guesses are all counted.
+ * Checks a typed password under the guess limits of the caller's address, of the account from
+ * that address, and of the account from all addresses: nothing when it is right, else the
+ * refusal to send (a lock-out, or the `wrong` text). Only wrong passwords count. So that guesses
+ * in parallel cannot pass a limit together, a check waits while the checks under way could
+ * reach one; a right password never waits for a hold.
  */
 async function checkPassword(
   ctx: Context,
@@ -141,16 +146,37 @@ async function checkPassword(
 ): Promise<{ message: string; retryMs: number } | undefined> {
   const { passwordFailuresByAddress: byAddress, passwordFailuresByAccount: byAccount } = ctx.limits;
   const address = clientAddress(request);
-  const held = byAddress.heldFor(address) || byAccount.heldFor(given.account);
-  if (held) return { message: MESSAGES.passwordHeld, retryMs: held };
-  // The guess that reaches a limit is answered with the lock-out.
-  const hold = Math.max(byAddress.count(address), byAccount.count(given.account));
-  if (given.stored && (await passwordMatches(given.typed, given.stored))) {
-    byAddress.refund(address);
-    byAccount.clear(given.account);
-    return undefined;
+  const counters: [Limiter, string][] = [
+    [byAddress, address],
+    ...byAccount.parts(given.account, address),
+  ];
+  const held = () => Math.max(...counters.map(([limiter, key]) => limiter.heldFor(key)));
+  const reserved: [Limiter, string][] = [];
+  try {
+    for (;;) {
+      const hold = held();
+      if (hold) return { message: MESSAGES.passwordHeld, retryMs: hold };
+      const full = counters.find(([limiter, key]) => {
+        if (reserved.some(([l, k]) => l === limiter && k === key)) return false;
+        if (!limiter.reserve(key)) return true;
+        reserved.push([limiter, key]);
+        return false;
+      });
+      if (!full) break;
+      // Let go of what is reserved meanwhile, so that two waiting checks cannot block each other.
+      for (const [limiter, key] of reserved.splice(0)) limiter.release(key);
+      await full[0].released(full[1]);
+    }
+    if (given.stored && (await passwordMatches(given.typed, given.stored))) {
+      byAccount.clear(given.account, address);
+      return undefined;
+    }
+    // The guess that reaches a limit is answered with the lock-out.
+    const hold = Math.max(...counters.map(([limiter, key]) => limiter.count(key)));
+    return hold
+      ? { message: MESSAGES.passwordHeld, retryMs: hold }
+      : { message: given.wrong, retryMs: 0 };
+  } finally {
+    for (const [limiter, key] of reserved) limiter.release(key);
   }
-  return hold
-    ? { message: MESSAGES.passwordHeld, retryMs: hold }
-    : { message: given.wrong, retryMs: 0 };
 }

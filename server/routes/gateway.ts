@@ -1,11 +1,11 @@
 // Bank-gateway simulator: pay links, the pay page, and the result pages that lead back into the app.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf, type Context } from '../context';
 import { rials } from '../format';
-import { messagePage, payPage, resultPage } from '../html';
+import { messagePage, payPage, resultPage, unknownResultPage } from '../html';
 import { field, param } from '../replies';
 import { settle, type Purchase, type Transaction } from '../store';
 import { KEEP, boundUnrecordedLinks, pruneWorld } from '../upkeep';
@@ -126,15 +126,18 @@ function withRef(address: string, ref: string): string {
   return url.href;
 }
 
-// The app's own font, so the pages look like the app on any machine.
-const FONT_FILE = require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
+// The app's own font, so the pages look like the app on any machine. Read once: every answer
+// sends the same bytes, so answers waiting for a slow client take no memory of their own.
+let font: Buffer | undefined;
+const fontBytes = (): Buffer =>
+  (font ??= readFileSync(require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf')));
 
 export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/gateway/font.ttf', async (_request, reply) =>
     reply
       .header('content-type', 'font/ttf')
       .header('cache-control', 'public, max-age=86400')
-      .send(createReadStream(FONT_FILE)),
+      .send(fontBytes()),
   );
 
   /** The pending transaction named by pt, or the page that explains why there is none. */
@@ -184,15 +187,21 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/gateway/pay/complete', finish('paid'));
   app.post('/gateway/pay/cancel', finish('cancelled'));
 
-  /** Back into the app: the web build that asked for the link, or else the app's deep link. */
-  const back = (page: 'success' | 'fail') =>
+  /**
+   * Back into the app: the web build that asked for the link, or else the app's deep link. The
+   * outcome is the one recorded for the ref, whichever page was asked for, so a link cannot fake
+   * success; a ref the gateway never gave (or none) gets a page that tells nothing.
+   */
+  const back = () =>
     async function (request: FastifyRequest, reply: FastifyReply) {
       const given = param(request, 'ref') ?? '';
       const ref = /^\d{1,20}$/.test(given) ? given : '';
       const transaction = ctx.world.transactions.get(ctx.world.refs.get(ref) ?? '');
-      // The outcome recorded for the ref wins over the page asked for, so a link cannot fake success.
-      const outcome = transaction ? (transaction.state === 'paid' ? 'success' : 'fail') : page;
-      const path = `/payment${outcome}${ref ? `/${ref}` : ''}`;
+      if (!transaction) {
+        return sendPage(reply, 404, unknownResultPage(APP_DEEP_LINK));
+      }
+      const outcome = transaction.state === 'paid' ? 'success' : 'fail';
+      const path = `/payment${outcome}/${ref}`;
       const origin = transaction?.origin;
       if (origin && ctx.settings.webAppOrigins.includes(origin)) {
         return reply.redirect(`${origin}${path}`, 302);
@@ -200,6 +209,6 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
       return sendPage(reply, 200, resultPage(outcome, ref, `${APP_DEEP_LINK}${path}`));
     };
 
-  app.get('/redirect/success', back('success'));
-  app.get('/redirect/fail', back('fail'));
+  app.get('/redirect/success', back());
+  app.get('/redirect/fail', back());
 }

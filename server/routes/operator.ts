@@ -3,11 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findOffer, offerServiceType, priceCustom, readCustomChoice } from '../catalogue';
 import {
+  clientAddress,
   findLine,
-  ownLine,
-  refuseBusyAddress,
   refuseCode,
-  sendCode,
+  sendOwnCode,
   sessionOf,
   type Context,
 } from '../context';
@@ -311,20 +310,16 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // The two code steps in front of the call records answer like the backend's own operations.
-  app.get('/api/QuandorApi/CdrStepOne', async (request, reply) => {
-    const busy = refuseBusyAddress(ctx, request, reply);
-    if (busy) return busy;
-    const line = ownLine(ctx, request, param(request, 'phoneNumber'));
-    if (!line) return refuse(reply, MESSAGES.notOwnNumber);
-    return sendCode(ctx, reply, 'cdr', line.msisdn, line.customerId);
-  });
+  app.get('/api/QuandorApi/CdrStepOne', async (request, reply) =>
+    sendOwnCode(ctx, request, reply, 'cdr'),
+  );
 
   app.post('/api/QuandorApi/CdrStepTwo', async (request, reply) => {
     const session = sessionOf(request);
     const key = field(request, 'VerifyKey');
     const code = field(request, 'OtpCode');
     if (!key || !code) return refuse(reply, MESSAGES.codeMissing);
-    const check = ctx.codes.check('cdr', key, code, session.customerId);
+    const check = ctx.codes.check('cdr', key, code, clientAddress(request), session.customerId);
     if (!check.ok) return refuseCode(reply, check);
     session.callRecordAccess.add(check.phone);
     return succeed(reply, MESSAGES.codeAccepted);

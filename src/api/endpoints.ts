@@ -247,11 +247,12 @@ export const blocking = (Mobile: string, FromDate: string, ToDate: string, token
     endsSessionOn401: true,
   });
 
-export const banRequest = (banId: string | number, type: string, token: string) =>
+/** Without a banId (no SIM record for the number) the filing goes out without that key. */
+export const banRequest = (banId: string | number | undefined, type: string, token: string) =>
   operation(operatorOf(noData), {
     path: API.BAN_REQUEST,
     method: 'get',
-    params: { banId, type },
+    params: banId === undefined ? { type } : { banId, type },
     token,
     endsSessionOn401: true,
   });

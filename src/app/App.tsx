@@ -5,9 +5,7 @@ import { useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorsProvider, palette } from '../components/colors';
-import { fontSources } from '../components/fonts';
-import { KeyboardRoot } from '../components/KeyboardRoot';
+import { ColorsProvider, fontSources, KeyboardRoot, palette } from '../components';
 import { makeStore } from '../store';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';

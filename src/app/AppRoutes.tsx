@@ -5,18 +5,17 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppText } from '../components/AppText';
-import { palette } from '../components/colors';
+import { AppText, palette } from '../components';
 import type { Persistor } from 'redux-persist';
 
 import { setSessionEndHandler } from '../api';
 import { clearUser, selectUser, type AppStore } from '../store';
 import { linking } from './navigation/linking';
-import { restartRootAtSplash } from './navigation/restart';
+import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import { RestoreGate } from './RestoreGate';
 import type { RootParamList } from './navigation/types';
@@ -60,6 +59,19 @@ function useSessionEnd(store: AppStore) {
   );
 }
 
+/**
+ * A slow storage read may bring a stored session back after a signed-out start has shown the
+ * login. Unless the subscriber has begun a login, the start-up screen opens again with it.
+ */
+function useLateRestore(store: AppStore) {
+  return useCallback(() => {
+    if (!selectUser(store.getState()).token.refreshToken) return;
+    if (navigationRef.isReady() && awaitsLogin(navigationRef.getRootState())) {
+      restartRootAtSplash(navigationRef);
+    }
+  }, [store]);
+}
+
 /** Nothing below the gate is drawn until the stored session has been read back. */
 export function AppRoutes({
   store,
@@ -75,9 +87,10 @@ export function AppRoutes({
   initialState?: InitialState;
 }) {
   useSessionEnd(store);
+  const handleLateRestore = useLateRestore(store);
   return (
     <Provider store={store}>
-      <RestoreGate persistor={persistor} limit={restoreTimeout}>
+      <RestoreGate persistor={persistor} limit={restoreTimeout} onLateRestore={handleLateRestore}>
         <NavigationContainer
           ref={navigationRef}
           // A screen may navigate to a drawer screen by name from a dialog or the stack above it.

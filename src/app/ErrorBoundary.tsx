@@ -1,9 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../components/AppButton';
-import { AppText } from '../components/AppText';
-import { palette } from '../components/colors';
+import { AppButton, AppText, palette, spacing } from '../components';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean; attempt: number };
@@ -30,7 +28,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.container}>
-          <AppText style={styles.title}>متاسفانه خطایی رخ داد</AppText>
+          <AppText weight="bold" style={styles.title}>
+            متاسفانه خطایی رخ داد
+          </AppText>
           <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
           <AppButton type="fill" color="primary" title="شروع دوباره" onPress={this.handleRestart} />
         </View>
@@ -50,10 +50,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 24,
+    gap: spacing.md,
+    padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 16 },
   text: { fontSize: 14, textAlign: 'center' },
 });

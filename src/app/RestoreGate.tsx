@@ -5,32 +5,44 @@ import type { Persistor } from 'redux-persist';
 /**
  * Draws nothing until the stored session has been read back, or until `limit` ms have passed
  * (0: no limit), so that a storage read that hangs cannot keep the app blank for good. The read
- * goes on behind an opened gate, and nothing is written until it ends.
+ * goes on behind an opened gate, and nothing is written until it ends; a read that ends after the
+ * gate opened is reported to `onLateRestore`.
  */
 export function RestoreGate({
   persistor,
   limit,
+  onLateRestore,
   children,
 }: {
   persistor: Persistor;
   limit: number;
+  onLateRestore?: () => void;
   children: ReactNode;
 }) {
-  const [open, setOpen] = useState(() => persistor.getState().bootstrapped);
+  // 'limit' when the gate opened before the read ended, which then still has to be reported.
+  const [openedBy, setOpenedBy] = useState<'none' | 'read' | 'limit'>(() =>
+    persistor.getState().bootstrapped ? 'read' : 'none',
+  );
 
   useEffect(() => {
-    if (open) return undefined;
+    if (openedBy === 'read') return undefined;
+    let done = false;
     const check = () => {
-      if (persistor.getState().bootstrapped) setOpen(true);
+      if (done || !persistor.getState().bootstrapped) return;
+      done = true;
+      if (openedBy === 'limit') onLateRestore?.();
+      else setOpenedBy('read');
     };
     const unsubscribe = persistor.subscribe(check);
     check();
-    const timer = limit > 0 ? setTimeout(() => setOpen(true), limit) : undefined;
+    const timer =
+      openedBy === 'none' && limit > 0 ? setTimeout(() => setOpenedBy('limit'), limit) : undefined;
     return () => {
       unsubscribe();
       clearTimeout(timer);
     };
-  }, [open, persistor, limit]);
+  }, [openedBy, persistor, limit, onLateRestore]);
 
+  const open = openedBy !== 'none';
   return open ? children : <View />;
 }

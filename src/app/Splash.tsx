@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { asText } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { AppText } from '../components/AppText';
-import { tones } from '../components/colors';
-import { fonts } from '../components/fonts';
-import { LoadingState, RetryState } from '../components/LoadStates';
-import { Logo } from '../components/Logo';
-import { useLoad, type Run } from '../components/useLoad';
+import {
+  AppText,
+  LoadingState,
+  Logo,
+  RetryState,
+  spacing,
+  tones,
+  useLoad,
+  type Run,
+} from '../components';
 import {
   selectUser,
   setUserProfile,
@@ -18,7 +22,7 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../store';
-import { openMainRoutes } from './navigation/restart';
+import { openDrawerAfterStartup, openMainRoutes } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
 /** How long the logo stays up before a signed-out start opens the login. */
@@ -71,7 +75,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     const sims: SimRecord[] = outcome.ok ? outcome.value.result : [];
     if (sims.length > 0) dispatch(setUserSim({ userSim: sims }));
     if (!run.live()) return;
-    if (sims.length > 0) openMainRoutes(navigation, 'drawer');
+    if (sims.length > 0) openDrawerAfterStartup(navigation);
     else setNoResponse(true);
   };
 
@@ -88,7 +92,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
       dispatch(setUserProfile(read));
       if (read.customerType === 'real') await handleGetSims(run, read.nationalCode);
       // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
-      else if (run.live()) openMainRoutes(navigation, 'drawer');
+      else if (run.live()) openDrawerAfterStartup(navigation);
     },
     { onOpen: signedIn },
   );
@@ -133,15 +137,14 @@ const styles = StyleSheet.create({
   status: {
     // Reserved height, so the logo does not jump when the spinner gives way to the message.
     minHeight: 120,
-    marginTop: 24,
+    marginTop: spacing.xl,
     alignItems: 'center',
   },
   message: {
-    fontFamily: fonts.regular,
     fontSize: 14,
     textAlign: 'center',
   },
   retry: {
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

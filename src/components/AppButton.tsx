@@ -7,21 +7,27 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppText } from './AppText';
+import { AppText, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
   'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
+/** Ready-made looks; `pay`: the green payment button with its large white bold caption. */
+export type ButtonVariant = 'pay';
+
 export type AppButtonProps = {
+  variant?: ButtonVariant;
   type?: ButtonType | string;
   color?: ButtonColor | string;
   title?: string;
   prefix?: ReactNode;
   suffix?: ReactNode;
   textStyle?: StyleProp<TextStyle>;
+  textWeight?: TextWeight;
   btnStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
   isLoading?: boolean;
@@ -42,6 +48,9 @@ const FILL_COLORS: Record<string, string> = {
 const WHITE_ON_FILL = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_CAPTION = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_BORDER = ['primary', 'primaryLight', 'warning', 'error', 'success', 'gray'];
+
+/** The spinner's name: screen readers announce the busy button's spinner, never a nameless one. */
+export const BUSY_LABEL = 'در حال انجام';
 
 const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
 
@@ -66,13 +75,19 @@ export function buttonColors(type: string, color: string, dim: boolean) {
   return { background, caption, border };
 }
 
+const VARIANTS: Record<ButtonVariant, { type: ButtonType; color: ButtonColor }> = {
+  pay: { type: 'fill', color: 'green' },
+};
+
 export function AppButton({
-  type = 'ghost',
-  color = 'default',
+  variant,
+  type = variant ? VARIANTS[variant].type : 'ghost',
+  color = variant ? VARIANTS[variant].color : 'default',
   title,
   prefix,
   suffix,
   textStyle,
+  textWeight = variant === 'pay' ? 'bold' : 'regular',
   btnStyle,
   onPress,
   isLoading = false,
@@ -93,24 +108,36 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      aria-busy={isLoading}
       // Also tells the web's assistive technology that the button is off (it reads aria-disabled,
       // which only the pressable's own flag sets there).
       disabled={disabled || isLoading}
       testID={testID}
       style={[
         styles.button,
+        variant === 'pay' && styles.payButton,
         { backgroundColor: colors.background },
         colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
         btnStyle,
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colors.caption} testID="button-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={colors.caption}
+          accessibilityLabel={BUSY_LABEL}
+          testID="button-spinner"
+        />
       ) : (
         <>
           {prefix}
           {title !== undefined && (
-            <AppText style={[{ color: colors.caption }, textStyle]}>{title}</AppText>
+            <AppText
+              weight={textWeight}
+              style={[{ color: colors.caption }, variant === 'pay' && styles.payCaption, textStyle]}
+            >
+              {title}
+            </AppText>
           )}
           {suffix}
         </>
@@ -126,8 +153,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     paddingHorizontal: 10,
     borderRadius: 5,
   },
+  payButton: { paddingVertical: spacing.md },
+  // Large and bold: white on the palette's green is readable only at this size.
+  payCaption: { color: tones.white, fontSize: 19, textAlign: 'center' },
 });

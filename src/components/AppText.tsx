@@ -3,36 +3,42 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import type { ReactNode, Ref } from 'react';
 
-import { palette } from './colors';
+import { useColors } from './colors';
 import { fonts } from './fonts';
+
+export type TextWeight = keyof typeof fonts;
 
 export type AppTextProps = TextProps & {
   value?: ReactNode;
+  /** The face of the app's font to draw with; each weight is a face of its own. */
+  weight?: TextWeight;
   ref?: Ref<Text>;
 };
 
-/** A text at weight 300 in the app's font takes the font's light face, which a family name carries. */
-function lightFace(style: AppTextProps['style']) {
-  const { fontWeight, fontFamily } = StyleSheet.flatten(style) ?? {};
-  const light = fontWeight === '300' && (fontFamily === undefined || fontFamily === fonts.regular);
-  return light ? styles.light : undefined;
-}
-
-export function AppText({ style, children, value, ...rest }: AppTextProps) {
+export function AppText({ style, children, value, weight = 'regular', ...rest }: AppTextProps) {
+  const colors = useColors();
   return (
-    <Text {...rest} allowFontScaling={false} style={[styles.text, style, lightFace(style)]}>
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      style={[styles.text, { color: colors.text }, style, faces[weight]]}
+    >
       {children}
       {value}
     </Text>
   );
 }
 
+/**
+ * Each face carries its weight in the drawing itself, so the weight asked of the text engine stays
+ * normal: a bold request on the bold face would be thickened a second time.
+ */
+export const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular, fontWeight: '400' },
+  bold: { fontFamily: fonts.bold, fontWeight: '400' },
+  light: { fontFamily: fonts.light, fontWeight: '400' },
+});
+
 const styles = StyleSheet.create({
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    fontWeight: '400',
-    color: palette.text,
-  },
-  light: { fontFamily: fonts.light },
+  text: { fontSize: 12 },
 });

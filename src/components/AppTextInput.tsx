@@ -2,11 +2,11 @@
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
-import { fonts } from './fonts';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
   /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */
@@ -44,7 +44,11 @@ export function AppTextInput({
           allowFontScaling={false}
           secureTextEntry={isPasswordSecure}
           // react-native-web reads the alignment from the style only, not from the prop.
-          style={[styles.field, inputProps.textAlign ? { textAlign: inputProps.textAlign } : null]}
+          style={[
+            faces.regular,
+            styles.field,
+            inputProps.textAlign ? { textAlign: inputProps.textAlign } : null,
+          ]}
         />
       </View>
       {errorList.map((message, index) => (
@@ -70,10 +74,8 @@ const styles = StyleSheet.create({
   field: {
     width: '80%',
     height: '100%',
-    paddingHorizontal: 8,
-    fontFamily: fonts.regular,
+    paddingHorizontal: spacing.sm,
     fontSize: 14,
-    fontWeight: '400',
     color: palette.text,
     // The box is the field's frame; a browser's focus ring inside it would draw a second one.
     outlineWidth: 0,

@@ -5,6 +5,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 const CANCEL_TITLE = 'انصـــــراف';
 
@@ -82,11 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: tones.white,
     borderRadius: 12,
     paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   content: { alignItems: 'center', gap: 10 },
-  button: { alignSelf: 'stretch', marginTop: 8, paddingVertical: 10 },
+  button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
   buttonText: { fontSize: 14 },
-  cancel: { paddingVertical: 6, paddingHorizontal: 16 },
+  cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
   cancelText: { fontSize: 14, color: palette.blue },
 });

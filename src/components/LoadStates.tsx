@@ -6,6 +6,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+import { spacing } from './spacing';
 
 export const RETRY_TITLE = 'تلاش مجدد';
 const LOADING_LABEL = 'در حال بارگذاری';
@@ -79,9 +80,9 @@ export function EmptyState({ text, illustration, style, testID }: EmptyStateProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  retry: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   retryText: { fontSize: 13, color: palette.labelText, textAlign: 'center' },
-  retryButton: { paddingHorizontal: 24 },
-  empty: { alignItems: 'center', gap: 20, paddingTop: 64, paddingHorizontal: 24 },
+  retryButton: { paddingHorizontal: spacing.xl },
+  empty: { alignItems: 'center', gap: 20, paddingTop: 64, paddingHorizontal: spacing.xl },
   emptyText: { fontSize: 15, color: tones.muted, textAlign: 'center' },
 });

@@ -27,8 +27,12 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
   return (
     <DialogFrame onBackdropPress={handleClose}>
       <StatusIcon type={type} tinted />
-      <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText weight="bold" style={styles.title}>
+        {title}
+      </AppText>
+      <AppText weight="light" style={styles.text}>
+        {text}
+      </AppText>
       <DialogActions
         title={btnTitle}
         color="primary"
@@ -40,6 +44,6 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: tones.black, textAlign: 'center' },
-  text: { fontSize: 14, fontWeight: '300', textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: 16, color: tones.black, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
 });

@@ -19,7 +19,9 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
     <DialogFrame>
       <StatusIcon type={type} tinted={false} />
       {title !== undefined && (
-        <AppText style={[styles.title, { color: look.icon }]}>{title}</AppText>
+        <AppText weight="bold" style={[styles.title, { color: look.icon }]}>
+          {title}
+        </AppText>
       )}
       <AppText style={styles.text}>{text}</AppText>
       <DialogActions title={btnTitle} color={look.button} onConfirm={handlePress} />
@@ -28,6 +30,6 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 16, textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
 });

@@ -1,9 +1,9 @@
 // The kit's numeric field: like AppTextInput it switches font scaling off, and it shows `value`.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette, tones } from './colors';
-import { fonts } from './fonts';
+import { faces } from './AppText';
 
 export type NumberFieldProps = Omit<
   TextInputProps,
@@ -14,17 +14,24 @@ export type NumberFieldProps = Omit<
   onChangeText: (text: string) => void;
 };
 
+/**
+ * The writing direction for the web, which otherwise guesses it from the text: an empty field
+ * would run left to right and scramble a Persian placeholder. Typed digits run left to right.
+ */
+export const numberFieldDirection = (value: string) => (value === '' ? 'rtl' : 'ltr');
+
 /** A field with the numeric keyboard whose text the screen controls. */
 export function NumberField({ value, onChangeText, style, ...rest }: NumberFieldProps) {
   return (
     <TextInput
       placeholderTextColor={palette.labelText}
       {...rest}
+      {...(Platform.OS === 'web' ? { dir: numberFieldDirection(value) } : null)}
       value={value}
       onChangeText={onChangeText}
       keyboardType="numeric"
       allowFontScaling={false}
-      style={[styles.field, style]}
+      style={[faces.regular, styles.field, style]}
     />
   );
 }
@@ -37,7 +44,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 10,
     backgroundColor: tones.white,
-    fontFamily: fonts.regular,
     fontSize: 14,
     color: palette.text,
     textAlign: 'right',

@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { OtpEntry } from './OtpInput';
 import type { OtpEntryState } from './useOtpEntry';
+import { spacing } from './spacing';
 
 export type OtpDialogProps = {
   otp: OtpEntryState;
@@ -62,6 +63,6 @@ export function OtpDialog({
 
 const styles = StyleSheet.create({
   text: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', marginTop: 4, paddingVertical: 10 },
+  button: { alignSelf: 'stretch', marginTop: spacing.xs, paddingVertical: 10 },
   buttonText: { fontSize: 14 },
 });

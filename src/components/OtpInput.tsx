@@ -3,11 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { palette } from './colors';
-import { fonts } from './fonts';
+import { AppText, faces } from './AppText';
+import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import type { OtpEntryState } from './useOtpEntry';
+import { spacing } from './spacing';
 
 export type OtpInputProps = {
   code: string;
@@ -17,7 +17,7 @@ export type OtpInputProps = {
 };
 
 const BOX_BORDER = '#01a9cd';
-const NEXT_BOX_BORDER = '#22529d';
+const NEXT_BOX_BORDER = palette.primary;
 
 /**
  * The one-time-code entry: a row of boxes over a transparent field that holds the code. Tapping the
@@ -53,7 +53,7 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
         allowFontScaling={false}
         caretHidden
         accessibilityLabel="کد یکبار مصرف"
-        style={styles.hiddenField}
+        style={[faces.regular, styles.hiddenField]}
       />
       <TapHandler
         onPress={handleFocus}
@@ -72,7 +72,9 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
               },
             ]}
           >
-            <AppText style={styles.digit}>{code[index] ?? ''}</AppText>
+            <AppText weight="bold" style={styles.digit}>
+              {code[index] ?? ''}
+            </AppText>
           </View>
         ))}
       </TapHandler>
@@ -114,7 +116,11 @@ export function OtpEntry({
 function OtpCountdown({ secondsLeft, children }: { secondsLeft: number; children: ReactNode }) {
   if (secondsLeft > 0) {
     return (
-      <AppText style={styles.seconds} accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}>
+      <AppText
+        weight="bold"
+        style={styles.seconds}
+        accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}
+      >
         {secondsLeft}
       </AppText>
     );
@@ -153,7 +159,6 @@ const styles = StyleSheet.create({
     height: 48,
     opacity: 0,
     color: 'transparent',
-    fontFamily: fonts.regular,
   },
   row: {
     width: '80%',
@@ -169,11 +174,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
   },
-  digit: { fontFamily: fonts.bold, fontSize: 22, color: palette.text },
-  seconds: { fontFamily: fonts.bold, fontSize: 16, color: palette.primary, textAlign: 'center' },
+  digit: { fontSize: 22, color: palette.text },
+  seconds: { fontSize: 16, color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
-  link: { paddingVertical: 4, paddingHorizontal: 8 },
+  link: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },
   linkDisabled: { opacity: 0.5 },
-  error: { fontSize: 12, color: '#ff0000', textAlign: 'center' },
+  error: { fontSize: 12, color: tones.codeError, textAlign: 'center' },
 });

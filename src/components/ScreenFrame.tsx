@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, tones } from './colors';
+import { spacing } from './spacing';
 
 export type ScreenFrameProps = {
   /** What the band holds: an icon, the logo or the active number. */
@@ -71,12 +72,12 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   fill: { flex: 1 },
   band: {
     backgroundColor: palette.primary,
     alignItems: 'center',
-    paddingTop: 12,
+    paddingTop: spacing.md,
     paddingHorizontal: 20,
     gap: 6,
     borderBottomStartRadius: 48,

@@ -16,6 +16,13 @@ export type TapHandlerProps = Omit<PressableProps, 'onPress' | 'onLongPress'> & 
 };
 
 /**
+ * The on/off state of a toggle button for the web, which reads no `accessibilityState` (phones
+ * read its `selected`); spread it onto the TapHandler. React Native's types do not list the
+ * attribute, hence the plain object.
+ */
+export const ariaPressed = (pressed: boolean): object => ({ 'aria-pressed': pressed });
+
+/**
  * The pressable surface of every tappable card, tile and icon. Without `onPress` it still takes
  * the touch, so an enclosing TapHandler (a dialog's backdrop) does not receive it.
  */

@@ -38,9 +38,11 @@ export const tones = {
   muted: '#8a8a8a',
   /** The tab indicator on the brand blue. */
   skyBlue: '#83dcf8',
-  /** Border of a text field, and of one with errors; the error lines under it. */
+  /** Border of a text field, and of one with errors; the error lines under it and under any input check. */
   fieldBorder: '#b1e6ee',
   fieldError: '#f70000',
+  /** The message under the code boxes of a one-time code. */
+  codeError: '#ff0000',
   shadow: '#000000',
   /** Every other row of a list taken in turn: the USSD codes, the partner services. */
   lightOrange: '#fff8f2',

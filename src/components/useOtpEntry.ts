@@ -92,18 +92,20 @@ export function useOtpEntry(initialVerifyKey = '') {
   };
 
   /**
-   * Asks for a new code unless a request is running, clearing the error line. A reply that
-   * `isSent` accepts starts the full wait again and brings the new key (when it names one); a
-   * failure goes to `onFailure`, or ends quietly.
+   * Asks for a new code unless a request is running, clearing the error line unless `keepError`
+   * (the password screen keeps it until the code is edited). A reply that `isSent` accepts starts
+   * the full wait again and brings the new key (when it names one); a failure goes to
+   * `onFailure`, or ends quietly.
    */
   const resendCode = async (
     send: () => Promise<Outcome<Service<string>>>,
     isSent: (reply: Service<string>) => boolean,
     onFailure?: (failed: Failed) => void,
+    { keepError = false } = {},
   ) => {
     if (isLoading) return;
     setIsLoading(true);
-    setOtpError(NO_ERROR);
+    if (!keepError) setOtpError(NO_ERROR);
     const outcome = await send();
     setIsLoading(false);
     if (!outcome.ok) {

@@ -1,5 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 
+import { pad2 } from './numbers';
+
 type DateParts = { year: number; month: number; day: number };
 type TimeParts = { hours: number; minutes: number; seconds: number };
 
@@ -7,8 +9,6 @@ type TimeParts = { hours: number; minutes: number; seconds: number };
 // time of day is carried over as written, with no time-zone shift).
 const DATE_TIME =
   /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?\s*$/;
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 function isGregorianDay({ year, month, day }: DateParts): boolean {
   if (month < 1 || month > 12 || day < 1) return false;

@@ -1,9 +1,9 @@
 import { isValidJalaaliDate, j2d, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 
+import { pad2 } from './numbers';
+
 /** A day of the Jalali calendar. */
 export type JalaliDay = { year: number; month: number; day: number };
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** "YYYY/MM/DD" with ASCII digits, month and day padded: 1402/05/09. */
 export const jalaliDateText = ({ year, month, day }: JalaliDay): string =>

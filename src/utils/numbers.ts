@@ -23,3 +23,6 @@ export function leadingInteger(value: unknown): number {
   const match = /^\s*([-+]?\d+)/.exec(value);
   return match ? Number(match[1]) || 0 : 0;
 }
+
+/** A number of at most two digits written with two: 7 → "07". */
+export const pad2 = (value: number): string => String(value).padStart(2, '0');

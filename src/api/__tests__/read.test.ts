@@ -106,3 +106,21 @@ it('asText keeps texts and numbers only', () => {
     '',
   ]);
 });
+
+describe('codes are numbers: a text of digits is no code', () => {
+  it.each([
+    [0, 0],
+    [4, 4],
+    ['0', NaN],
+    [' 0 ', NaN],
+    ['4', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [false, NaN],
+  ])('%j reads as %d', (code, expected) => {
+    expect(serviceOf(() => undefined)({ statusCode: code }).statusCode).toBe(expected);
+    const refusal: RequestFailure = { kind: 'HttpError', status: 400, data: { statusCode: code } };
+    expect(failedOf(refusal).statusCode).toBe(expected);
+    expect(operatorOf(() => undefined)({ errCode: code }).errCode).toBe(expected);
+  });
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../components/colors';
+import { palette } from '../../components';
 import App from '../App';
 import { navigationRef } from '../AppRoutes';
 

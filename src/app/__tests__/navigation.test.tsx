@@ -46,6 +46,8 @@ describe('navigating by name', () => {
 });
 
 describe('deep links', () => {
+  // A payment return screen reports its payment's status as it opens.
+  beforeEach(() => answer('get', API.CHANGE_PAYMENT_STATUS, { status: true }));
   afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
 
   const routeTree = (app: App) => {
@@ -72,9 +74,11 @@ describe('deep links', () => {
     },
   );
 
-  it('a payment link arriving during the start-up screen stays open when the profile arrives', async () => {
+  /** A signed-in start whose profile answer waits for the test; returns the link delivery. */
+  async function startWithHeldProfile() {
     answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
     answer('get', API.GET_BILL, { errCode: 0, result: {} });
+    answer('get', API.CHANGE_PAYMENT_STATUS, { status: true });
     let arrive!: () => void;
     const profileArrives = new Promise<void>((resolve) => {
       arrive = resolve;
@@ -85,22 +89,57 @@ describe('deep links', () => {
     });
     const app = await renderApp({ prepare: signIn() });
     await until(() => sent(API.GET_PROFILE).length === 1, 'the profile request');
-
     const deliver = jest
       .mocked(Linking.addEventListener)
       .mock.calls.filter(([type]) => type === 'url')
       .at(-1)?.[1] as (event: { url: string }) => void;
     await act(async () => deliver({ url: 'app://myVelmora/paymentsuccess/42' }));
     expect(routeTree(app)[0]).toEqual(['Startup', 'MainRoutes']);
+    return { app, profileArrives: () => act(async () => arrive()) };
+  }
 
-    // The start-up screen gives way to the drawer beneath the payment screen, which stays on top.
-    await act(async () => arrive());
-    await until(() => !routeTree(app)[0]?.includes('Startup'), 'the start-up screen to go');
-    const root = app.navigation.getRootState();
-    expect(root?.routes.map((route) => route.name)).toEqual(['MainRoutes', 'MainRoutes']);
-    expect(root?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['drawer']);
-    expect(app.navigation.getCurrentRoute()?.name).toBe('SuccessFallBack');
-    expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });
+  /** The return screen has given way to the dashboard, in the one main area of the root. */
+  const oneDashboard = (app: App) =>
+    until(() => {
+      expect(routeTree(app)).toEqual([['MainRoutes'], ['drawer']]);
+      expect(app.navigation.getCurrentRoute()?.name).toBe('Dashboard');
+    }, 'the dashboard');
+
+  describe('a payment link arriving during the start-up screen', () => {
+    // Only the return screen's wait is faked: replies and renders run on their own.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const waitOut = () => act(async () => jest.advanceTimersByTime(3000));
+
+    it('stays open when the profile arrives, then leaves one dashboard that back leaves', async () => {
+      const { app, profileArrives } = await startWithHeldProfile();
+      await profileArrives();
+      await until(() => !routeTree(app)[0]?.includes('Startup'), 'the start-up screen to go');
+      expect(routeTree(app)).toEqual([['MainRoutes'], ['SuccessFallBack']]);
+      expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });
+
+      await until(() => sent(API.CHANGE_PAYMENT_STATUS).length === 1, 'the status change');
+      await waitOut();
+      await oneDashboard(app);
+      expect(app.navigation.canGoBack()).toBe(false);
+      expect(sent(API.CHANGE_PAYMENT_STATUS)).toHaveLength(1);
+    });
+
+    it('that has returned before the profile arrives leaves one dashboard too', async () => {
+      const { app, profileArrives } = await startWithHeldProfile();
+      await until(() => sent(API.CHANGE_PAYMENT_STATUS).length === 1, 'the status change');
+      await waitOut();
+      await until(() => app.navigation.getCurrentRoute()?.name === 'Dashboard', 'the return');
+      expect(routeTree(app)[0]).toEqual(['Startup', 'MainRoutes']);
+
+      await profileArrives();
+      await oneDashboard(app);
+      expect(app.navigation.canGoBack()).toBe(false);
+      // The dashboard the return opened is the one kept, not drawn afresh.
+      expect(sent(API.GET_REMAIN)).toHaveLength(1);
+    });
   });
 
   it('a payment link arriving while the app runs opens its screen above the open one', async () => {

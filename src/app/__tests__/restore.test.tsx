@@ -3,10 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { answer, sent } from '../../../jest/http';
 import { until } from '../../../jest/wait';
-import { ColorsProvider } from '../../components/colors';
+import { API } from '../../api';
+import { ColorsProvider } from '../../components';
 import { makeStore, selectProfile, selectUser, setUserLogin, setUserProfile } from '../../store';
-import { AppRoutes } from '../AppRoutes';
+import { AppRoutes, navigationRef } from '../AppRoutes';
 
 type Made = ReturnType<typeof makeStore>;
 
@@ -63,6 +65,13 @@ async function start() {
   );
   return made;
 }
+
+// A session read back late starts the app again with it: the start-up loads, the dashboard draws.
+beforeEach(() => {
+  answer('get', API.GET_PROFILE, { errCode: 0, result: [{ CUST_TYPE: 'حقوقی' }] });
+  answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
+  answer('get', API.GET_BILL, { errCode: 0, result: {} });
+});
 
 describe('a slow storage read', () => {
   it('opens the app after the bound and loses nothing of the stored session', async () => {
@@ -123,5 +132,42 @@ describe('a slow storage read', () => {
     expect(selectUser(store.getState()).token).toEqual({ accessToken: 'a2', refreshToken: 'r2' });
     await act(async () => persistor.flush());
     expect(await SecureStore.getItemAsync('velmora.refreshToken')).toBe('r2');
+  });
+});
+
+describe('a stored session read back after the login opened', () => {
+  const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : '');
+
+  async function loginBeforeTheRead() {
+    await storeSession();
+    const read = slowRead();
+    const made = await start();
+    await until(() => current() === 'Login', 'the login of a signed-out start');
+    return { ...made, read };
+  }
+
+  it('starts again at the start-up screen, which opens the dashboard', async () => {
+    const { read } = await loginBeforeTheRead();
+    await read.end();
+    await until(() => current() === 'Dashboard', 'the dashboard');
+    expect(sent(API.GET_PROFILE)[0]!.query).toContainEqual(['phoneNumber', SESSION.mobileNumber]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainRoutes']);
+  });
+
+  it('leaves a login the subscriber has begun where it is', async () => {
+    answer('get', API.CREATE_CAPTCHA, { statusCode: 0, data: { captchaKey: 'k' } });
+    const { read, store } = await loginBeforeTheRead();
+    await act(async () =>
+      navigationRef.navigate('MainRoutes', {
+        screen: 'LoginWithPassword',
+        params: { phone: '09120000003' },
+      }),
+    );
+    await screen.findByLabelText('رمز عبور خود را وارد نمایید');
+    await read.end();
+    await act(async () => {});
+    expect(selectUser(store.getState()).token.refreshToken).toBe(SESSION.refreshToken);
+    expect(current()).toBe('LoginWithPassword');
+    expect(sent(API.GET_PROFILE)).toHaveLength(0);
   });
 });

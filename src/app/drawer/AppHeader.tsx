@@ -3,11 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderHeight } from '../../api/constants';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { Logo } from '../../components/Logo';
-import { BackArrowIcon, MenuIcon } from '../../components/navIcons';
-import { TapHandler } from '../../components/TapHandler';
+import {
+  AppText,
+  BackArrowIcon,
+  Logo,
+  MenuIcon,
+  palette,
+  spacing,
+  TapHandler,
+  tones,
+} from '../../components';
 import type { DrawerLinkTarget } from '../navigation/types';
 
 export type AppHeaderProps = {
@@ -79,11 +84,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     direction: 'ltr',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   icon: { padding: ICON_PADDING },
-  title: { color: '#ffffff', fontSize: 14, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
+  title: { color: tones.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
 });

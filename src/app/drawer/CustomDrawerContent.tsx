@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
-import { AppText } from '../../components/AppText';
-import { Logo } from '../../components/Logo';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
 import { clearProfileData, clearUser, useAppDispatch } from '../../store';
 import { systemAlert } from '../../utils/systemAlert';
 import { restartAtSplash } from '../navigation/restart';
@@ -99,26 +97,26 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: tones.white },
   logoStrip: {
     height: 55,
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#bdbdbd',
   },
   scroll: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: spacing.sm },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
   },
-  entryTitle: { color: '#616161', fontSize: 14, textAlign: 'right' },
-  version: { flexDirection: 'row', gap: 6, justifyContent: 'center', paddingVertical: 16 },
-  versionText: { color: '#616161', fontSize: 12 },
+  entryTitle: { color: tones.caption, fontSize: 14, textAlign: 'right' },
+  version: { flexDirection: 'row', gap: 6, justifyContent: 'center', paddingVertical: spacing.lg },
+  versionText: { color: tones.caption, fontSize: 12 },
 });

@@ -221,6 +221,8 @@ export default function DrawerNavigation() {
         drawerPosition: 'right',
         drawerType: 'front',
         swipeEnabled: true,
+        // The dimmed area beside the open menu closes it; screen readers name it in Persian.
+        overlayAccessibilityLabel: 'بستن منو',
       }}
     >
       {DRAWER_SCREENS.map((screen) => (

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette } from '../../components/colors';
+import { palette } from '../../components';
 
 type IconProps = { size?: number; color?: string };
 

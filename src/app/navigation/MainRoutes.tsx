@@ -4,8 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import ModalAlert from '../../components/ModalAlert';
-import ModalInfo from '../../components/ModalInfo';
+import { ModalAlert, ModalInfo } from '../../components';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
 import { lazyScreen } from './lazyScreen';
@@ -34,24 +33,31 @@ type DialogRoute = {
 
 /**
  * The dialog group, drawn over the screen that opened it. The two everyday dialogs are part of the
- * first load; every other dialog is loaded on first use: `component: lazyScreen(() => import('…'))`.
+ * first load; every other dialog is loaded on first use, waiting on a dialog card:
+ * `component: lazyScreen(() => import('…'), 'dialog')`.
  */
 const DIALOG_ROUTES: DialogRoute[] = [
-  { name: 'ModalOtp', component: lazyScreen(() => import('../../screens/auth/ModalOtp')) },
-  { name: 'ModalCdrOtp', component: lazyScreen(() => import('../../screens/sim/ModalCdrOtp')) },
+  {
+    name: 'ModalOtp',
+    component: lazyScreen(() => import('../../screens/auth/ModalOtp'), 'dialog'),
+  },
+  {
+    name: 'ModalCdrOtp',
+    component: lazyScreen(() => import('../../screens/sim/ModalCdrOtp'), 'dialog'),
+  },
   { name: 'ModalInfo', component: ModalInfo },
   { name: 'ModalAlert', component: ModalAlert },
   {
     name: 'ModalBanDetail',
-    component: lazyScreen(() => import('../../screens/sim/ModalBanDetail')),
+    component: lazyScreen(() => import('../../screens/sim/ModalBanDetail'), 'dialog'),
   },
   {
     name: 'ModalDatePicker',
-    component: lazyScreen(() => import('../../screens/sim/ModalDatePicker')),
+    component: lazyScreen(() => import('../../screens/sim/ModalDatePicker'), 'dialog'),
   },
   {
     name: 'ModalBottomSheet',
-    component: lazyScreen(() => import('../../screens/purchase/ModalBottomSheet')),
+    component: lazyScreen(() => import('../../screens/purchase/ModalBottomSheet'), 'dialog'),
     options: modalBottomSheetScreenOption,
   },
 ];

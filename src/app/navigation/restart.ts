@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 
 /** The caller's own navigation: a screen's, a dialog's or the drawer menu's. */
@@ -38,6 +40,29 @@ export function openMainRoutes(navigation: CallerNavigation, screen: 'drawer' | 
 }
 
 /**
+ * The start-up screen's way into the drawer. A link that came in while it loaded has opened a main
+ * area above it already: that one becomes the only one, and the start-up route just leaves, so
+ * that back from the dashboard the link leads to leaves the app instead of showing another.
+ */
+export function openDrawerAfterStartup(navigation: CallerNavigation) {
+  const root = rootRouteOf(navigation);
+  const state = root.getState();
+  // The start-up route is the caller's own root route when it is the only one.
+  const startups = state.routes.filter((route) => route.name === 'Startup');
+  const own = startups.length === 1 ? state.routes.indexOf(startups[0]!) : -1;
+  const linked = own >= 0 && state.routes.slice(own + 1).some((r) => r.name === 'MainRoutes');
+  if (!linked) {
+    openMainRoutes(navigation, 'drawer');
+    return;
+  }
+  const routes = state.routes.filter((_, index) => index !== own);
+  root.dispatch({
+    ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+    target: state.key,
+  });
+}
+
+/**
  * The answer to a session end, from the root: the whole tree gives way to a fresh start-up
  * screen, since nothing opened under the ended session may stay beneath it.
  */
@@ -45,4 +70,19 @@ export function restartRootAtSplash(navigation: Pick<NavigationProp<ParamListBas
   navigation.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: 'Startup', params: { screen: 'Splash' } }] }),
   );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Whether the subscriber is still where a signed-out start leads, without a login begun: on the
+ * start-up screen, or on the login screen with no code dialog or password step opened above it.
+ */
+export function awaitsLogin(root: AnyState | undefined): boolean {
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  if (!top) return false;
+  if (top.name === 'Startup') return true;
+  if (top.name !== 'MainRoutes') return false;
+  if (top.state) return top.state.routes.length === 1 && top.state.routes[0]?.name === 'Login';
+  return (top.params as { screen?: string } | undefined)?.screen === 'Login';
 }

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../../components/colors';
+import { palette } from '../../components';
 
 /** The retry picture of the start-up screen: a circular arrow on a pale disc. */
 export function RetryImage({

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppButton } from '../AppButton';
-import { AppText } from '../AppText';
-import { palette } from '../colors';
-import { TapHandler } from '../TapHandler';
+import { AppButton, AppText, fonts, palette, TapHandler } from '..';
 import { styleOf, textOf } from '../../../jest/elements';
 
 const WHITE = '#ffffff';
@@ -80,6 +77,8 @@ describe('AppButton', () => {
 
       if (isLoading) {
         expect(screen.getByTestId('button-spinner').props.color).toBe(caption);
+        // A spinner a screen reader reaches has a name of its own.
+        expect(screen.getByTestId('button-spinner').props.accessibilityLabel).toBe('در حال انجام');
         expect(screen.queryByText('پرداخت')).toBeNull();
       } else {
         expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -90,6 +89,19 @@ describe('AppButton', () => {
       expect(onPress).toHaveBeenCalledTimes(dim ? 0 : 1);
     },
   );
+
+  it('the pay variant is a filled green button with a large white caption in the bold face', () => {
+    render(<AppButton variant="pay" title="پرداخت" btnStyle={{ marginTop: 6 }} />);
+    expect(styleOf(screen.getByRole('button'))).toMatchObject({
+      backgroundColor: palette.green,
+      marginTop: 6,
+    });
+    expect(styleOf(screen.getByText('پرداخت'))).toMatchObject({
+      color: WHITE,
+      fontSize: 19,
+      fontFamily: fonts.bold,
+    });
+  });
 
   it('defaults to a ghost button in the text colour, and draws no caption without a title', () => {
     render(<AppButton accessibilityLabel="بستن" suffix={<AppText>×</AppText>} />);

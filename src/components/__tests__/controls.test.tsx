@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
-import { AppButton } from '../AppButton';
-import { CheckBox } from '../CheckBox';
-import { RetryState } from '../LoadStates';
-import { NumberField } from '../NumberField';
-import { useAction } from '../useAction';
-import { useLoad, type Run } from '../useLoad';
+import { AppButton, CheckBox, NumberField, RetryState, useAction, useLoad, type Run } from '..';
 
 describe('CheckBox', () => {
   it.each([
@@ -68,33 +63,41 @@ describe('useLoad', () => {
     return count;
   }
 
-  it('loads once per opening under StrictMode, and again only for another key', () => {
+  /** Lets a finished load end its loading state, as a screen would between frames. */
+  const settle = () => act(async () => {});
+
+  it('loads once per opening under StrictMode, and again only for another key', async () => {
     const load = jest.fn();
     const { rerender } = render(
       <StrictMode>
         <Loader page="a" load={load} />
       </StrictMode>,
     );
+    await settle();
     expect(load.mock.calls).toEqual([['a']]);
     rerender(
       <StrictMode>
         <Loader page="a" load={load} />
       </StrictMode>,
     );
+    await settle();
     expect(load.mock.calls).toEqual([['a']]);
     rerender(
       <StrictMode>
         <Loader page="b" load={load} />
       </StrictMode>,
     );
+    await settle();
     expect(load.mock.calls).toEqual([['a'], ['b']]);
   });
 
-  it('loads afresh when the screen is opened again', () => {
+  it('loads afresh when the screen is opened again', async () => {
     const load = jest.fn();
-    const first = render(<Loader load={load} />);
-    first.unmount();
-    render(<Loader load={load} />);
+    // Another key is another mounting: the screen left and opened anew.
+    render(<Loader key="first" load={load} />);
+    await settle();
+    screen.rerender(<Loader key="again" load={load} />);
+    await settle();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

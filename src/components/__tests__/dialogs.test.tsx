@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mainState, renderApp } from '../../../jest/renderApp';
-import { palette } from '../colors';
+import { palette } from '..';
 
 async function openOverLogin(name: 'ModalInfo' | 'ModalAlert', params: object) {
   const app = await renderApp({ initialState: mainState('SuccessFallBack') });

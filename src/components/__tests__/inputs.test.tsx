@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type ComponentRef } from 'react';
 
-import { AppText } from '../AppText';
-import { AppTextInput, type AppTextInputProps } from '../AppTextInput';
-import { palette } from '../colors';
+import { AppText, AppTextInput, type AppTextInputProps, palette } from '..';
 import { styleOf, textOf } from '../../../jest/elements';
 
 /** The white box around the field: the field's nearest host view. */

@@ -7,8 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
-import { AppText } from '../AppText';
-import { useKeyboardBehaviorHandler } from '../useKeyboardBehaviorHandler';
+import { AppText, useKeyboardBehaviorHandler } from '..';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();

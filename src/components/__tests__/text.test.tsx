@@ -1,42 +1,41 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { mainState, renderApp } from '../../../jest/renderApp';
-import { AppText } from '../AppText';
-import { fonts } from '../fonts';
+import { AppText, fonts } from '..';
 
 describe('AppText faces', () => {
   it.each([
-    ['no weight', {}, fonts.regular],
-    ['weight 400', { fontWeight: '400' as const }, fonts.regular],
-    ['weight 300', { fontWeight: '300' as const }, fonts.light],
-    [
-      'weight 300 in the regular family',
-      { fontWeight: '300' as const, fontFamily: fonts.regular },
-      fonts.light,
-    ],
-    [
-      'weight 300 in the bold family',
-      { fontWeight: '300' as const, fontFamily: fonts.bold },
-      fonts.bold,
-    ],
-    [
-      'weight 700 in the bold family',
-      { fontWeight: '700' as const, fontFamily: fonts.bold },
-      fonts.bold,
-    ],
-  ])('%s draws in %s', (_, style, family) => {
-    render(<AppText style={[{ fontSize: 14 }, style]}>متن</AppText>);
-    expect(screen.getByText('متن')).toHaveStyle({ fontFamily: family });
+    ['no weight', undefined, fonts.regular],
+    ['regular', 'regular' as const, fonts.regular],
+    ['light', 'light' as const, fonts.light],
+    ['bold', 'bold' as const, fonts.bold],
+  ])('%s draws in its face at the normal weight', (_, weight, family) => {
+    render(
+      <AppText weight={weight} style={{ fontSize: 14 }}>
+        متن
+      </AppText>,
+    );
+    expect(screen.getByText('متن')).toHaveStyle({ fontFamily: family, fontWeight: '400' });
   });
 
-  it("the confirmation dialog's question is drawn in the light face", async () => {
+  it("a caller's style cannot take another face", () => {
+    render(
+      <AppText weight="bold" style={{ fontFamily: fonts.light, fontWeight: '300' }}>
+        متن
+      </AppText>,
+    );
+    expect(screen.getByText('متن')).toHaveStyle({ fontFamily: fonts.bold, fontWeight: '400' });
+  });
+
+  it("the confirmation dialog's question is drawn in the light face, its title in the bold face", async () => {
     const app = await renderApp({ initialState: mainState('SuccessFallBack') });
     await act(async () =>
       app.navigation.navigate('MainRoutes', {
         screen: 'ModalAlert',
-        params: { text: 'آیا مطمئن هستید؟', cb: () => {} },
+        params: { title: 'تایید خرید', text: 'آیا مطمئن هستید؟', cb: () => {} },
       } as never),
     );
     expect(screen.getByText('آیا مطمئن هستید؟')).toHaveStyle({ fontFamily: fonts.light });
+    expect(screen.getByText('تایید خرید')).toHaveStyle({ fontFamily: fonts.bold });
   });
 });

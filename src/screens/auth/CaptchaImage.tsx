@@ -1,58 +1,34 @@
 import { useMemo } from 'react';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { fonts, palette } from '../../components';
-
-const WIDTH = 100;
-const HEIGHT = 40;
-const INKS = ['#22529d', '#0D2242', '#00a18a', '#6C757D', '#F54F4E'];
+import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, captchaDrawing } from './captchaDrawing';
 
 /**
- * A small generator seeded by the challenge, so that a challenge is always drawn the same way
- * (a redraw does not shuffle it) and a new challenge looks different.
+ * The challenge number drawn as a picture: shifted, slightly turned digits of varying size over
+ * faint steep strokes and dots; hard for a machine, never one digit mistaken for another.
  */
-function seeded(seed: number) {
-  let state = seed % 2147483647 || 1;
-  return () => {
-    state = (state * 48271) % 2147483647;
-    return state / 2147483647;
-  };
-}
-
-/** The challenge number drawn as a picture: tilted, shifted digits over a few noise lines. */
 export function CaptchaImage({ value }: { value: number }) {
-  const drawing = useMemo(() => {
-    const random = seeded(value);
-    const lines = Array.from({ length: 5 }, () => ({
-      x1: random() * WIDTH,
-      y1: random() * HEIGHT,
-      x2: random() * WIDTH,
-      y2: random() * HEIGHT,
-      ink: INKS[Math.floor(random() * INKS.length)],
-    }));
-    const digits = String(value)
-      .split('')
-      .map((digit, index) => ({
-        digit,
-        x: 14 + index * 18 + (random() - 0.5) * 4,
-        y: 28 + (random() - 0.5) * 8,
-        angle: (random() - 0.5) * 36,
-        ink: INKS[Math.floor(random() * 3)],
-      }));
-    return { lines, digits };
-  }, [value]);
+  const drawing = useMemo(() => captchaDrawing(value), [value]);
 
   return (
     <Svg
-      width={WIDTH}
-      height={HEIGHT}
-      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      width={CAPTCHA_WIDTH}
+      height={CAPTCHA_HEIGHT}
+      viewBox={`0 0 ${CAPTCHA_WIDTH} ${CAPTCHA_HEIGHT}`}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`عبارت امنیتی ${value}`}
       testID="captcha"
     >
-      <Rect x={0} y={0} width={WIDTH} height={HEIGHT} rx={5} fill={palette.labelBg} />
+      <Rect
+        x={0}
+        y={0}
+        width={CAPTCHA_WIDTH}
+        height={CAPTCHA_HEIGHT}
+        rx={5}
+        fill={palette.labelBg}
+      />
       {drawing.lines.map((line, index) => (
         <Line
           key={`l${index}`}
@@ -61,22 +37,24 @@ export function CaptchaImage({ value }: { value: number }) {
           x2={line.x2}
           y2={line.y2}
           stroke={line.ink}
-          strokeWidth={1}
-          strokeOpacity={0.6}
+          strokeWidth={0.8}
+          strokeOpacity={0.5}
         />
       ))}
-      {drawing.digits.map(({ digit, x, y, angle, ink }, index) => (
+      {drawing.dots.map((dot, index) => (
+        <Circle key={`p${index}`} cx={dot.cx} cy={dot.cy} r={dot.r} fill={dot.ink} opacity={0.6} />
+      ))}
+      {drawing.digits.map(({ digit, x, y, angle, size, ink }, index) => (
         <SvgText
           key={`d${index}`}
           x={x}
           y={y}
           fill={ink}
-          fontSize={20}
-          fontWeight="bold"
+          fontSize={size}
           fontFamily={fonts.bold}
           textAnchor="middle"
           rotation={angle}
-          origin={`${x}, ${y - 7}`}
+          origin={`${x}, ${y - size / 3}`}
         >
           {digit}
         </SvgText>

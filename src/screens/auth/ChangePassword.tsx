@@ -3,10 +3,15 @@ import { StyleSheet } from 'react-native';
 import { changePasswordOtpStepOne, changePasswordWithOld } from '../../api';
 import { openMainRoutes } from '../../app/navigation/restart';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, ScreenFrame, useKeyboardBehaviorHandler } from '../../components';
-import { Logo } from '../../components/Logo';
-import { useAction } from '../../components/useAction';
-import { OtpLink } from '../../components/OtpInput';
+import {
+  AppButton,
+  Logo,
+  OtpLink,
+  ScreenFrame,
+  spacing,
+  useAction,
+  useKeyboardBehaviorHandler,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -94,6 +99,6 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

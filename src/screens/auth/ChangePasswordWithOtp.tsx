@@ -6,13 +6,14 @@ import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import {
   AppButton,
   AppText,
-  ScreenFrame,
+  Logo,
+  OtpEntry,
   palette,
+  ScreenFrame,
+  spacing,
   useKeyboardBehaviorHandler,
+  useOtpEntry,
 } from '../../components';
-import { Logo } from '../../components/Logo';
-import { OtpEntry } from '../../components/OtpInput';
-import { useOtpEntry } from '../../components/useOtpEntry';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -60,6 +61,7 @@ export default function ChangePasswordWithOtp({
           navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message });
         }
       },
+      { keepError: true },
     );
 
   return (
@@ -88,6 +90,6 @@ export default function ChangePasswordWithOtp({
 const styles = StyleSheet.create({
   prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
   number: { fontSize: 14, color: palette.primary },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -3,9 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { sendOtpCode } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppButton, AppText, CheckBox, NumberField, ScreenFrame, tones } from '../../components';
-import { Logo } from '../../components/Logo';
-import { useAction } from '../../components/useAction';
+import {
+  AppButton,
+  AppText,
+  CheckBox,
+  Logo,
+  NumberField,
+  ScreenFrame,
+  spacing,
+  tones,
+  useAction,
+} from '../../components';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 
@@ -102,10 +110,10 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   phoneEmpty: { borderWidth: 2, borderColor: '#F6F704' },
-  error: { marginTop: 4, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
-  prompt: { fontSize: 13, textAlign: 'center', marginTop: 4 },
-  ways: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  error: { marginTop: spacing.xs, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
+  prompt: { fontSize: 13, textAlign: 'center', marginTop: spacing.xs },
+  ways: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   way: { flex: 1 },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -7,15 +7,15 @@ import {
   AppButton,
   AppText,
   AppTextInput,
-  fonts,
   LoadingState,
+  Logo,
   ScreenFrame,
+  spacing,
   tones,
+  useAction,
   useKeyboardBehaviorHandler,
+  useLoad,
 } from '../../components';
-import { useAction } from '../../components/useAction';
-import { useLoad } from '../../components/useLoad';
-import { Logo } from '../../components/Logo';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
@@ -90,7 +90,9 @@ export default function LoginWithPassword({
       band={
         <>
           <Logo light width={150} height={75} />
-          <AppText style={styles.phone}>{phone}</AppText>
+          <AppText weight="bold" style={styles.phone}>
+            {phone}
+          </AppText>
         </>
       }
     >
@@ -141,9 +143,9 @@ export default function LoginWithPassword({
 }
 
 const styles = StyleSheet.create({
-  phone: { color: tones.white, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
-  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  phone: { color: tones.white, fontSize: 16, letterSpacing: 1 },
+  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   challengeField: { flex: 1 },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

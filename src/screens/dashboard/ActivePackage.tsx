@@ -11,11 +11,7 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
-import { useLoad } from '../../components/useLoad';
+import { AppText, LoadingState, palette, tones, useLoad } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -92,5 +88,5 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
 const styles = StyleSheet.create({
   spinner: { backgroundColor: palette.background },
-  tabLabel: { fontFamily: fonts.regular, fontSize: 14 },
+  tabLabel: { fontSize: 14 },
 });

@@ -4,12 +4,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { getBill, getRemain } from '../../api/endpoints';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState, RetryState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoad, type Run } from '../../components/useLoad';
+import {
+  AppText,
+  LoadingState,
+  palette,
+  RetryState,
+  type Run,
+  ScreenFrame,
+  spacing,
+  tones,
+  useLoad,
+} from '../../components';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
@@ -109,7 +114,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
+          <AppText weight="bold" style={styles.cardTitle}>
+            اعتبــــار بستـــه
+          </AppText>
           {remainRefused || !rings ? (
             <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void balances.reload()} />
           ) : (
@@ -128,11 +135,11 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24, gap: 14 },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.xl, gap: 14 },
   card: {
     backgroundColor: tones.white,
     borderRadius: 12,
-    padding: 12,
+    padding: spacing.md,
     shadowColor: tones.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
@@ -141,10 +148,13 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     fontSize: 14,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
     marginBottom: 6,
   },
-  actions: { backgroundColor: palette.background, padding: 4, shadowOpacity: 0, elevation: 0 },
+  actions: {
+    backgroundColor: palette.background,
+    padding: spacing.xs,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
 });

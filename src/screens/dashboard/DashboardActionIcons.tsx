@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { DashboardActionIcon } from '../../api/constants';
-import { palette, tones } from '../../components/colors';
+import { palette, tones } from '../../components';
 
 type IconProps = { size?: number };
 

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, spacing, TapHandler, tones } from '../../components';
 
 export type DashboardActionListItemProps = {
   title: string;
@@ -35,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: spacing.xxs,
     shadowColor: tones.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,

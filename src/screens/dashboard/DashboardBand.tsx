@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, spacing, TapHandler, tones } from '../../components';
 
 export type DashboardBandProps = {
   mobileNumber: string;
@@ -31,7 +28,9 @@ function ChevronDownIcon() {
 export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: DashboardBandProps) {
   const number = (
     <View style={styles.numberLine}>
-      <AppText style={styles.number}>{mobileNumber}</AppText>
+      <AppText weight="bold" style={styles.number}>
+        {mobileNumber}
+      </AppText>
       {onSelectNumber && <ChevronDownIcon />}
     </View>
   );
@@ -52,7 +51,9 @@ export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: Dash
       {amountLine && (
         <View style={styles.amountLine} testID="dashboard-amount-line">
           <AppText style={styles.amountText}>{amountLine.label}</AppText>
-          <AppText style={[styles.amountText, styles.amount]}>{amountLine.amount}</AppText>
+          <AppText weight="bold" style={[styles.amountText, styles.amount]}>
+            {amountLine.amount}
+          </AppText>
           <AppText style={styles.amountText}>ریال</AppText>
         </View>
       )}
@@ -61,15 +62,18 @@ export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: Dash
 }
 
 const styles = StyleSheet.create({
-  numberLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  numberLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xxs,
+  },
   number: {
     color: tones.white,
     fontSize: 18,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     letterSpacing: 1,
   },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   amountText: { color: tones.white, fontSize: 13 },
-  amount: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  amount: { fontSize: 16 },
 });

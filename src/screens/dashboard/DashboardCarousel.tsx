@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../components/colors';
+import { palette } from '../../components';
 
 /** Settles once the frame being prepared has been painted. */
 const afterPaint = () =>

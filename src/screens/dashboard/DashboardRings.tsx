@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivePackagePage } from '../../app/navigation/types';
-import { tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { TapHandler, tones } from '../../components';
 import type { BalanceGroup } from '../../utils';
 import type { Rings } from './dashboardBalances';
 import { PieChart } from './PieChart';

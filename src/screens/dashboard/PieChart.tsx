@@ -1,9 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { Ring } from '../../components/Ring';
+import { AppText, palette, Ring, spacing, tones } from '../../components';
 
 export type PieChartProps = {
   radius?: number;
@@ -60,7 +57,7 @@ export function PieChart({
           ) : (
             <>
               {/* The number as it is, in ASCII digits, as the large rings draw theirs. */}
-              <AppText style={[styles.number, { fontSize: innerNumSize }]}>
+              <AppText weight="bold" style={[styles.number, { fontSize: innerNumSize }]}>
                 {String(innerValue)}
               </AppText>
               <AppText style={[styles.unit, { fontSize: innerTxtSize }]}>{innerTxt}</AppText>
@@ -81,8 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: fonts.bold, fontWeight: '700', lineHeight: 20 },
+  number: { lineHeight: 20 },
   unit: { color: tones.caption, lineHeight: 16 },
   none: { color: '#9e9e9e', textAlign: 'center', lineHeight: 15 },
-  title: { marginTop: 4, fontSize: 12, color: tones.caption },
+  title: { marginTop: spacing.xs, fontSize: 12, color: tones.caption },
 });

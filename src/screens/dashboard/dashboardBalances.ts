@@ -75,6 +75,10 @@ export function amountLineOf(
   if (simType === 'N') return { label: 'اعتبـــــار شمـــــا', amount: formatAmount(credit) };
   if (simType !== 'Y') return undefined;
   // Blank until a bill reply with a result arrives; 0 for an empty `mid`.
-  const amount = Array.isArray(midBill) ? '' : objectEmty(midBill) ? '0' : asText(midBill.value);
+  const amount = Array.isArray(midBill)
+    ? ''
+    : objectEmty(midBill)
+      ? formatAmount(0)
+      : asText(midBill.value);
   return { label: 'صورت حساب میان دوره', amount };
 }

@@ -1,12 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AboutIcon } from '../../app/drawer/menuIcons';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { Logo } from '../../components/Logo';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, Logo, palette, ScreenFrame, TapHandler, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { ABOUT_TEXT } from './infoContent';
@@ -19,7 +14,9 @@ export default function AboutUs() {
       <Logo width={160} height={80} />
       <AppText style={styles.paragraph}>{ABOUT_TEXT}</AppText>
       <View style={styles.website}>
-        <AppText style={styles.websiteLabel}>وبسایت</AppText>
+        <AppText weight="bold" style={styles.websiteLabel}>
+          وبسایت
+        </AppText>
         <TapHandler
           onPress={handleOpenWebsite}
           accessibilityRole="link"
@@ -41,6 +38,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   website: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  websiteLabel: { fontSize: 13, fontFamily: fonts.bold },
+  websiteLabel: { fontSize: 13 },
   websiteText: { fontSize: 13, color: palette.primary, writingDirection: 'ltr' },
 });

@@ -1,9 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, ScreenFrame, spacing, TapHandler } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { QUESTIONS } from './infoContent';
@@ -34,7 +31,7 @@ export default function CommonQuestions() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 0 },
+  card: { marginBottom: spacing.lg, padding: 0 },
   list: { padding: 14, gap: 6 },
   // Right to left: the title from the right edge, its marker after it.
   row: {
@@ -42,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },

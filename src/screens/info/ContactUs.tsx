@@ -1,12 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PhoneIcon } from '../../app/drawer/menuIcons';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { Logo } from '../../components/Logo';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, Logo, palette, ScreenFrame, TapHandler, tones } from '../../components';
 import { openDialler } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 
@@ -26,14 +21,18 @@ export default function ContactUs() {
         {'آدرس : '}
       </AppText>
       <View style={styles.divider} />
-      <AppText style={styles.caption}>تماس با ما :</AppText>
+      <AppText weight="bold" style={styles.caption}>
+        تماس با ما :
+      </AppText>
       <View style={styles.phoneRow}>
         <AppText style={styles.line}>از تمامی خطوط</AppText>
         <TapHandler
           onPress={onPressMobileNumberClick}
           accessibilityLabel={`تماس با پشتیبانی ${SETTINGS.supportNumber}`}
         >
-          <AppText style={styles.number}>{SETTINGS.supportNumber}</AppText>
+          <AppText weight="bold" style={styles.number}>
+            {SETTINGS.supportNumber}
+          </AppText>
         </TapHandler>
       </View>
     </ScreenFrame>
@@ -45,12 +44,11 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'stretch', alignItems: 'center' },
   line: { fontSize: 13, lineHeight: 26 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.primary },
-  caption: { fontSize: 14, fontFamily: fonts.bold },
+  caption: { fontSize: 14 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
     fontSize: 15,
     color: palette.primary,
-    fontFamily: fonts.bold,
     writingDirection: 'ltr',
   },
 });

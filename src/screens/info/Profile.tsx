@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../app/drawer/menuIcons';
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { AppText, ScreenFrame, spacing, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
 import { profileRows } from './profileRows';
 
@@ -16,7 +13,9 @@ export default function Profile() {
     <ScreenFrame band={<ProfileIcon size={40} color={tones.white} />} cardStyle={styles.card}>
       {rows.map(({ label, value }) => (
         <View key={label} style={styles.field} testID="profile-field">
-          <AppText style={styles.label}>{label}</AppText>
+          <AppText weight="bold" style={styles.label}>
+            {label}
+          </AppText>
           <AppText style={styles.value}>{value}</AppText>
         </View>
       ))}
@@ -25,8 +24,8 @@ export default function Profile() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 20, gap: 16 },
-  field: { gap: 4, alignItems: 'flex-start' },
-  label: { fontSize: 13, fontFamily: fonts.bold },
+  card: { paddingVertical: 20, gap: spacing.lg },
+  field: { gap: spacing.xs, alignItems: 'flex-start' },
+  label: { fontSize: 13 },
   value: { fontSize: 13 },
 });

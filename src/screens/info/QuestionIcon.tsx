@@ -1,7 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { tones } from '../../components/colors';
-import { IconCanvas, type IconProps } from '../../components/IconCanvas';
+import { IconCanvas, type IconProps, tones } from '../../components';
 
 /** A question mark in a ring: the common questions. */
 export function QuestionIcon({ size = 40, color = tones.white }: IconProps) {

@@ -4,14 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { getBill } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { BillImage, FolderImage } from '../../assets/images/paymentImages';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { EmptyState, LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
-import { useLoad } from '../../components/useLoad';
+import {
+  AppButton,
+  AppText,
+  EmptyState,
+  LoadingState,
+  palette,
+  ScreenFrame,
+  spacing,
+  TapHandler,
+  tones,
+  useLoad,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { readBills, type BillData } from '../../utils';
 import { jalaliShortText, todayJalali } from '../../utils/jalaliDate';
@@ -142,7 +146,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
                   style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
                   testID={`bill-tab-${tab.type}`}
                 >
-                  <AppText style={[styles.tabText, active && styles.tabTextActive]}>
+                  <AppText weight="bold" style={[styles.tabText, active && styles.tabTextActive]}>
                     {tab.title}
                   </AppText>
                 </TapHandler>
@@ -160,8 +164,18 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
             <View style={styles.rows} testID="bill-rows">
               {billRows(shownBill, jalaliShortText(todayJalali())).map((row) => (
                 <View key={row.label} style={styles.row} testID="bill-row">
-                  <AppText style={[styles.label, row.amount && styles.bold]}>{row.label}</AppText>
-                  <AppText style={[styles.value, row.amount && styles.bold]}>{row.value}</AppText>
+                  <AppText
+                    weight={row.amount ? 'bold' : 'regular'}
+                    style={[styles.label, row.amount && styles.bold]}
+                  >
+                    {row.label}
+                  </AppText>
+                  <AppText
+                    weight={row.amount ? 'bold' : 'regular'}
+                    style={[styles.value, row.amount && styles.bold]}
+                  >
+                    {row.value}
+                  </AppText>
                 </View>
               ))}
             </View>
@@ -169,14 +183,12 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
         </>
       )}
       <AppButton
-        type="fill"
-        color="green"
+        variant="pay"
         title="پـرداخــــت"
         onPress={handlePay}
         isLoading={gateway.busy}
         disabled={!canPayBill(billData, shownBill, screenStatus)}
         btnStyle={styles.pay}
-        textStyle={styles.payText}
         testID="bill-pay"
       />
     </ScreenFrame>
@@ -189,22 +201,21 @@ const styles = StyleSheet.create({
   tab: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
   tabActive: { backgroundColor: palette.primary },
   tabIdle: { backgroundColor: palette.labelBg },
-  tabText: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', color: palette.primary },
+  tabText: { fontSize: 14, color: palette.primary },
   tabTextActive: { color: tones.white },
-  empty: { paddingTop: 16, gap: 12 },
-  rows: { gap: 2 },
+  empty: { paddingTop: spacing.lg, gap: spacing.md },
+  rows: { gap: spacing.xxs },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
   label: { fontSize: 14, color: palette.labelText },
   value: { fontSize: 15, color: palette.text },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
-  pay: { paddingVertical: 12, marginTop: 6 },
+  bold: { color: palette.text },
+  pay: { marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
-  payText: { color: '#ffffff', fontSize: 19, fontFamily: fonts.bold, fontWeight: '700' },
 });

@@ -3,11 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../api/endpoints';
 import type { PayLink } from '../../api/replies';
 import type { BuyPackageSheetParams } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { useAction } from '../../components/useAction';
+import { AppButton, AppText, palette, spacing, useAction } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
@@ -117,15 +113,13 @@ export default function BottomSheetBuyPackage({
 
   const gatewayButton = (
     <AppButton
-      type="fill"
-      color="green"
+      variant="pay"
       title="پرداخت از طریق درگاه بانکی"
       onPress={() => void gatewayAction.start()}
       isLoading={gatewayBusy}
       disabled={creditBusy}
       accessibilityLabel="پرداخت از طریق درگاه بانکی"
       btnStyle={styles.button}
-      textStyle={styles.buttonText}
       testID="pay-gateway"
     />
   );
@@ -134,7 +128,7 @@ export default function BottomSheetBuyPackage({
     <View style={styles.page} testID="buy-package-sheet">
       <View style={styles.priceLine}>
         <AppText style={styles.unit}>ریـــال</AppText>
-        <AppText style={styles.price} testID="buy-package-price">
+        <AppText weight="bold" style={styles.price} testID="buy-package-price">
           {price}
         </AppText>
       </View>
@@ -150,15 +144,13 @@ export default function BottomSheetBuyPackage({
           <View style={styles.half}>{gatewayButton}</View>
           <View style={styles.half}>
             <AppButton
-              type="fill"
-              color="green"
+              variant="pay"
               title="پرداخت از طریق اعتبار"
               onPress={handleConfirmDirect}
               isLoading={creditBusy}
               disabled={gatewayBusy}
               accessibilityLabel="پرداخت از طریق اعتبار"
               btnStyle={styles.button}
-              textStyle={styles.buttonText}
               testID="pay-credit"
             />
           </View>
@@ -171,22 +163,14 @@ export default function BottomSheetBuyPackage({
 }
 
 const styles = StyleSheet.create({
-  page: { gap: 8 },
+  page: { gap: spacing.sm },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 6 },
-  price: { fontSize: 24, fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
+  price: { fontSize: 24, color: palette.text },
   unit: { fontSize: 14, color: palette.text },
   note: { fontSize: 12, color: palette.labelText, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: 4 },
-  rows: { gap: 2 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xs },
+  rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  button: { minHeight: 56, paddingVertical: 10, marginTop: 8 },
-  // Large and bold: white on the palette's green is readable only at this size.
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 19,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
+  button: { minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
 });

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { restartAtSplash } from '../../app/navigation/restart';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
+import { AppButton, AppText, palette, spacing, tones } from '../../components';
 import { asText } from '../../api/read';
 import {
   selectAllSim,
@@ -64,10 +62,15 @@ export default function BottomSheetSelectNumber({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10, paddingVertical: 4 },
-  number: { paddingVertical: 12, borderRadius: 8 },
+  list: { gap: 10, paddingVertical: spacing.xs },
+  number: { paddingVertical: spacing.md, borderRadius: 8 },
   other: { backgroundColor: palette.labelBg },
   numberText: { fontSize: 15, letterSpacing: 1 },
-  otherText: { color: '#000000' },
-  empty: { fontSize: 14, textAlign: 'center', color: palette.labelText, paddingVertical: 16 },
+  otherText: { color: tones.black },
+  empty: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: palette.labelText,
+    paddingVertical: spacing.lg,
+  },
 });

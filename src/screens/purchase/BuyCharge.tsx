@@ -4,14 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { requestTopup } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { ChargeImage } from '../../assets/images/paymentImages';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { NumberField } from '../../components/NumberField';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useAction } from '../../components/useAction';
-import { useKeyboardBehaviorHandler } from '../../components/useKeyboardBehaviorHandler';
+import {
+  AppButton,
+  AppText,
+  NumberField,
+  palette,
+  ScreenFrame,
+  spacing,
+  tones,
+  useAction,
+  useKeyboardBehaviorHandler,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import {
   CHARGE_PRESET_ROWS,
@@ -107,7 +110,9 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
           </View>
         ))}
       </View>
-      <AppText style={styles.caption}>مبــلغ شارژ به ریــــال</AppText>
+      <AppText weight="bold" style={styles.caption}>
+        مبــلغ شارژ به ریــــال
+      </AppText>
       <View style={[styles.amount, emptyError && styles.amountError]}>
         <NumberField
           value={amountText}
@@ -125,14 +130,12 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         <AppText style={styles.error}>مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد</AppText>
       )}
       <AppButton
-        type="fill"
-        color="green"
+        variant="pay"
         title="پرداخـــت"
         onPress={handleRequestTopup}
         isLoading={topup.busy || gateway.busy}
         disabled={emptyError || !screenStatus || rangeError}
         btnStyle={styles.pay}
-        textStyle={styles.payText}
         testID="charge-pay"
       />
     </ScreenFrame>
@@ -140,9 +143,9 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 }
 
 const styles = StyleSheet.create({
-  tiles: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  caption: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', marginTop: 4 },
+  tiles: { gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+  caption: { fontSize: 14, marginTop: spacing.xs },
   amount: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,10 +158,9 @@ const styles = StyleSheet.create({
   amountError: { borderColor: tones.fieldError },
   // The row is the field's frame; a browser's focus ring inside it would draw a second one.
   amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
-  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: 4 },
+  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: spacing.xs },
   // A deeper red than the field's frame, so that the small text stays readable.
-  error: { fontSize: 12, color: '#d00000', textAlign: 'right' },
-  pay: { paddingVertical: 12, marginTop: 6 },
+  error: { fontSize: 12, color: tones.fieldError, textAlign: 'right' },
+  pay: { marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
-  payText: { color: tones.white, fontSize: 19, fontFamily: fonts.bold, fontWeight: '700' },
 });

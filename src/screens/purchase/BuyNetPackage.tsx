@@ -2,10 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { CheckBox } from '../../components/CheckBox';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { AppText, CheckBox, palette, spacing, tones } from '../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -76,7 +73,7 @@ export default function BuyNetPackage() {
     switch (item.kind) {
       case 'title':
         return (
-          <AppText style={styles.category} testID="package-category">
+          <AppText weight="bold" style={styles.category} testID="package-category">
             {item.title}
           </AppText>
         );
@@ -123,16 +120,14 @@ export default function BuyNetPackage() {
 const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
-  filters: { gap: 2, paddingBottom: 6 },
+  filters: { gap: spacing.xxs, paddingBottom: 6 },
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },
   category: {
     fontSize: 15,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     color: palette.text,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
   empty: { fontSize: 13, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
 });

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { AppText, ScreenFrame, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { BuyPackageAction } from './BuyPackageAction';
 import { CallIcon, InternetIcon, PackageBandIcon } from './packageIcons';
@@ -18,7 +15,7 @@ export default function BuyPackage({ navigation }: DrawerScreenPropsOf<'BuyPacka
       band={
         <>
           <PackageBandIcon />
-          <AppText style={styles.number} testID="buy-package-number">
+          <AppText weight="bold" style={styles.number} testID="buy-package-number">
             {activeNumber}
           </AppText>
         </>
@@ -46,8 +43,6 @@ const styles = StyleSheet.create({
   number: {
     color: tones.white,
     fontSize: 28,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     letterSpacing: 2,
   },
   tiles: { flexDirection: 'row', gap: 14, paddingHorizontal: 14 },

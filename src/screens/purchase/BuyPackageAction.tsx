@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 
 export type BuyPackageActionProps = {
   title: string;
@@ -17,7 +14,9 @@ export function BuyPackageAction({ title, Icon, onPress }: BuyPackageActionProps
   return (
     <TapHandler onPress={onPress} accessibilityLabel={title} style={styles.tile}>
       <Icon size={88} />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText weight="bold" style={styles.title}>
+        {title}
+      </AppText>
     </TapHandler>
   );
 }
@@ -28,7 +27,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: tones.white,
     borderRadius: 12,
     shadowColor: tones.shadow,
@@ -37,5 +36,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  title: { fontSize: 15, fontFamily: fonts.bold, fontWeight: '700', color: palette.primary },
+  title: { fontSize: 15, color: palette.primary },
 });

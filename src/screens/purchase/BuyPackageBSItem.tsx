@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { AppText, palette, spacing } from '../../components';
 
 /** One row of the purchase sheet: the label at one end, the value at the other. */
 export function BuyPackageBSItem({ name, value }: { name: string; value: string }) {
   return (
     <View style={styles.row} testID="buy-package-row">
       <AppText style={styles.name}>{name}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText weight="bold" style={styles.value}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -19,9 +19,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 6,
   },
   name: { fontSize: 14, color: palette.labelText },
-  value: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
+  value: { fontSize: 14, color: palette.text },
 });

@@ -3,12 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPriceTavin } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { CheckBox } from '../../components/CheckBox';
-import { palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { useAction } from '../../components/useAction';
+import { AppButton, AppText, CheckBox, palette, spacing, useAction } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -79,7 +74,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   return (
     <PackageOwnerFrame icon={<TavinIcon size={48} />} panel={panel} testID="buy-tavin-package">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.caption}>مـدت زمـان بستـه خــود را انتخـــاب کنید</AppText>
+        <AppText weight="bold" style={styles.caption}>
+          مـدت زمـان بستـه خــود را انتخـــاب کنید
+        </AppText>
         <View style={styles.durations}>
           {DURATIONS.map((option) => (
             <CheckBox
@@ -105,6 +102,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           accessibilityLabel="استعلام بسته"
           btnStyle={styles.button}
           textStyle={styles.buttonText}
+          textWeight="bold"
           testID="tavin-price"
         />
       </ScrollView>
@@ -113,10 +111,10 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingBottom: 16 },
-  caption: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
-  durations: { flexDirection: 'row', gap: 12 },
+  content: { gap: 14, paddingBottom: spacing.lg },
+  caption: { fontSize: 14, color: palette.text },
+  durations: { flexDirection: 'row', gap: spacing.md },
   duration: { flex: 1 },
-  button: { paddingVertical: 12, marginTop: 4 },
-  buttonText: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  button: { paddingVertical: spacing.md, marginTop: spacing.xs },
+  buttonText: { fontSize: 16 },
 });

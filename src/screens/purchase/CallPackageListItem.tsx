@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PackageRecord } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, spacing, TapHandler } from '../../components';
 import { formatAmount } from '../../utils/numbers';
 import { packageRowStyles, PriceColumn } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';
@@ -45,5 +44,5 @@ const styles = StyleSheet.create({
   ...packageRowStyles,
   amount: { fontSize: 12 },
   // The days and their unit wrap together.
-  dayGroup: { flexDirection: 'row', gap: 4 },
+  dayGroup: { flexDirection: 'row', gap: spacing.xs },
 });

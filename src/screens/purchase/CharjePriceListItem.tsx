@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '../../assets/images/paymentImages';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 
 export type CharjePriceListItemProps = {
   /** The tile's amount, written as the amount field writes it. */
@@ -36,7 +33,9 @@ export function CharjePriceListItem({
     >
       <CoinIcon />
       <View style={styles.texts}>
-        <AppText style={styles.price}>{price}</AppText>
+        <AppText weight="bold" style={styles.price}>
+          {price}
+        </AppText>
         <AppText style={styles.unit}>{UNIT}</AppText>
       </View>
     </TapHandler>
@@ -48,8 +47,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
     paddingHorizontal: 10,
     borderWidth: 2,
     borderRadius: 10,
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  texts: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  price: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
+  price: { fontSize: 16 },
   unit: { fontSize: 12, color: palette.labelText },
 });

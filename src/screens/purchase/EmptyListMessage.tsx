@@ -1,5 +1,5 @@
 import { FolderImage } from '../../assets/images/paymentImages';
-import { EmptyState } from '../../components/LoadStates';
+import { EmptyState } from '../../components';
 
 export function EmptyListMessage() {
   return (

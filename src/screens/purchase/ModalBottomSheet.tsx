@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetParams, MainScreenProps } from '../../app/navigation/types';
-import { TapHandler } from '../../components/TapHandler';
+import { TapHandler, tones } from '../../components';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 
@@ -21,7 +21,7 @@ type PageOf<T extends SheetType> = ComponentType<
 /** The pages the sheet can show, by the route parameter `type`. */
 const PAGES: { [T in SheetType]?: PageOf<T> } = {
   selectNumber: BottomSheetSelectNumber,
-  buyPackage: lazyScreen(() => import('./BottomSheetBuyPackage')),
+  buyPackage: lazyScreen(() => import('./BottomSheetBuyPackage'), 'inline'),
 };
 
 /** The page of the sheet's `type`; a type without a page (whatever the opener sent) is an empty panel. */
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   above: { flex: 1 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tones.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: PANEL_PADDING,

@@ -4,9 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { getUserPayment } from '../../api/endpoints';
 import type { PaymentRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { useLoad } from '../../components/useLoad';
+import { LoadingState, ScreenFrame, spacing, useLoad } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
@@ -56,5 +54,5 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
 
 const styles = StyleSheet.create({
   card: { marginBottom: 14, paddingHorizontal: 10, paddingVertical: 10 },
-  list: { flexGrow: 1, paddingBottom: 8 },
+  list: { flexGrow: 1, paddingBottom: spacing.sm },
 });

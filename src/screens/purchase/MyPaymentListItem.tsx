@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PaymentRecord } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { AppText, palette, spacing, tones } from '../../components';
 import { convertToJalaliWitoutTime, formatAmount, leadingInteger } from '../../utils';
 
 /** A payment's card texts; a date that is no readable day is shown as received. */
@@ -23,7 +21,9 @@ export function MyPaymentListItem({ payment }: { payment: PaymentRecord }) {
   return (
     <View style={styles.card} testID="payment-item">
       <View style={styles.header}>
-        <AppText style={styles.date}>{texts.date}</AppText>
+        <AppText weight="bold" style={styles.date}>
+          {texts.date}
+        </AppText>
       </View>
       <Row label="نوع سرویس" value={texts.serviceType} />
       <Row label="مبلغ" value={texts.price} bold />
@@ -36,7 +36,9 @@ function Row({ label, value, bold = false }: { label: string; value: string; bol
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, bold && styles.bold]}>{value}</AppText>
+      <AppText weight={bold ? 'bold' : 'regular'} style={styles.value}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -48,19 +50,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: tones.white,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  header: { backgroundColor: palette.primary, paddingVertical: 6, paddingHorizontal: 12 },
-  date: { color: tones.white, fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
+  header: { backgroundColor: palette.primary, paddingVertical: 6, paddingHorizontal: spacing.md },
+  date: { color: tones.white, fontSize: 14 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   label: { fontSize: 13, color: palette.labelText },
   value: { fontSize: 13, flexShrink: 1, textAlign: 'left' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700' },
 });

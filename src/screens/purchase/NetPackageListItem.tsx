@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../api/read';
 import type { PackageRecord } from '../../api/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import { formatAmount } from '../../utils/numbers';
 import { priceWithoutTax } from './packageCatalogue';
 import { OfferTypeIcon } from './packageIcons';
@@ -32,8 +29,12 @@ export function NetPackageListItem({
           <AppText style={styles.amount}>گیگابایت</AppText>
         </View>
         <View style={styles.line}>
-          <AppText style={styles.days}>{days}</AppText>
-          <AppText style={styles.days}>روزه</AppText>
+          <AppText weight="bold" style={styles.days}>
+            {days}
+          </AppText>
+          <AppText weight="bold" style={styles.days}>
+            روزه
+          </AppText>
         </View>
       </View>
       <PriceColumn price={price} unit={NET_UNIT} />
@@ -45,7 +46,7 @@ export function NetPackageListItem({
 export function PriceColumn({ price, unit }: { price: string; unit: string }) {
   return (
     <View style={styles.price}>
-      <AppText style={styles.priceText} testID="package-price">
+      <AppText weight="bold" style={styles.priceText} testID="package-price">
         {price}
       </AppText>
       <AppText style={styles.unit}>{unit}</AppText>
@@ -64,16 +65,16 @@ export const packageRowStyles = StyleSheet.create({
     borderBottomColor: palette.labelBg,
     backgroundColor: tones.white,
   },
-  body: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  body: { flex: 1, gap: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
   amount: { fontSize: 14, color: palette.text },
   // The primary blue: the palette's light blue is too faint for small text on white.
-  days: { fontSize: 13, fontFamily: fonts.bold, fontWeight: '700', color: palette.primary },
+  days: { fontSize: 13, color: palette.primary },
 });
 
 const styles = StyleSheet.create({
   ...packageRowStyles,
   price: { alignItems: 'center', minWidth: 76 },
-  priceText: { fontSize: 15, fontFamily: fonts.bold, fontWeight: '700', color: palette.text },
+  priceText: { fontSize: 15, color: palette.text },
   unit: { fontSize: 11, color: palette.labelText },
 });

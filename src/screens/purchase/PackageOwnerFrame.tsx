@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingState } from '../../components/LoadStates';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { LoadingState, ScreenFrame } from '../../components';
 import type { SortTab } from './packageCatalogue';
 import { PackageBandIcon } from './packageIcons';
 import { PackageSortTabs } from './PackageSortTabs';

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import type { SortTab } from './packageCatalogue';
 
 const DIRECTION_LABEL = { asc: 'صعودی', desc: 'نزولی' } as const;
@@ -30,7 +27,10 @@ export function PackageSortTabs({
           style={[styles.tab, tab.active ? styles.active : styles.inactive]}
           testID={`sort-tab-${tab.id}`}
         >
-          <AppText style={[styles.title, tab.active ? styles.activeText : styles.inactiveText]}>
+          <AppText
+            weight="bold"
+            style={[styles.title, tab.active ? styles.activeText : styles.inactiveText]}
+          >
             {tab.title}
           </AppText>
           {tab.active && <Arrow up={tab.sort === 'asc'} />}
@@ -55,19 +55,19 @@ function Arrow({ up }: { up: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
   tab: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xs,
     height: 38,
     borderRadius: 8,
   },
   active: { backgroundColor: palette.primary },
   inactive: { backgroundColor: palette.labelBg },
-  title: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
+  title: { fontSize: 14 },
   activeText: { color: tones.white },
   inactiveText: { color: palette.primary },
 });

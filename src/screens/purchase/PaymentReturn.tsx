@@ -2,9 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentResultImage, type PaymentResult } from '../../assets/images/paymentImages';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { AppText, palette, spacing, tones } from '../../components';
 import { RETURN_DELAY, returnToDashboard } from './returnToDashboard';
 
 type ReturnNavigation = Parameters<typeof returnToDashboard>[0];
@@ -40,7 +38,10 @@ export function PaymentReturn({
   return (
     <View style={styles.screen} testID={testID}>
       <PaymentResultImage result={result} />
-      <AppText style={[styles.title, result === 'success' ? styles.success : styles.fail]}>
+      <AppText
+        weight="bold"
+        style={[styles.title, result === 'success' ? styles.success : styles.fail]}
+      >
         {title}
       </AppText>
       {children}
@@ -54,10 +55,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 18,
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
+  title: { fontSize: 18 },
   success: { color: tones.successText },
   fail: { color: tones.errorText },
 });

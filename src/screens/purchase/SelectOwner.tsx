@@ -3,13 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { checkPhoneNumber, getSimType } from '../../api/endpoints';
-import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
-import { CheckBox } from '../../components/CheckBox';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
-import { useShownFlag } from '../../components/useLoad';
+import {
+  AppText,
+  AppTextInput,
+  CheckBox,
+  palette,
+  spacing,
+  TapHandler,
+  tones,
+  useShownFlag,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 
 export type OwnerChoice = 'me' | 'others';
@@ -165,7 +168,7 @@ function OwnerPanel({
         />
       </View>
       {owner === 'me' ? (
-        <AppText style={styles.activeNumber} testID="owner-active-number">
+        <AppText weight="bold" style={styles.activeNumber} testID="owner-active-number">
           {activeNumber}
         </AppText>
       ) : (
@@ -203,29 +206,32 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
           accessibilityLabel="استعلام"
           testID="owner-status"
         >
-          <AppText style={styles.statusText}>استعلام</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            استعلام
+          </AppText>
         </TapHandler>
       );
     case 'loading':
       return (
-        <View
-          style={[styles.status, { backgroundColor: STATUS_BLUE }]}
-          accessibilityLabel="در حال استعلام"
-          testID="owner-status"
-        >
-          <ActivityIndicator size="small" color={tones.white} />
+        <View style={[styles.status, { backgroundColor: STATUS_BLUE }]} testID="owner-status">
+          {/* The name goes on the spinner: a plain box with a label means nothing to the web. */}
+          <ActivityIndicator size="small" color={tones.white} accessibilityLabel="در حال استعلام" />
         </View>
       );
     case 'success':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_GREEN }]} testID="owner-status">
-          <AppText style={styles.statusText}>معتبر</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            معتبر
+          </AppText>
         </View>
       );
     case 'fail':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_RED }]} testID="owner-status">
-          <AppText style={styles.statusText}>نا معتبر</AppText>
+          <AppText weight="bold" style={styles.statusText}>
+            نا معتبر
+          </AppText>
         </View>
       );
   }
@@ -252,25 +258,23 @@ const styles = StyleSheet.create({
   // A white panel on the band, so that the kit's dark labels stay readable there.
   panel: {
     alignSelf: 'stretch',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
     borderRadius: 10,
     backgroundColor: tones.white,
   },
-  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  choices: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   choice: { flexShrink: 1 },
   activeNumber: {
     color: palette.primary,
     fontSize: 26,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
     textAlign: 'center',
     letterSpacing: 2,
   },
-  others: { gap: 8 },
+  others: { gap: spacing.sm },
   title: { fontSize: 12, textAlign: 'right' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: { flex: 1 },
   status: {
     width: 84,
@@ -279,5 +283,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: tones.white, fontSize: 13, fontFamily: fonts.bold, fontWeight: '700' },
+  statusText: { color: tones.white, fontSize: 13 },
 });

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { changePaymentStatus } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { LoadingState } from '../../components/LoadStates';
-import { useLoad } from '../../components/useLoad';
+import { AppText, LoadingState, palette, spacing, useLoad } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { PaymentReturn } from './PaymentReturn';
 
@@ -34,7 +30,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
       {resNum ? (
         <View style={styles.reference}>
           <AppText style={styles.label}>کد رهگیری:</AppText>
-          <AppText style={styles.number} selectable testID="payment-reference">
+          <AppText weight="bold" style={styles.number} selectable testID="payment-reference">
             {resNum}
           </AppText>
         </View>
@@ -50,10 +46,10 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  reference: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  reference: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   label: { fontSize: 15, color: palette.labelText },
-  number: { fontSize: 17, fontFamily: fonts.bold, fontWeight: '700', letterSpacing: 1 },
-  registering: { alignItems: 'center', gap: 10, marginTop: 12 },
+  number: { fontSize: 17, letterSpacing: 1 },
+  registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },
   // Sized by the spinner, not stretched over the screen.
   spinner: { flex: 0 },
   registeringText: { fontSize: 14, color: palette.text },

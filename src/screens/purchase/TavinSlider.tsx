@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import { pointLabel, type TavinSelector } from './tavinPackage';
 
 /**
@@ -55,7 +53,7 @@ export function TavinSlider({
 const MARK_HEIGHT = 22;
 
 const styles = StyleSheet.create({
-  selector: { gap: 4 },
+  selector: { gap: spacing.xs },
   name: { fontSize: 13, color: palette.labelText },
   // Left to right like a ruler: the smallest amount on the left.
   track: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
@@ -67,7 +65,7 @@ const styles = StyleSheet.create({
     height: 2,
     borderRadius: 1,
   },
-  point: { width: 84, alignItems: 'center', gap: 4 },
+  point: { width: 84, alignItems: 'center', gap: spacing.xs },
   mark: { height: MARK_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: tones.white },
   bar: { width: 3, height: 14, borderRadius: 1.5 },

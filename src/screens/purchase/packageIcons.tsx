@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette, tones } from '../../components/colors';
+import { palette, tones } from '../../components';
 
 type IconProps = { size?: number };
 

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { AppText, palette } from '../../components';
 import { CustomDatePicker } from './CustomDatePicker';
 
 export type BlockingDatePickerProps<Id> = {
@@ -47,7 +45,7 @@ export function BlockingDatePicker<Id>({
 }: BlockingDatePickerProps<Id>) {
   return (
     <View style={[styles.field, containerStyle]}>
-      <AppText style={styles.title}>
+      <AppText weight="bold" style={styles.title}>
         {title}
         {required && <AppText style={styles.required}> *</AppText>}
       </AppText>
@@ -65,6 +63,6 @@ export function BlockingDatePicker<Id>({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', gap: 6 },
-  title: { fontSize: 12, fontWeight: '600', fontFamily: fonts.bold, color: palette.labelText },
+  title: { fontSize: 12, color: palette.labelText },
   required: { color: palette.error },
 });

@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { Logo } from '../../components/Logo';
-import { useAction } from '../../components/useAction';
+import { AppButton, AppText, Logo, spacing, useAction } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -100,8 +97,8 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', gap: 16, paddingVertical: 8 },
+  content: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.sm },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
-  button: { alignSelf: 'stretch', paddingVertical: 12, marginTop: 8 },
+  button: { alignSelf: 'stretch', paddingVertical: spacing.md, marginTop: spacing.sm },
   buttonText: { fontSize: 14 },
 });

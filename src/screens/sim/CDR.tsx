@@ -9,12 +9,13 @@ import {
   AppText,
   EmptyState,
   LoadingState,
+  palette,
   RetryState,
   ScreenFrame,
-  palette,
+  spacing,
   tones,
+  useLoad,
 } from '../../components';
-import { useLoad } from '../../components/useLoad';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
@@ -152,7 +153,7 @@ function FolderIcon() {
 
 const styles = StyleSheet.create({
   card: { flex: 1, paddingBottom: 0 },
-  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: 12 },
+  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: spacing.md },
   emptyContent: { flexGrow: 1 },
   emptyState: { paddingTop: 48 },
   footer: { height: 88, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CdrRecord } from '../../api';
-import { AppText, fonts, palette, tones } from '../../components';
+import { AppText, palette, spacing, tones } from '../../components';
 import { cdrRecordView } from './cdrRecord';
 
 /** One call record in a bordered box: its day in a grey band, then five labelled lines. */
@@ -11,12 +11,18 @@ export const CdrListItem = memo(function CdrListItem({ cdrData }: { cdrData: Cdr
   return (
     <View style={styles.box} testID="cdr-item">
       <View style={styles.head}>
-        <AppText style={styles.day}>{day}</AppText>
+        <AppText weight="bold" style={styles.day}>
+          {day}
+        </AppText>
       </View>
       {lines.map(({ label, value, bold }) => (
         <View key={label} style={styles.line}>
-          <AppText style={[styles.label, bold && styles.bold]}>{label}</AppText>
-          <AppText style={[styles.value, bold && styles.bold]}>{value}</AppText>
+          <AppText weight={bold ? 'bold' : 'regular'} style={[styles.label, bold && styles.bold]}>
+            {label}
+          </AppText>
+          <AppText weight={bold ? 'bold' : 'regular'} style={[styles.value, bold && styles.bold]}>
+            {value}
+          </AppText>
         </View>
       ))}
     </View>
@@ -32,15 +38,15 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: tones.white,
   },
-  head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: 12 },
-  day: { fontSize: 13, textAlign: 'center', fontFamily: fonts.bold },
+  head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: spacing.md },
+  day: { fontSize: 13, textAlign: 'center' },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 4,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
   },
   label: { fontSize: 12, color: palette.labelText },
   value: { fontSize: 12, color: palette.text },
-  bold: { fontFamily: fonts.bold, color: palette.text },
+  bold: { color: palette.text },
 });

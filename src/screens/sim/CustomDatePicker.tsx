@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, spacing, TapHandler, tones } from '../../components';
 import { CalendarIcon } from './simIcons';
 
 export type CustomDatePickerProps = {
@@ -60,7 +58,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderRadius: 8,
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

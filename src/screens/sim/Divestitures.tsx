@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { LoadingState } from '../../components/LoadStates';
-import { Logo } from '../../components/Logo';
-import { useAction } from '../../components/useAction';
-import { useLoad } from '../../components/useLoad';
+import {
+  AppButton,
+  AppText,
+  LoadingState,
+  Logo,
+  spacing,
+  useAction,
+  useLoad,
+} from '../../components';
 import {
   selectAllSim,
   selectNationlCode,
@@ -79,7 +82,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   });
 
   const ban = useAction(async (run, banId: SimRecord['banId'], type: string) => {
-    const outcome = await banRequest(banId ?? '', type, accessToken);
+    const outcome = await banRequest(banId, type, accessToken);
     if (!outcome.ok) {
       if (run.tells(outcome)) showError(SIM_INFO_ERROR);
       return;
@@ -182,8 +185,8 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 60 },
-  content: { alignItems: 'center', gap: 18, paddingVertical: 12 },
+  content: { alignItems: 'center', gap: 18, paddingVertical: spacing.md },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
-  button: { alignSelf: 'stretch', paddingVertical: 12 },
+  button: { alignSelf: 'stretch', paddingVertical: spacing.md },
   buttonText: { fontSize: 14 },
 });

@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BanDetailRow, MainScreenProps } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/colors';
-import { DialogActions, DialogFrame } from '../../components/DialogFrame';
-import { StatusIcon, statusLook } from '../../components/StatusIcon';
+import {
+  AppText,
+  DialogActions,
+  DialogFrame,
+  palette,
+  StatusIcon,
+  statusLook,
+} from '../../components';
 import { formatAmount, leadingInteger } from '../../utils/numbers';
 import { rowAmount } from './divestiture';
 
@@ -12,7 +16,9 @@ function DetailLine({ label, amount }: { label: string; amount: string }) {
   return (
     <View style={styles.line}>
       <AppText style={styles.lineLabel}>{label}</AppText>
-      <AppText style={styles.lineAmount}>{amount}</AppText>
+      <AppText weight="bold" style={styles.lineAmount}>
+        {amount}
+      </AppText>
     </View>
   );
 }
@@ -45,7 +51,11 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
   return (
     <DialogFrame onBackdropPress={handleClose}>
       <StatusIcon type={type} tinted={false} />
-      {title !== undefined && <AppText style={styles.title}>{title}</AppText>}
+      {title !== undefined && (
+        <AppText weight="bold" style={styles.title}>
+          {title}
+        </AppText>
+      )}
       <AppText style={styles.text}>{text}</AppText>
       {rows.length > 0 && (
         <View style={styles.lines} testID="ban-detail-remains">
@@ -77,7 +87,7 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, fontWeight: '600', color: palette.primary, textAlign: 'center' },
+  title: { fontSize: 14, color: palette.primary, textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
   lines: { alignSelf: 'stretch', gap: 6 },
   line: {
@@ -90,5 +100,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.labelBg,
   },
   lineLabel: { fontSize: 13, color: palette.text },
-  lineAmount: { fontSize: 13, fontWeight: '700', color: palette.text },
+  lineAmount: { fontSize: 13, color: palette.text },
 });

@@ -2,10 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { SendCdrOtpCode, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { palette } from '../../components';
-import { OtpLink } from '../../components/OtpInput';
-import { OtpDialog } from '../../components/OtpDialog';
-import { useOtpEntry } from '../../components/useOtpEntry';
+import { OtpDialog, OtpLink, palette, useOtpEntry } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 
 /** The second code in front of the call records; a correct one opens them. */

@@ -4,12 +4,16 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { MainScreenProps } from '../../app/navigation/types';
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { DialogFrame } from '../../components/DialogFrame';
-import { IconCanvas } from '../../components/IconCanvas';
-import { fonts } from '../../components/fonts';
-import { TapHandler } from '../../components/TapHandler';
+import {
+  AppText,
+  DialogFrame,
+  IconCanvas,
+  palette,
+  spacing,
+  ariaPressed,
+  TapHandler,
+  tones,
+} from '../../components';
 import {
   compareDays,
   jalaliDateText,
@@ -70,10 +74,10 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
   const selected = readDateText(selectedDate);
   const min = readDateText(minDate);
   const [today] = useState(() => todayJalali());
-  // The month of the current choice, so that reopening shows it; otherwise today's month, or the
-  // first month with a day to pick when the lower limit lies ahead.
+  // Today's month, whatever the current choice; or the first month with a day to pick when the
+  // lower limit lies ahead, since today's month would then offer nothing.
   const [shown, setShown] = useState(() => {
-    const opening = selected ?? (min && compareDays(min, today) > 0 ? min : today);
+    const opening = min && compareDays(min, today) > 0 ? min : today;
     return { year: opening.year, month: opening.month };
   });
 
@@ -104,7 +108,12 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
       <View style={styles.header}>
         <NavButton label="سال قبل" towards="back" double onPress={() => handleMove(-12)} />
         <NavButton label="ماه قبل" towards="back" onPress={() => handleMove(-1)} />
-        <AppText style={styles.month} accessibilityRole="header" testID="date-picker-month">
+        <AppText
+          weight="bold"
+          style={styles.month}
+          accessibilityRole="header"
+          testID="date-picker-month"
+        >
           {`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}
         </AppText>
         <NavButton label="ماه بعد" towards="on" onPress={() => handleMove(1)} />
@@ -113,7 +122,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
       <View style={styles.week}>
         {WEEKDAY_NAMES.map((name) => (
           <View key={name} style={styles.cell}>
-            <AppText style={styles.weekday} accessibilityLabel={name}>
+            <AppText weight="bold" style={styles.weekday} accessibilityLabel={name}>
               {name[0]}
             </AppText>
           </View>
@@ -135,6 +144,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day)}
                   accessibilityState={{ disabled, selected: isSelected }}
+                  {...ariaPressed(isSelected)}
                   testID={`date-picker-day-${jalaliDateText(day)}`}
                   style={[
                     styles.day,
@@ -144,6 +154,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
                   ]}
                 >
                   <AppText
+                    weight={isToday || isSelected ? 'bold' : 'regular'}
                     style={[
                       styles.dayText,
                       isToday && styles.todayText,
@@ -169,19 +180,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   nav: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   month: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.bold,
     fontSize: 16,
     color: palette.primary,
   },
   week: { flexDirection: 'row', alignSelf: 'stretch' },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontFamily: fonts.bold, fontSize: 12, color: palette.labelText },
+  weekday: { fontSize: 12, color: palette.labelText },
   day: {
     width: '86%',
     height: '86%',
@@ -194,7 +204,7 @@ const styles = StyleSheet.create({
   today: { borderColor: palette.primary },
   selected: { backgroundColor: palette.primary, borderColor: palette.primary },
   disabled: { opacity: 0.3 },
-  dayText: { fontFamily: fonts.regular, fontSize: 14, color: palette.text },
-  todayText: { fontFamily: fonts.bold, color: palette.primary },
-  selectedText: { fontFamily: fonts.bold, color: tones.white },
+  dayText: { fontSize: 14, color: palette.text },
+  todayText: { color: palette.primary },
+  selectedText: { color: tones.white },
 });

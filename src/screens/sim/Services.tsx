@@ -1,10 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, ScreenFrame, spacing, TapHandler, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
@@ -24,7 +20,9 @@ export default function Services() {
             style={[styles.tile, index % 2 === 0 && styles.shaded]}
           >
             <Logo size={48} />
-            <AppText style={styles.name}>{name}</AppText>
+            <AppText weight="bold" style={styles.name}>
+              {name}
+            </AppText>
           </TapHandler>
         ))}
       </ScrollView>
@@ -33,20 +31,20 @@ export default function Services() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 0, overflow: 'hidden' },
-  list: { padding: 12, gap: 10 },
+  card: { marginBottom: spacing.lg, padding: 0, overflow: 'hidden' },
+  list: { padding: spacing.md, gap: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 14,
     minHeight: 76,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 10,
     backgroundColor: tones.white,
     borderWidth: 1,
     borderColor: '#f1e6dc',
   },
   shaded: { backgroundColor: tones.lightOrange },
-  name: { fontSize: 14, fontFamily: fonts.bold },
+  name: { fontSize: 14 },
 });

@@ -7,11 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import type { IconProps } from '../../components/IconCanvas';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, type IconProps, palette, spacing, TapHandler, tones } from '../../components';
 
 export type SimActionProps = {
   Icon: ComponentType<IconProps>;
@@ -39,6 +35,7 @@ function ActionTile({
       onPress={onPress}
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       style={[styles.tile, { height }]}
     >
       <View style={styles.card}>
@@ -47,12 +44,14 @@ function ActionTile({
             style={[styles.disc, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
             testID="sim-action-loading"
           >
-            <ActivityIndicator size="large" color="#00aacd" />
+            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel="در حال بارگذاری" />
           </View>
         ) : (
           <Icon size={iconSize} color={color} />
         )}
-        <AppText style={[captionStyle, { color }]}>{title}</AppText>
+        <AppText weight="bold" style={[captionStyle, { color }]}>
+          {title}
+        </AppText>
       </View>
     </TapHandler>
   );
@@ -67,7 +66,7 @@ export function SimServicesAction(props: SimActionProps & { isLoading?: boolean 
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '50%', padding: 8 },
+  tile: { width: '50%', padding: spacing.sm },
   card: {
     flex: 1,
     backgroundColor: tones.white,
@@ -82,6 +81,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
-  manageCaption: { fontSize: 14, fontWeight: '600', fontFamily: fonts.bold },
-  servicesCaption: { fontSize: 12, fontWeight: '700', fontFamily: fonts.bold },
+  manageCaption: { fontSize: 14 },
+  servicesCaption: { fontSize: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../../components';
 
 const OVERLAP = 36;
 // The frame pads its band by 12 above and 14 below the overlap.

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { AppText, ScreenFrame, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { SimCardIcon } from './simIcons';
 
@@ -20,7 +17,7 @@ export function SimHub({ children }: { children: ReactNode }) {
       band={
         <>
           <SimCardIcon size={44} />
-          <AppText style={styles.number} testID="sim-hub-number">
+          <AppText weight="bold" style={styles.number} testID="sim-hub-number">
             {mobileNumber}
           </AppText>
         </>
@@ -32,6 +29,6 @@ export function SimHub({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  number: { color: tones.white, fontSize: 18, fontFamily: fonts.bold, letterSpacing: 1 },
+  number: { color: tones.white, fontSize: 18, letterSpacing: 1 },
   tiles: { flexDirection: 'row' },
 });

@@ -1,10 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { palette, tones } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TapHandler } from '../../components/TapHandler';
+import { AppText, palette, ScreenFrame, spacing, TapHandler, tones } from '../../components';
 import { openDialler } from '../../utils/links';
 import { DialPadIcon } from './simIcons';
 
@@ -22,8 +18,12 @@ export default function Ussd() {
   return (
     <ScreenFrame band={<DialPadIcon size={40} />} cardStyle={styles.card}>
       <View style={styles.header}>
-        <AppText style={styles.caption}>شماره کد</AppText>
-        <AppText style={styles.caption}>نوع کـــــد</AppText>
+        <AppText weight="bold" style={styles.caption}>
+          شماره کد
+        </AppText>
+        <AppText weight="bold" style={styles.caption}>
+          نوع کـــــد
+        </AppText>
       </View>
       {USSD_CODES.map(({ code, label }, index) => (
         <TapHandler
@@ -33,7 +33,9 @@ export default function Ussd() {
           accessibilityLabel={`${code} ${label.trim()}`}
           style={[styles.row, index % 2 === 0 && styles.shaded]}
         >
-          <AppText style={styles.code}>{code}</AppText>
+          <AppText weight="bold" style={styles.code}>
+            {code}
+          </AppText>
           <AppText style={styles.label}>{label}</AppText>
         </TapHandler>
       ))}
@@ -47,20 +49,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: '#eeeeee',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  caption: { fontSize: 13, fontFamily: fonts.bold },
+  caption: { fontSize: 13 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
     backgroundColor: tones.white,
   },
   shaded: { backgroundColor: tones.lightOrange },
   // A code reads left to right inside the right-to-left row.
-  code: { fontSize: 15, color: palette.primary, fontFamily: fonts.bold, writingDirection: 'ltr' },
+  code: { fontSize: 15, color: palette.primary, writingDirection: 'ltr' },
   label: { fontSize: 13 },
 });

@@ -1,7 +1,5 @@
-import { toJalaali } from 'jalaali-js';
-
-import { asNumber, asText } from '../../api';
-import { formatAmount } from '../../utils';
+import { asText } from '../../api';
+import { jalaliDateText, jalaliShortText, todayJalali } from '../../utils/jalaliDate';
 import type { CdrRecord } from '../../api';
 
 export type CdrLine = { label: string; value: string; bold?: boolean };
@@ -9,7 +7,7 @@ export type CdrRecordView = { day: string; lines: CdrLine[] };
 
 /**
  * What a call record shows. The start is split at its first blank: the date part as received with
- * "/" between its parts (no calendar conversion), the time part as it is. A call is incoming when
+ * "/" between its parts (no calendar conversion), the time part and the charge as they are. A call is incoming when
  * the billed number is the called one.
  */
 export function cdrRecordView(record: CdrRecord): CdrRecordView {
@@ -22,7 +20,7 @@ export function cdrRecordView(record: CdrRecord): CdrRecordView {
     day,
     lines: [
       { label: 'نوع', value: incoming ? 'تماس ورودی' : 'تماس خروجی' },
-      { label: 'مبلغ', value: `${chargeText(record.CHARGE1)} ریال`, bold: true },
+      { label: 'مبلغ', value: `${asText(record.CHARGE1)} ریال`, bold: true },
       { label: 'زمان', value: time },
       { label: 'زمان مکالمه', value: `${asText(record.DURATION)} ثانیه` },
       incoming
@@ -32,15 +30,9 @@ export function cdrRecordView(record: CdrRecord): CdrRecordView {
   };
 }
 
-/** Whole rials grouped; a charge that is no number is shown as received. */
-function chargeText(charge: unknown): string {
-  const rials = asNumber(charge);
-  return Number.isFinite(rials) ? formatAmount(rials) : asText(charge);
-}
-
 /** The list's heading: from the first day of this Jalali month to today. */
 export function cdrReportRange(today: Date): string {
-  const { jy, jm, jd } = toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate());
-  const month = String(jm).padStart(2, '0');
-  return `گزارش از تاریخ ${jy}/${month}/01 تا تاریخ ${jy}/${jm}/${jd}`;
+  const day = todayJalali(today);
+  const monthStart = jalaliDateText({ ...day, day: 1 });
+  return `گزارش از تاریخ ${monthStart} تا تاریخ ${jalaliShortText(day)}`;
 }

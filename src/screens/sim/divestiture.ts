@@ -2,7 +2,8 @@ import type { BanDetailRow } from '../../app/navigation/types';
 import { asNumber, asText } from '../../api/read';
 import type { BillReply, Payload } from '../../api/replies';
 import type { RemainRecord } from '../../api/types';
-import { formatAmount, leadingInteger } from '../../utils/numbers';
+import { billValue, isBillDue } from '../../utils/bill';
+import { formatAmount } from '../../utils/numbers';
 
 /** One line of what a relinquishment would lose; the credit row's `remain` is already grouped. */
 export type BalanceRow = BanDetailRow;
@@ -96,15 +97,15 @@ export const confirmStep = (remains: BalanceRow[]): BanStep =>
   remains.length > 0 ? { kind: 'lossWarning' } : { kind: 'noPackage' };
 
 /**
- * A billed line's step after its `getBill` reply. An open mid-term bill comes first; one whose
- * amount is zero or less has nothing to pay, so it does not hold the relinquishment back.
+ * A billed line's step after its `getBill` reply. An open mid-term bill comes first; one that the
+ * bill screen would show as nothing due (0 or less, or no readable amount) does not hold the
+ * relinquishment back.
  */
 export function stepAfterBill(bill: BillReply, remains: BalanceRow[]): BanStep {
   if (bill.kind === 'empty') return { kind: 'billEmpty' };
   const { mid } = bill;
   if (!mid) return { kind: 'billFailed' };
-  const open = Object.keys(mid).length > 0 && !(asNumber(mid.value) <= 0);
-  if (open) return { kind: 'payFirst', midPrice: leadingInteger(mid.value), pay: asText(mid.pay) };
+  if (isBillDue(mid)) return { kind: 'payFirst', midPrice: billValue(mid), pay: asText(mid.pay) };
   return confirmStep(remains);
 }
 

@@ -1,7 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette, tones } from '../../components/colors';
-import { IconCanvas, type IconProps } from '../../components/IconCanvas';
+import { IconCanvas, type IconProps, palette, tones } from '../../components';
 
 const SIM_OUTLINE = 'M7 2h7l5 5v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z';
 

@@ -10,8 +10,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/AppText';
-import { TapHandler } from '../../../components/TapHandler';
+import { AppText, TapHandler } from '../../../components';
 import { drawerScreenComponent, type DrawerScreen } from '../DrawerNavigation';
 
 /** A screen with state of its own: a counter the user raises, and how often it was mounted. */

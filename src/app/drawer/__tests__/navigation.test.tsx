@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backend, requests } from '../../../../jest/http';
 import { renderSignedIn, type App } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectAllSim, selectProfile, selectUser } from '../../../store';
 import type { DrawerParamList } from '../../navigation/types';
 import { DRAWER_SCREENS } from '../DrawerNavigation';
@@ -184,6 +184,14 @@ describe('the drawer menu', () => {
       expect(menuIsOpen(app)).toBe(false);
     },
   );
+
+  it('the dimmed area beside it is named in Persian and closes it', async () => {
+    const app = await openOn('AboutUs');
+    await openMenu(app);
+    // The test renderer does not run the fade that shows the area to screen readers.
+    fireEvent.press(screen.getByLabelText('بستن منو', { includeHiddenElements: true }));
+    await until(() => !menuIsOpen(app), 'the menu to close');
+  });
 
   it('lists the entries in order and shows the version line', async () => {
     await openOn('Dashboard');

@@ -4,14 +4,14 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/AppText';
+import { AppText } from '../../../components';
 import { AppHeader } from '../../drawer/AppHeader';
 import { drawerScreenComponent, type DrawerScreen } from '../../drawer/DrawerNavigation';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, SCREEN_LOAD_FAILED } from '../lazyScreen';
 
 /** A screen module whose arrival the test decides, as a slow network would. */
 function deferredModule() {
@@ -99,5 +99,59 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
     expect(slow.loads()).toBe(1);
+  });
+
+  /** A screen module whose first download fails, as a dropped connection would; later ones arrive. */
+  function failingOnce() {
+    let loads = 0;
+    const load = () => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new Error('chunk download failed'))
+        : Promise.resolve({ default: () => <AppText>the screen</AppText> });
+    };
+    return { load, loads: () => loads };
+  }
+
+  it('shows the retry state under its header when its code fails to arrive; retrying fetches it again', async () => {
+    const flaky = failingOnce();
+    await renderDrawer([
+      {
+        name: 'Dashboard',
+        title: 'first',
+        back: false,
+        discardOnLeave: true,
+        component: lazyScreen(flaky.load),
+      },
+    ]);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('the screen')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+    expect(flaky.loads()).toBe(2);
+  });
+
+  it('tries again on a later visit after a failed download', async () => {
+    const flaky = failingOnce();
+    await renderDrawer([
+      { name: 'Dashboard', title: '', back: false, discardOnLeave: true, component: Home },
+      {
+        name: 'BillPayment',
+        title: '',
+        back: true,
+        discardOnLeave: true,
+        component: lazyScreen(flaky.load),
+      },
+    ]);
+    await go('BillPayment');
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    await go('Dashboard');
+
+    await go('BillPayment');
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(flaky.loads()).toBe(2);
   });
 });

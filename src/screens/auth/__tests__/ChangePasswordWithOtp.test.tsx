@@ -141,6 +141,21 @@ describe('ChangePasswordWithOtp', () => {
     });
   });
 
+  it('a re-send keeps the red code message until the code is edited', async () => {
+    const message = 'کد منقضی شده است';
+    answer('post', API.CHANGE_PASSWORD_OTP_SETP_TWO, { statusCode: 4, message }, { status: 400 });
+    answer('post', API.CHANGE_PASSWORD_OTP_SETP_ONE, { statusCode: 0, data: 'PW-KEY-2' });
+    await openScreen();
+    await submit();
+    fireEvent.press(screen.getByRole('link', { name: RESEND }));
+    await until(() => sent(API.CHANGE_PASSWORD_OTP_SETP_ONE).length === 1, 'the re-send');
+    await settle();
+    expect(screen.getByText('120')).toBeTruthy();
+    expect(screen.getByText(message)).toHaveStyle({ color: '#ff0000' });
+    typeCode('1');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('a refused re-send shows its message; a failed one shows nothing and keeps the link', async () => {
     const app = await openScreen();
     await tick(120_000);

@@ -4,7 +4,7 @@ import { answer, dropConnection, sent } from '../../../../jest/http';
 import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/otpEntry';
 import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectUser } from '../../../store';
 
 const PHONE = '09990000001';

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { balanceRecord, GB } from '../../../../jest/balances';
+import { persianDeviceDigitsInEachTest } from '../../../../jest/deviceDigits';
 import { answer, dropConnection, requests, sent } from '../../../../jest/http';
 import { renderSignedIn, route, SIGNED_IN, type App } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
@@ -225,6 +226,23 @@ describe('Dashboard balances', () => {
   });
 });
 
+describe('Dashboard amounts on a phone set to Persian', () => {
+  persianDeviceDigitsInEachTest();
+
+  it.each([
+    ['a credit', 'N', [rial(1234567)], {}, '۱٬۲۳۴٬۵۶۷'],
+    ['no credit record', 'N', [], {}, '۰'],
+    ['a mid-term bill', 'Y', [], { mid: { value: '1250000' } }, '۱٬۲۵۰٬۰۰۰'],
+    ['an emptied mid-term bill', 'Y', [], { mid: {}, last: { value: 5 } }, '۰'],
+  ])('%s is written in Persian digits', async (_name, simType, result, bill, amount) => {
+    answerBalances(result, { errCode: 0, result: bill });
+    await openDashboard({ simType });
+    await loaded();
+    const line = screen.getByTestId('dashboard-amount-line');
+    expect(textsIn(line)[1]).toBe(amount);
+  });
+});
+
 describe('Dashboard navigation', () => {
   it.each([
     ['N', ['خریــد بســته', 'خریــد شارژ', 'بسته های فعال', 'تغییر رمز عبور', 'خدمات سیم کارت']],
@@ -291,6 +309,7 @@ describe('Dashboard navigation', () => {
     const app = await openDashboard({ customerType: 'real' });
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: /انتخاب شماره فعال/ }));
+    expect(await screen.findByTestId('bottom-sheet-panel')).toBeTruthy();
     const current = app.navigation.getCurrentRoute();
     expect(current?.name).toBe('ModalBottomSheet');
     expect(current?.params).toEqual({ type: 'selectNumber' });

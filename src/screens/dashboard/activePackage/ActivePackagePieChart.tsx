@@ -1,9 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { tones } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { Ring } from '../../../components/Ring';
+import { AppText, Ring, spacing, tones } from '../../../components';
 
 export type ActivePackagePieChartProps = {
   radius?: number;
@@ -34,7 +31,7 @@ export function ActivePackagePieChart({
   const remain = remainValue ?? 100;
   const total = totalValue ?? 120;
 
-  const numberStyle = [styles.number, { fontSize: innerNumSize }];
+  const numberStyle = { fontSize: innerNumSize };
   const unitStyle = { fontSize: innerTxtSize };
 
   return (
@@ -49,12 +46,16 @@ export function ActivePackagePieChart({
       <Ring radius={radius} innerRadius={innerRadius} value={value} unfillColor={tones.orange} />
       <View style={[styles.centre, { top: radius - gaugeHeight / 2, height: gaugeHeight }]}>
         <AppText style={styles.line}>
-          <AppText style={numberStyle}>{remain}</AppText>
+          <AppText weight="bold" style={numberStyle}>
+            {remain}
+          </AppText>
           <AppText style={unitStyle}>{` ${innerTxt}`}</AppText>
         </AppText>
         <AppText style={[styles.caption, unitStyle]}>باقی مانده از</AppText>
         <AppText style={styles.line}>
-          <AppText style={numberStyle}>{total}</AppText>
+          <AppText weight="bold" style={numberStyle}>
+            {total}
+          </AppText>
           <AppText style={unitStyle}>{` ${innerTxt}`}</AppText>
         </AppText>
       </View>
@@ -71,6 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { textAlign: 'center' },
-  number: { fontFamily: fonts.bold },
-  caption: { color: tones.caption, marginVertical: 2, textAlign: 'center' },
+  caption: { color: tones.caption, marginVertical: spacing.xxs, textAlign: 'center' },
 });

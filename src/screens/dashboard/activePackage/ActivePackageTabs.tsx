@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { palette, tones } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
+import { AppText, palette, spacing, tones } from '../../../components';
 import { ActivePackagePieChart } from './ActivePackagePieChart';
 import { useActivePackages } from './ActivePackageContext';
 import { NoActivePackage } from './NoActivePackage';
@@ -61,7 +59,7 @@ const smsTexts = (item: SmsItem): CardTexts => ({
 function PackageCard({ title, percent, diff, initDate, expDate, ...ring }: PackageCardProps) {
   return (
     <View style={styles.card} testID="active-package-card">
-      <AppText style={styles.title} testID="active-package-title">
+      <AppText weight="bold" style={styles.title} testID="active-package-title">
         {title}
       </AppText>
       <View style={styles.ring}>
@@ -74,7 +72,9 @@ function PackageCard({ title, percent, diff, initDate, expDate, ...ring }: Packa
         />
       </View>
       <View style={styles.bottomRow}>
-        <AppText style={styles.days}>{diff === undefined ? '' : `${diff}روز باقی مانده`}</AppText>
+        <AppText weight="bold" style={styles.days}>
+          {diff === undefined ? '' : `${diff}روز باقی مانده`}
+        </AppText>
         <View style={styles.dates}>
           <AppText style={styles.date}>{`تاریخ فعالسازی : ${initDate}`}</AppText>
           <AppText style={styles.date}>{`تاریخ انقضا : ${expDate}`}</AppText>
@@ -134,20 +134,20 @@ export function ActivePackageCall() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: 32 },
   card: {
     backgroundColor: tones.white,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center', color: palette.primary },
+  title: { fontSize: 15, textAlign: 'center', color: palette.primary },
   ring: { alignItems: 'center', marginVertical: 14 },
   bottomRow: {
     flexDirection: 'row',
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#dadada',
     paddingTop: 10,
   },
-  days: { fontFamily: fonts.bold, fontSize: 13, color: tones.orange },
+  days: { fontSize: 13, color: tones.orange },
   dates: { alignItems: 'flex-start' },
   date: { fontSize: 11, color: tones.caption, lineHeight: 20 },
 });

@@ -1,7 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { palette, tones } from '../../../components/colors';
-import { EmptyState } from '../../../components/LoadStates';
+import { EmptyState, palette, tones } from '../../../components';
 
 /** An open, empty folder. */
 function EmptyFolder({ size = 140 }: { size?: number }) {

@@ -336,6 +336,20 @@ describe('paying from credit', () => {
     await dialogShows(app, 'فعالسازی بسته نا موفق بود');
   });
 
+  it('while the credit purchase runs, it spins and the gateway button is disabled', async () => {
+    const held = heldAnswer();
+    const app = await buyFromCredit(held.reply);
+    await until(() => state(credit()).busy === true);
+    expect(state(gateway())).toMatchObject({ disabled: true, busy: false });
+    fireEvent.press(gateway());
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(route(app)).toBe('ModalBottomSheet');
+    act(() => held.release({ errCode: 5, result: { x: 1 } }));
+    await until(() => state(gateway()).disabled === false);
+    expect(state(credit())).toMatchObject({ busy: false, disabled: false });
+  });
+
   it('cancelling sends nothing', async () => {
     const app = await openSheet(INTERNET);
     fireEvent.press(credit());

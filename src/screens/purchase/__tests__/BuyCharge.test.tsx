@@ -6,7 +6,7 @@ import { recordOpenedLinks } from '../../../../jest/links';
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectUser } from '../../../store';
 
 const OWN = SIGNED_IN.mobileNumber;

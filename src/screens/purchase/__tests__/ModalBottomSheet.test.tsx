@@ -6,7 +6,7 @@ import { renderSignedIn, route, type App } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 import type { BottomSheetParams } from '../../../app/navigation/types';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectUser, setUserSim, type SimRecord } from '../../../store';
 
 const FIRST = '09990000001';

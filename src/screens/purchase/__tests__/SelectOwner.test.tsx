@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { answer, dropConnection, requests } from '../../../../jest/http';
 import { API } from '../../../api/constants';
-import ModalInfo from '../../../components/ModalInfo';
+import { ModalInfo } from '../../../components';
 import { makeStore, setUserLogin } from '../../../store';
 import {
   SelectBillOwner,
@@ -246,7 +246,9 @@ describe.each([
     renderPanel(Panel);
     chooseOthers();
     inquire();
-    expect(statusText().props.accessibilityLabel).toBe('در حال استعلام');
+    // The spinner carries the name; the box around it, which has no role, none.
+    expect(within(statusText()).getByLabelText('در حال استعلام')).toBeTruthy();
+    expect(statusText().props.accessibilityLabel).toBeUndefined();
     // The field stays editable meanwhile.
     expect(screen.getByTestId('owner-number').props.editable).not.toBe(false);
     await act(async () => held.release({ status: false }));
@@ -302,7 +304,7 @@ describe('SelectBillOwner', () => {
     chooseOthers(OTHERS);
     inquire();
     await waitFor(() => expect(requests).toHaveLength(2));
-    expect(statusText().props.accessibilityLabel).toBe('در حال استعلام');
+    expect(within(statusText()).getByLabelText('در حال استعلام')).toBeTruthy();
     await act(async () => held.release({ result: { descriptions: 'دائمی' } }));
     await shows('معتبر');
   });

@@ -103,6 +103,25 @@ describe('blocking: the date chain', () => {
     expect(currentRoute(app)?.params).toMatchObject({ selectedDate: START });
     expect(dayButton(START)).toBeSelected();
     expect(dayButton(END)).not.toBeSelected();
+    // Also for the web, which reads no accessibility state: the choice is more than a colour.
+    expect(dayButton(START).props['aria-pressed']).toBe(true);
+    expect(dayButton(END).props['aria-pressed']).toBe(false);
+  });
+
+  it("opens on today's month even when the current choice lies in another", async () => {
+    const app = await openSimScreen('BlockingRequest');
+    const thisMonth = `${MONTH_NAMES[today.month - 1]} ${today.year}`;
+    const next = shiftMonth(today.year, today.month, 1);
+    const chosen = jalaliDateText({ ...next, day: 3 });
+    await openCalendar(app, startBox);
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(dayButton(chosen));
+    await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the calendar to close');
+
+    await openCalendar(app, startBox);
+    expect(screen.getByTestId('date-picker-month')).toHaveTextContent(thisMonth);
+    fireEvent.press(inDialog().getByRole('button', { name: 'ماه بعد' }));
+    expect(dayButton(chosen)).toBeSelected();
   });
 
   it('an end calendar whose lower limit lies in a later month opens on that month', async () => {
@@ -210,11 +229,10 @@ describe('blocking: the request', () => {
 
   it.each([
     [0, { type: 'success', title: 'موفق', text: 'مسدودی سیم کارت با موفقیت انجام شد' }],
-    // Codes are numbers: their texts are no answer of their own.
-    ['0', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
     [20, { title: 'خطا', text: 'امکان مسدودی برای این سیم کارت وجود ندارد.' }],
-    ['20', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
     [21, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['0', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
+    ['20', { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
     [null, { title: 'خطا', text: 'بازه زمانی انتخاب شده معتبر نیست' }],
   ])('errCode %j: %j, and the dates stay', async (errCode, dialog) => {
     answer('get', API.BLOCKING, { errCode, result: null } as never);

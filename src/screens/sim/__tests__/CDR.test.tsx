@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { FlatList } from 'react-native';
 
+import { persianDeviceDigitsInEachTest } from '../../../../jest/deviceDigits';
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
@@ -264,5 +266,43 @@ describe('call records', () => {
     await until(() => pagesAsked().length === 3, 'the first page again');
     expect(pagesAsked()).toEqual([1, 2, 1]);
     await until(() => rows().length === 10, 'the first page alone');
+  });
+});
+
+describe('call records that arrive late or on a Persian phone', () => {
+  it('a failed page arriving after the screen was left opens nothing and navigates nowhere', async () => {
+    let fail: (() => void) | undefined;
+    answer('get', API.GET_CDR, async () => {
+      await new Promise<void>((resolve) => (fail = resolve));
+      return HttpResponse.json({ message: 'busy' }, { status: 500 });
+    });
+    const app = await openCdr();
+    await until(() => fail !== undefined, 'the page request');
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await until(() => route(app) === 'SimServices', 'the services');
+    fail!();
+    await settle();
+    await settle();
+    expect(route(app)).toBe('SimServices');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  describe('with the phone set to Persian', () => {
+    persianDeviceDigitsInEachTest();
+
+    it('writes each charge as received, in the digits of the other lines', async () => {
+      answerPages({
+        1: pageReply([
+          { ...call(1), CHARGE1: 1250000, DURATION: 95 },
+          { ...call(2), CHARGE1: 12.75 },
+          { ...call(3), CHARGE1: '3400' },
+        ]),
+      });
+      await openCdr();
+      await screen.findByText('1250000 ریال');
+      expect(screen.getByText('12.75 ریال')).toBeTruthy();
+      expect(screen.getByText('3400 ریال')).toBeTruthy();
+      expect(screen.getByText('95 ثانیه')).toBeTruthy();
+    });
   });
 });

@@ -208,6 +208,18 @@ describe('relinquishment: the decision', () => {
     expect(params(app)).toEqual({ title: 'خطا', text });
   });
 
+  it.each([
+    ['without a value', { pay: 'https://bank.example/pay?pt=1' }],
+    ['with a value that is no number', { value: 'n/a', pay: 'https://bank.example/pay?pt=1' }],
+  ])('a billed line whose mid-term bill is %s has nothing due', async (_name, mid) => {
+    answerEntry();
+    answer('get', API.GET_BILL, { errCode: 0, result: { mid, last: {} } });
+    const app = await openDivestitures({ simType: 'Y' });
+    await pressRequest(app, 'ModalBanDetail');
+    expect(params(app)).toMatchObject({ text: NO_PACKAGE_TEXT });
+    expect(params(app).midPrice).toBeUndefined();
+  });
+
   it('a billed line with no open bill and nothing left: the no-package confirmation', async () => {
     answerEntry({ remain: { errCode: 0, result: [entry('1', -900000)] } });
     answer('get', API.GET_BILL, { errCode: 0, result: { mid: {}, last: { value: 0 } } });
@@ -251,6 +263,23 @@ describe('relinquishment: filing', () => {
     expect(sent(API.GET_REMAIN)).toHaveLength(1);
   });
 
+  it('files with the banId stored on entry, not the one of the refreshed list', async () => {
+    answerEntry({ sims: [{ msisdn: LOGIN_NUMBER, banId: '700100099' }] });
+    answer('get', API.BAN_REQUEST, { errCode: 0, result: {} });
+    const app = await openDivestitures();
+    await until(
+      () => selectAllSim(app.store.getState())[0]?.banId === '700100099',
+      'the refreshed list',
+    );
+    await pressRequest(app, 'ModalBanDetail');
+    fireEvent.press(inDialog().getByRole('button', { name: 'تایید' }));
+    await until(() => sent(API.BAN_REQUEST).length === 1, 'the filing');
+    expect(sent(API.BAN_REQUEST)[0]!.query).toEqual([
+      ['banId', '700100001'],
+      ['type', 'BAN'],
+    ]);
+  });
+
   it.each([[18], [13]])('errCode %j: the 24-hour message', async (errCode) => {
     const app = await confirmFiling({ errCode, result: {} });
     await until(() => currentRoute(app)?.name === 'ModalInfo', 'the message');
@@ -258,8 +287,8 @@ describe('relinquishment: filing', () => {
     await until(() => sent(API.GET_SIM_BY_ID).length === 2, 'the refresh');
   });
 
-  // Codes are numbers: "18" as a text is another code.
-  it.each([[7], ['18']])(
+  // Codes are numbers: their texts are other codes.
+  it.each([[7], ['18'], ['0']])(
     'errCode %j: no dialog, the list refreshed, the button free again',
     async (errCode) => {
       const app = await confirmFiling({ errCode, result: {} });
@@ -293,9 +322,6 @@ describe('relinquishment: filing', () => {
   it('with no stored record for the active number, the filing goes out without a banId', async () => {
     const app = await confirmFiling({ errCode: 0 }, { activeNumber: '09990000009' });
     await until(() => currentRoute(app)?.name === 'ModalInfo', 'the answer');
-    expect(sent(API.BAN_REQUEST)[0]!.query).toEqual([
-      ['banId', ''],
-      ['type', 'BAN'],
-    ]);
+    expect(sent(API.BAN_REQUEST)[0]!.query).toEqual([['type', 'BAN']]);
   });
 });

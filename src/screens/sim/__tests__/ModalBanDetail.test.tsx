@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mainState, renderApp } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
 import type { ModalBanDetailParams } from '../../../app/navigation/types';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 
 async function openBanDetail(params: ModalBanDetailParams) {
   const app = await renderApp({ initialState: mainState('SuccessFallBack') });

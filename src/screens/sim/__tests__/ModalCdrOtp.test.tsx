@@ -5,7 +5,7 @@ import { fakeClocksInEachTest, RESEND, tick, typeCode } from '../../../../jest/o
 import { renderSignedIn, route, SIGNED_IN } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
 import type { ModalCdrOtpParams } from '../../../app/navigation/types';
-import { palette } from '../../../components/colors';
+import { palette } from '../../../components';
 import { selectUser } from '../../../store';
 
 const PHONE = SIGNED_IN.mobileNumber;
@@ -77,6 +77,7 @@ describe('call-record code dialog', () => {
 
   it.each([
     ['another statusCode', { statusCode: 2, message: 'x' }, 200],
+    ['statusCode as the text "0"', { statusCode: '0', message: 'ok' }, 200],
     ['a 500', { message: 'boom' }, 500],
     ['a 401', { statusCode: 401, message: 'expired' }, 401],
     ['an HTML page', '<html>busy</html>', 200],

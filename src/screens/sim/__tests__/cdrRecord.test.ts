@@ -39,11 +39,13 @@ describe('cdrRecordView', () => {
     expect(view.day).toBe('1402/12/29');
     expect(view.lines[0]!.value).toBe('تماس خروجی');
     expect(view.lines[4]).toEqual({ label: 'شماره مقصد', value: OTHER });
-    expect(view.lines[1]!.value).toBe(`${(2900).toLocaleString()} ریال`);
+    expect(view.lines[1]!.value).toBe('2900 ریال');
   });
 
   it.each([
-    [1250000, `${(1250000).toLocaleString()} ریال`],
+    [1250000, '1250000 ریال'],
+    [1250.75, '1250.75 ریال'],
+    ['1,250', '1,250 ریال'],
     ['75', '75 ریال'],
     ['free', 'free ریال'],
     [undefined, ' ریال'],

@@ -143,6 +143,7 @@ describe('SIM services', () => {
 
   it.each([
     ['another statusCode', { status: false, statusCode: 3, data: 'KEY' }],
+    ['statusCode as the text "0"', { statusCode: '0', data: 'KEY' }],
     ['an empty body', ''],
     ['result null', { result: null }],
   ])('an answer with %s leaves the screen as it was', async (_name, body) => {
