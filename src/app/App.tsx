@@ -29,6 +29,9 @@ const startupFonts = loadAsync(startupFontSources).then(
   () => true,
 );
 
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
 /**
  * A phone draws text in a face that is not loaded yet in the system font for good, so the app waits
  * for the start-up faces there. A browser holds back only the text of a face still loading and
@@ -41,7 +44,8 @@ function useStartupFonts() {
     let mounted = true;
     void startupFonts.then(() => {
       if (mounted) setLoaded(true);
-      return loadAsync(laterFontSources).catch(() => undefined);
+      // Once the start is over: until then the face would only compete with it.
+      whenIdle(() => void loadAsync(laterFontSources).catch(() => undefined));
     });
     return () => {
       mounted = false;
