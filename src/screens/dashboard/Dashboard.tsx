@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBill, getRemain } from '../../api/endpoints';
@@ -35,6 +35,10 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const [credit, setCredit] = useState(0);
   const [midBill, setMidBill] = useState<MidBill>([]);
   const [actionList] = useState(() => actionListFor(simType));
+
+  // The band with the credit is drawn as soon as the balances are in; the carousel, the rings and
+  // the tiles follow in a render of their own, so the credit does not wait for them.
+  const restPending = useDeferredValue(loading);
 
   const mobileNumber = userData.mobileNumber;
   const accessToken = token.accessToken;
@@ -135,22 +139,24 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
         />
       }
     >
-      <DashboardCarousel />
+      {restPending ? null : <DashboardCarousel />}
 
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
-          <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
-          {remainRefused || !rings ? (
-            <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
-          ) : (
-            <DashboardRings rings={rings} onOpen={handleOpenPackages} />
-          )}
-        </View>
+      {restPending ? null : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
+            {remainRefused || !rings ? (
+              <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void handleGetRemain()} />
+            ) : (
+              <DashboardRings rings={rings} onOpen={handleOpenPackages} />
+            )}
+          </View>
 
-        <View style={[styles.card, styles.actions]}>
-          <DashboardTiles actions={actionList} onPress={handleNavigate} />
-        </View>
-      </ScrollView>
+          <View style={[styles.card, styles.actions]}>
+            <DashboardTiles actions={actionList} onPress={handleNavigate} />
+          </View>
+        </ScrollView>
+      )}
     </ScreenFrame>
   );
 }
