@@ -136,7 +136,7 @@ async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
 /** A file without its content hash, or an operation by its name. */
 const shortUrl = (url: string) => {
   if (!URL.canParse(url)) return url || 'inline';
-  const name = new URL(url).pathname.split('/').pop() ?? url;
+  const name = new URL(url).pathname.split('/').pop() || 'index.html';
   return name.replace(/-[0-9a-f]{32}/, '');
 };
 
