@@ -16,4 +16,14 @@ const publicEnv = Object.keys(process.env)
 const publicEnvKey = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}:${publicEnvKey}`;
 
+// In the browser a module runs when its export is first used rather than when the module
+// importing it runs: the start runs only the code the first screens reach. Phones keep the plain
+// form, whose bytecode is smaller.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const own = await getTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'web';
+  return { ...own, transform: { ...own.transform, inlineRequires } };
+};
+
 module.exports = config;

@@ -18,8 +18,6 @@ const LIBRARY_NOISE: RegExp[] = [
   // Gesture handler's detector looks its view up with findNodeHandle, which React flags under
   // StrictMode (the tests that check doubled effects render the app so).
   /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of (Wrap|View) /,
-  // Redux Toolkit's development checks report their own duration, which follows the machine's load.
-  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/,
 ];
 
 for (const level of ['error', 'warn'] as const) {

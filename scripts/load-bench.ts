@@ -1,7 +1,9 @@
 // Cold-load benchmark: a phone browser (Chromium at 390×844, CPU slowed 4×, empty cache) opens the
 // app with a stored session and the blank reference app (bench/blank) in turn, in pairs, and
 // prints the median time from navigation to the app's drawn credit and to the blank app's first
-// text, their ratio, and the scripts the app fetched before its credit was drawn.
+// text, their ratio, the scripts the app fetched before its credit was drawn, and the app's
+// median timeline: scripts fetched, fonts asked for, each request sent and finished, credit drawn.
+// `npm run bench:profile` shows where the main thread spends the time between those points.
 //
 //   npm run bench:load              7 pairs
 //   BENCH_RUNS=15 npm run bench:load
@@ -32,10 +34,13 @@ import { serveWeb } from './serve-web';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const GOAL = 2.0;
+const AIM = 1.8;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 type Target = 'app' | 'blank';
-type Run = { ms: number; scripts: string[] };
+/** A point of a load's timeline, ms from navigation. */
+type Mark = { label: string; at: number };
+type Run = { ms: number; scripts: string[]; timeline: Mark[] };
 
 /** The blank reference app, exported for the web into a directory of its own. */
 function exportBlank(dir: string) {
@@ -88,11 +93,38 @@ async function coldLoad(
     await page.waitForFunction(() => 'drawnAt' in window, undefined, { timeout: 120_000 });
     return await page.evaluate(() => {
       const { drawnAt, foundAt } = window as unknown as { drawnAt: number; foundAt: number };
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < foundAt)
-        .map((entry) => new URL(entry.name).pathname);
-      return { ms: drawnAt, scripts };
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const early = resources.filter((entry) => entry.startTime < foundAt);
+      const scripts = early.filter((entry) => entry.name.endsWith('.js'));
+      const timeline: { label: string; at: number }[] = [];
+      if (scripts.length > 0) {
+        timeline.push({
+          label: 'scripts asked for',
+          at: Math.min(...scripts.map((e) => e.startTime)),
+        });
+        timeline.push({
+          label: 'scripts fetched',
+          at: Math.max(...scripts.map((e) => e.responseEnd)),
+        });
+      }
+      const fonts = early.filter((entry) => /\.(woff2?|ttf)$/.test(entry.name));
+      if (fonts.length > 0) {
+        timeline.push({ label: 'fonts asked for', at: Math.min(...fonts.map((e) => e.startTime)) });
+        timeline.push({ label: 'fonts arrived', at: Math.max(...fonts.map((e) => e.responseEnd)) });
+      }
+      for (const entry of early) {
+        const path = new URL(entry.name).pathname;
+        if (!path.startsWith('/api/')) continue;
+        const name = path.split('/').pop();
+        timeline.push({ label: `> ${name}`, at: entry.startTime });
+        timeline.push({ label: `< ${name}`, at: entry.responseEnd });
+      }
+      timeline.push({ label: 'credit drawn', at: drawnAt });
+      return {
+        ms: drawnAt,
+        scripts: scripts.map((entry) => new URL(entry.name).pathname),
+        timeline,
+      };
     });
   } finally {
     await context.close();
@@ -105,6 +137,19 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** Each point's median over the loads that have it, in the order of the medians. */
+function medianTimeline(timelines: Mark[][]): Mark[] {
+  const labels = [...new Set(timelines.flat().map((mark) => mark.label))];
+  return labels
+    .map((label) => ({
+      label,
+      at: median(
+        timelines.flatMap((marks) => marks.filter((m) => m.label === label).map((m) => m.at)),
+      ),
+    }))
+    .sort((a, b) => a.at - b.at);
+}
 
 async function main() {
   const blankDir = mkdtempSync(join(tmpdir(), 'myvelmora-blank-'));
@@ -130,6 +175,7 @@ async function main() {
 
     const times: Record<Target, number[]> = { app: [], blank: [] };
     let appScripts: string[] = [];
+    const timelines: Mark[][] = [];
     for (let pair = 0; pair < RUNS; pair++) {
       // Alternate which goes first, so neither always runs on a machine the other just woke.
       const order: Target[] = pair % 2 ? ['blank', 'app'] : ['app', 'blank'];
@@ -137,7 +183,10 @@ async function main() {
       for (const target of order) {
         const run = await coldLoad(browser, target, target === 'app' ? WEB_URL : blankUrl, session);
         times[target].push(run.ms);
-        if (target === 'app') appScripts = run.scripts;
+        if (target === 'app') {
+          appScripts = run.scripts;
+          timelines.push(run.timeline);
+        }
         line.push(`${target} ${ms(run.ms)}`);
       }
       console.log(`  pair ${pair + 1}/${RUNS}: ${line.join(', ')}`);
@@ -156,12 +205,18 @@ async function main() {
     console.log(`  app, stored session, to the drawn credit: median ${ms(app)}`);
     console.log(`  blank app, to its first text:             median ${ms(blank)}`);
     console.log(
-      `  ratio ${ratio.toFixed(2)}×  goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'within the goal' : 'OVER the goal'}`,
+      `  ratio ${ratio.toFixed(2)}×  goal ≤ ${GOAL}× (aim ${AIM}×): ` +
+        `${ratio <= GOAL ? 'within the goal' : 'OVER the goal'}`,
     );
     console.log(
       `  scripts the app fetched before its credit: ${(fetched / 1024).toFixed(1)} KB gzip in ` +
         `${appScripts.length} files (${appScripts.map((path) => path.split('/').pop()).join(', ')})`,
     );
+    console.log('');
+    console.log(`  app timeline, median of ${timelines.length} loads (ms from navigation):`);
+    for (const { label, at } of medianTimeline(timelines)) {
+      console.log(`    ${String(Math.round(at)).padStart(5)}  ${label}`);
+    }
   } finally {
     await browser?.close();
     await new Promise<void>((done) => (blankServer ? blankServer.close(() => done()) : done()));

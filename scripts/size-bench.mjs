@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const GOALS = { firstLoad: 2.3, hermes: 2.5 };
+const GOALS = { firstLoad: 1.5, hermes: 2.2 };
 
 const root = join(import.meta.dirname, '..');
 const blank = join(root, 'bench', 'blank');

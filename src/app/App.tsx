@@ -1,11 +1,17 @@
 import type { InitialState } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorsProvider, fontSources, KeyboardRoot, palette } from '../components';
+import {
+  ColorsProvider,
+  KeyboardRoot,
+  laterFontSources,
+  palette,
+  startupFontSources,
+} from '../components';
 import { makeStore } from '../store';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -19,6 +25,38 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 
 // The one store of the process; tests build their own with makeStore.
 const { store, persistor, restoreTimeout } = makeStore();
+
+// Asked for as soon as the code has run, not after the first render. A face that fails to load
+// falls back to the system font rather than blocking the app.
+const startupFonts = loadAsync(startupFontSources).then(
+  () => true,
+  () => true,
+);
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/**
+ * A phone draws text in a face that is not loaded yet in the system font for good, so the app waits
+ * for the start-up faces there. A browser holds back only the text of a face still loading and
+ * draws it once the face is in, so there nothing waits: the session is read and the first request
+ * sent while the fonts download.
+ */
+function useStartupFonts() {
+  const [loaded, setLoaded] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    let mounted = true;
+    void startupFonts.then(() => {
+      if (mounted) setLoaded(true);
+      // Once the start is over: until then the face would only compete with it.
+      whenIdle(() => void loadAsync(laterFontSources).catch(() => undefined));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return loaded;
+}
 
 /** A restart after a crash opens the start-up screen, not again the link the app was opened by. */
 const START_AT_SPLASH = {
@@ -36,11 +74,10 @@ function StatusBarBackground() {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const fontsLoaded = useStartupFonts();
   const [restarted, setRestarted] = useState(false);
 
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!fontsLoaded && !fontError) return <View />;
+  if (!fontsLoaded) return <View />;
 
   return (
     <GestureRoot>

@@ -8,8 +8,12 @@ export const fonts = {
 } as const;
 
 // Vazirmatn is an open Persian font whose Latin digits stay Latin, as the app's numbers need.
-export const fontSources = {
+/** The faces the start-up screens and the dashboard draw. */
+export const startupFontSources = {
   [fonts.regular]: fontFiles.regular,
   [fonts.bold]: fontFiles.bold,
+};
+/** Faces no start-up screen draws: loaded after the start-up ones, without holding anything back. */
+export const laterFontSources = {
   [fonts.light]: fontFiles.light,
 };

@@ -19,7 +19,7 @@ export {
   type PaletteColor,
 } from './colors';
 export { DialogActions, DialogFrame } from './DialogFrame';
-export { fonts, fontSources } from './fonts';
+export { fonts, laterFontSources, startupFontSources } from './fonts';
 export { IconCanvas, type IconProps } from './IconCanvas';
 export { CheckIcon, ErrorIcon, EyeIcon, EyeOffIcon, InfoIcon } from './icons';
 export { KeyboardRoot } from './KeyboardRoot';

@@ -1,15 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type PersistConfig,
-} from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE, type PersistConfig } from 'redux-persist';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { profileReducer } from './profileSlice';
 import { restoreProfile, restoreSim, restoreUser } from './restore';
@@ -69,13 +59,9 @@ export function makeStore({ restoreTimeout = 5000 }: { restoreTimeout?: number }
     },
   };
 
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, trackedReducer),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+  // Plain redux: the three sections need neither middleware nor drafts, and the start-up code is
+  // lighter without them.
+  const store = createStore(persistReducer(persistConfig, trackedReducer));
   const persistor = persistStore(store);
   return { store, persistor, restoreTimeout };
 }

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { actionCreator } from './action';
 
 export const PROFILE_FIELDS = [
   'name',
@@ -36,23 +38,28 @@ export const initialProfileData: ProfileData = {
   customerType: '',
 };
 
-const profileSlice = createSlice({
-  name: 'profile',
-  initialState: { profileData: initialProfileData } as ProfileState,
-  reducers: {
-    // A missing or empty value keeps what is stored: a partial profile never wipes known fields.
-    setUserProfile(state, action: PayloadAction<Partial<Record<ProfileField, unknown>>>) {
-      for (const field of PROFILE_FIELDS) {
-        const value = action.payload[field];
-        if (value === undefined || value === null || value === '') continue;
-        state.profileData[field] = String(value);
-      }
-    },
-    clearProfileData(state) {
-      state.profileData = initialProfileData;
-    },
-  },
-});
+export const setUserProfile =
+  actionCreator<Partial<Record<ProfileField, unknown>>>('profile/setUserProfile');
+export const clearProfileData = actionCreator('profile/clearProfileData');
 
-export const { setUserProfile, clearProfileData } = profileSlice.actions;
-export const profileReducer = profileSlice.reducer;
+const initialProfileState: ProfileState = { profileData: initialProfileData };
+
+export function profileReducer(
+  state: ProfileState = initialProfileState,
+  action: UnknownAction,
+): ProfileState {
+  if (setUserProfile.match(action)) {
+    // A missing or empty value keeps what is stored: a partial profile never wipes known fields.
+    let profileData = state.profileData;
+    for (const field of PROFILE_FIELDS) {
+      const value = action.payload[field];
+      if (value === undefined || value === null || value === '') continue;
+      if (profileData[field] !== String(value)) {
+        profileData = { ...profileData, [field]: String(value) };
+      }
+    }
+    return profileData === state.profileData ? state : { profileData };
+  }
+  if (clearProfileData.match(action)) return { profileData: initialProfileData };
+  return state;
+}

@@ -1,20 +1,19 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { actionCreator } from './action';
 
 /** A SIM record as the backend sends it; the app reads `msisdn` and `banId` and keeps the rest. */
 export type SimRecord = { msisdn?: string; banId?: string | number; [field: string]: unknown };
 
 export type SimState = { allSimData: SimRecord[] };
 
-const simSlice = createSlice({
-  name: 'sim',
-  initialState: { allSimData: [] } as SimState,
-  reducers: {
-    setUserSim(state, action: PayloadAction<{ userSim?: SimRecord[] }>) {
-      const { userSim } = action.payload;
-      if (Array.isArray(userSim)) state.allSimData = userSim;
-    },
-  },
-});
+const initialSimState: SimState = { allSimData: [] };
 
-export const { setUserSim } = simSlice.actions;
-export const simReducer = simSlice.reducer;
+export const setUserSim = actionCreator<{ userSim?: SimRecord[] }>('sim/setUserSim');
+
+export function simReducer(state: SimState = initialSimState, action: UnknownAction): SimState {
+  if (setUserSim.match(action) && Array.isArray(action.payload.userSim)) {
+    return { allSimData: action.payload.userSim };
+  }
+  return state;
+}

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { actionCreator } from './action';
 
 export type UserState = {
   token: { accessToken: string; refreshToken: string };
@@ -16,23 +18,24 @@ export type UserLoginPayload = {
   mobileNumber: string;
 };
 
-const userSlice = createSlice({
-  name: 'user',
-  initialState: initialUserState,
-  reducers: {
-    setUserLogin(state, action: PayloadAction<UserLoginPayload>) {
-      const { accessToken, refreshToken, mobileNumber } = action.payload;
-      state.token = { accessToken, refreshToken };
-      state.userData = { mobileNumber, loginMobileNumber: mobileNumber };
-    },
-    setActiveMobileNumber(state, action: PayloadAction<{ mobileNumber: string }>) {
-      state.userData.mobileNumber = action.payload.mobileNumber;
-    },
-    clearUser() {
-      return initialUserState;
-    },
-  },
-});
+export const setUserLogin = actionCreator<UserLoginPayload>('user/setUserLogin');
+export const setActiveMobileNumber = actionCreator<{ mobileNumber: string }>(
+  'user/setActiveMobileNumber',
+);
+export const clearUser = actionCreator('user/clearUser');
 
-export const { setUserLogin, setActiveMobileNumber, clearUser } = userSlice.actions;
-export const userReducer = userSlice.reducer;
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  if (setUserLogin.match(action)) {
+    const { accessToken, refreshToken, mobileNumber } = action.payload;
+    return {
+      token: { accessToken, refreshToken },
+      userData: { mobileNumber, loginMobileNumber: mobileNumber },
+    };
+  }
+  if (setActiveMobileNumber.match(action)) {
+    if (state.userData.mobileNumber === action.payload.mobileNumber) return state;
+    return { ...state, userData: { ...state.userData, mobileNumber: action.payload.mobileNumber } };
+  }
+  if (clearUser.match(action)) return initialUserState;
+  return state;
+}

@@ -2,8 +2,8 @@
  * The requests as a real backend receives them, over real sockets: a recording HTTP server on a
  * free port, and the client loaded with its base URL pointing there.
  *
- * Two transports: XMLHttpRequest is what axios uses on the phone and in the browser (jsdom's, which
- * really connects); fetch is what the screen tests go through. jest-expo replaces the global fetch
+ * Two transports: XMLHttpRequest is what the client uses on the phone and in the browser (jsdom's,
+ * which really connects); fetch is what the screen tests go through. jest-expo replaces the global fetch
  * with Expo's native one, which has no native side here, and keeps Node's as `originalfetch`.
  */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
@@ -104,7 +104,7 @@ const TRANSPORTS: [string, Transport][] = [
     'XMLHttpRequest',
     {
       install() {
-        // axios chooses its transport when it loads, so this must be in place before.
+        // The client takes XMLHttpRequest wherever there is one, so this must be in place before.
         // A silent console: the refused connection is expected, not worth a stack trace.
         const dom = new JSDOM('', {
           url: 'http://localhost/',

@@ -1,5 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDeferredValue, type ComponentType } from 'react';
 
 import Dashboard from '../../screens/dashboard/Dashboard';
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -211,12 +211,21 @@ export function drawerScreenComponent(screen: DrawerScreen) {
   return component;
 }
 
+/**
+ * The menu is closed when the drawer opens on its first screen, so it is drawn in a render after
+ * that screen's: the screen and its first request do not wait for the menu.
+ */
+function DeferredDrawerContent(props: DrawerContentComponentProps) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <CustomDrawerContent {...props} /> : null;
+}
+
 export default function DrawerNavigation() {
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
       backBehavior="firstRoute"
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => <DeferredDrawerContent {...props} />}
       screenOptions={{
         drawerPosition: 'right',
         drawerType: 'front',

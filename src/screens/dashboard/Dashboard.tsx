@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBill, getRemain } from '../../api/endpoints';
@@ -78,6 +78,10 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     await handleGetBill(run);
   });
 
+  // The band with the credit is drawn as soon as the balances are in; the carousel, the rings and
+  // the tiles follow in a render of their own, so the credit does not wait for them.
+  const restPending = useDeferredValue(balances.loading);
+
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
     if (route) openRoute(navigation, route);
@@ -110,24 +114,26 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
         />
       }
     >
-      <DashboardCarousel />
+      {restPending ? null : <DashboardCarousel />}
 
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
-          <AppText weight="bold" style={styles.cardTitle}>
-            اعتبــــار بستـــه
-          </AppText>
-          {remainRefused || !rings ? (
-            <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void balances.reload()} />
-          ) : (
-            <DashboardRings rings={rings} onOpen={handleOpenPackages} />
-          )}
-        </View>
+      {restPending ? null : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <AppText weight="bold" style={styles.cardTitle}>
+              اعتبــــار بستـــه
+            </AppText>
+            {remainRefused || !rings ? (
+              <RetryState text="خطا در دریافت اطلاعات" onRetry={() => void balances.reload()} />
+            ) : (
+              <DashboardRings rings={rings} onOpen={handleOpenPackages} />
+            )}
+          </View>
 
-        <View style={[styles.card, styles.actions]}>
-          <DashboardTiles actions={actionList} onPress={handleNavigate} />
-        </View>
-      </ScrollView>
+          <View style={[styles.card, styles.actions]}>
+            <DashboardTiles actions={actionList} onPress={handleNavigate} />
+          </View>
+        </ScrollView>
+      )}
     </ScreenFrame>
   );
 }

@@ -19,8 +19,14 @@ const openDashboard = ({ simType = 'N', customerType = 'real', strict = false } 
 // Amounts are written in the device's number format; these expectations are those of an English one.
 beforeAll(() => expect((1234567).toLocaleString()).toBe('1,234,567'));
 
+// The band is drawn first and the package card in a render after it: loaded means both are there.
 const loaded = () =>
-  until(() => screen.queryByTestId('dashboard-loading') === null, 'the balances to load');
+  until(
+    () =>
+      screen.queryByTestId('dashboard-loading') === null &&
+      screen.queryByText('اعتبــــار بستـــه') !== null,
+    'the balances to load',
+  );
 
 // Balance records by group: data in gigabytes, messages, call seconds, rials.
 const data = (code: string, initGb: number, leftGb: number) =>
