@@ -18,6 +18,7 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../store';
+import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
 import { openMainRoutes } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
@@ -64,6 +65,8 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   }));
   const [isLoading, setIsLoading] = useState(true);
   const [noResponse, setNoResponse] = useState(false);
+  const keptBalances = useKeptBalances(session.mobileNumber, noResponse);
+  const [showKept, setShowKept] = useState(false);
 
   const handleGetSims = async (nationalCode: string) => {
     try {
@@ -126,6 +129,18 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     if (signedIn) void handleGetProfile();
   });
 
+  if (showKept && keptBalances) {
+    return (
+      <LastBalancesView
+        mobileNumber={session.mobileNumber}
+        balances={keptBalances}
+        retrying={isLoading}
+        onRetry={handleRetry}
+        onClose={() => setShowKept(false)}
+      />
+    );
+  }
+
   return (
     <View style={styles.container} testID="splash">
       <Logo width={200} height={100} />
@@ -135,6 +150,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
           <>
             <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
+            {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>
         ) : null}
       </View>

@@ -20,6 +20,7 @@ import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboar
 import { DashboardRings } from './DashboardRings';
 import { actionListFor, DASHBOARD_ROUTES } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';
+import { useKeepBalances } from './useKeepBalances';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
@@ -102,6 +103,10 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   };
 
   useLoadOnce(handleGetRemain);
+  useKeepBalances(
+    mobileNumber,
+    loading || remainRefused || !rings ? undefined : { simType, credit, midBill, rings },
+  );
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
