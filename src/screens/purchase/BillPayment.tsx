@@ -123,6 +123,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       serviceType: 4,
       amount: shownBill.bill.value,
       token: token.accessToken,
+      phoneNumber: number,
       setBusy: setPaying,
       onFailure: (error) => {
         // A refusal means the bill changed meanwhile: show it as it stands now.

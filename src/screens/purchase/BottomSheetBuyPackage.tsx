@@ -70,6 +70,7 @@ export default function BottomSheetBuyPackage({
           serviceType,
           amount,
           token: token.accessToken,
+          phoneNumber,
           setBusy: setGatewayBusy,
         }),
     });

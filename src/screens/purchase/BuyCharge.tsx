@@ -103,6 +103,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
           serviceType: 5,
           amount: amountToPay,
           token: token.accessToken,
+          phoneNumber: targetNumber,
           setBusy,
         }),
     });

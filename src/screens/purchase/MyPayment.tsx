@@ -9,6 +9,7 @@ import { LoadingState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectUser, useAppSelector } from '../../store';
+import { DeviceReceipts } from './DeviceReceipts';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
 
@@ -48,6 +49,7 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
           // Records carry no id of their own; the order received is the order shown.
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <MyPaymentListItem payment={item} />}
+          ListHeaderComponent={DeviceReceipts}
           ListEmptyComponent={EmptyListMessage}
           initialNumToRender={8}
           windowSize={7}

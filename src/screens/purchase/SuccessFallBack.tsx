@@ -9,6 +9,7 @@ import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
 import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectUser, useAppSelector } from '../../store';
+import { PaymentReceipt } from './PaymentReceipt';
 import { PaymentReturn } from './PaymentReturn';
 
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
@@ -46,6 +47,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
           </AppText>
         </View>
       ) : null}
+      <PaymentReceipt resNum={resNum} />
       {registering && (
         <View style={styles.registering}>
           <LoadingState style={styles.spinner} />

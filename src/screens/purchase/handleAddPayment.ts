@@ -4,6 +4,8 @@ import { addPayment } from '../../api/endpoints';
 import { field } from '../../api/read';
 import { isSessionEnd } from '../../api/sessionEnd';
 import type { PaymentServiceType } from '../../api/types';
+import { keepPayment } from '../../store/paymentReceipts';
+import { leadingInteger } from '../../utils';
 import { isWebLink } from '../../utils/links';
 
 const MARK = 'pt=';
@@ -30,6 +32,8 @@ export type GatewayHandOff = {
   /** The amount as the pay-link reply (or the shown bill) carried it. */
   amount: unknown;
   token: string;
+  /** The number the payment serves, kept with it on the device for its receipt. */
+  phoneNumber?: string;
   /** The caller's busy flag: set for the whole hand-off. */
   setBusy: (busy: boolean) => void;
   /**
@@ -48,6 +52,7 @@ export async function handleAddPayment({
   serviceType,
   amount,
   token,
+  phoneNumber = '',
   setBusy,
   onFailure,
 }: GatewayHandOff): Promise<boolean> {
@@ -65,6 +70,13 @@ export async function handleAddPayment({
   }
   setBusy(false);
   if (field(reply, 'status') !== true) return false;
+  // Kept before the browser opens: the return may come back into a fresh start of the app.
+  await keepPayment({
+    serviceType,
+    amount: leadingInteger(price),
+    phoneNumber,
+    transactionId: transactionIdOf(payLink) ?? '',
+  });
   try {
     await Linking.openURL(payLink);
   } catch {
