@@ -16,6 +16,7 @@ import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
 import { useLoadOnce } from '../../components/useLoadOnce';
+import { RefreshControlContext, usePullToRefresh } from '../../components/usePullToRefresh';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -71,33 +72,38 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
   // Loaded on opening and again for each other page asked for while the screen is open.
   useLoadOnce(handleGetRemain, page);
+  const pull = usePullToRefresh(handleGetRemain);
 
-  if (loading) return <LoadingState style={styles.spinner} testID="active-package-loading" />;
+  // A pull-started load keeps the tabs, on the page pulled, under the refresh indicator.
+  if (loading && !pull.refreshing)
+    return <LoadingState style={styles.spinner} testID="active-package-loading" />;
 
   return (
     <ActivePackageContext.Provider value={packages}>
-      {/* Mounted afresh after every load, so it opens on the page just asked for. */}
-      <Tab.Navigator
-        initialRouteName={page}
-        backBehavior="none"
-        screenOptions={ActivePackageScreenOption}
-      >
-        <Tab.Screen
-          name="ActivePackageSms"
-          component={ActivePackageSms}
-          options={{ title: 'پیامک' }}
-        />
-        <Tab.Screen
-          name="ActivePackcageInternet"
-          component={ActivePackcageInternet}
-          options={{ title: 'اینترنت' }}
-        />
-        <Tab.Screen
-          name="ActivePackageCall"
-          component={ActivePackageCall}
-          options={{ title: 'مکالمه' }}
-        />
-      </Tab.Navigator>
+      <RefreshControlContext.Provider value={pull.refreshControl}>
+        {/* Mounted afresh after every load, so it opens on the page just asked for. */}
+        <Tab.Navigator
+          initialRouteName={page}
+          backBehavior="none"
+          screenOptions={ActivePackageScreenOption}
+        >
+          <Tab.Screen
+            name="ActivePackageSms"
+            component={ActivePackageSms}
+            options={{ title: 'پیامک' }}
+          />
+          <Tab.Screen
+            name="ActivePackcageInternet"
+            component={ActivePackcageInternet}
+            options={{ title: 'اینترنت' }}
+          />
+          <Tab.Screen
+            name="ActivePackageCall"
+            component={ActivePackageCall}
+            options={{ title: 'مکالمه' }}
+          />
+        </Tab.Navigator>
+      </RefreshControlContext.Provider>
     </ActivePackageContext.Provider>
   );
 }

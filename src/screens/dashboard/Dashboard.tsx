@@ -11,6 +11,7 @@ import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState, RetryState } from '../../components/LoadStates';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useLoadOnce } from '../../components/useLoadOnce';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
@@ -103,6 +104,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   };
 
   useLoadOnce(handleGetRemain);
+  const pull = usePullToRefresh(handleGetRemain);
   useKeepBalances(
     mobileNumber,
     loading || remainRefused || !rings ? undefined : { simType, credit, midBill, rings },
@@ -119,7 +121,8 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const handleSelectNumber = () =>
     navigation.navigate('ModalBottomSheet', { type: 'selectNumber' });
 
-  if (loading) {
+  // A pull-started load keeps the screen drawn under the refresh indicator.
+  if (loading && !pull.refreshing) {
     return <LoadingState style={styles.screen} testID="dashboard-loading" />;
   }
 
@@ -142,7 +145,12 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     >
       <DashboardCarousel />
 
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+        refreshControl={pull.refreshControl}
+        testID="dashboard-scroll"
+      >
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>اعتبــــار بستـــه</AppText>
           {remainRefused || !rings ? (
