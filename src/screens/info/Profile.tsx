@@ -6,6 +6,7 @@ import { tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { selectProfile, useAppSelector } from '../../store';
+import { BiometricSwitch } from './BiometricSwitch';
 import { profileRows } from './profileRows';
 
 /** The stored profile as it is; this screen never asks the backend for it. */
@@ -20,6 +21,7 @@ export default function Profile() {
           <AppText style={styles.value}>{value}</AppText>
         </View>
       ))}
+      <BiometricSwitch />
     </ScreenFrame>
   );
 }
