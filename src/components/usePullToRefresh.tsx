@@ -1,15 +1,30 @@
-import { createContext, useContext, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { palette } from './colors';
 
 const REFRESH_LABEL = 'به‌روزرسانی';
 
+/** The refresh control of the screen whose navigator draws the page. */
+const RefreshControlContext = createContext<ReactElement<RefreshControlProps> | undefined>(
+  undefined,
+);
+export const useRefreshControl = () => useContext(RefreshControlContext);
+
 export type PullToRefresh = {
   /** A pull-started load is running: the screen stays drawn under the system's indicator. */
   refreshing: boolean;
   /** The scroll view's `refreshControl`; none on the web, which has no pull gesture. */
   refreshControl: ReactElement<RefreshControlProps> | undefined;
+  /** A navigator's `screenLayout` that hands the refresh control to the pages it draws. */
+  screenLayout: (props: { children: ReactNode }) => ReactElement;
 };
 
 /**
@@ -42,11 +57,10 @@ export function usePullToRefresh(load: () => Promise<unknown>): PullToRefresh {
         accessibilityLabel={REFRESH_LABEL}
       />
     );
-  return { refreshing, refreshControl };
+  const screenLayout = ({ children }: { children: ReactNode }) => (
+    <RefreshControlContext.Provider value={refreshControl}>
+      {children}
+    </RefreshControlContext.Provider>
+  );
+  return { refreshing, refreshControl, screenLayout };
 }
-
-/** Hands a screen's refresh control down to the pages it draws in a navigator of its own. */
-export const RefreshControlContext = createContext<ReactElement<RefreshControlProps> | undefined>(
-  undefined,
-);
-export const useRefreshControl = () => useContext(RefreshControlContext);

@@ -16,7 +16,7 @@ import { palette, tones } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { LoadingState } from '../../components/LoadStates';
 import { useLoadOnce } from '../../components/useLoadOnce';
-import { RefreshControlContext, usePullToRefresh } from '../../components/usePullToRefresh';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -80,30 +80,30 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
   return (
     <ActivePackageContext.Provider value={packages}>
-      <RefreshControlContext.Provider value={pull.refreshControl}>
-        {/* Mounted afresh after every load, so it opens on the page just asked for. */}
-        <Tab.Navigator
-          initialRouteName={page}
-          backBehavior="none"
-          screenOptions={ActivePackageScreenOption}
-        >
-          <Tab.Screen
-            name="ActivePackageSms"
-            component={ActivePackageSms}
-            options={{ title: 'پیامک' }}
-          />
-          <Tab.Screen
-            name="ActivePackcageInternet"
-            component={ActivePackcageInternet}
-            options={{ title: 'اینترنت' }}
-          />
-          <Tab.Screen
-            name="ActivePackageCall"
-            component={ActivePackageCall}
-            options={{ title: 'مکالمه' }}
-          />
-        </Tab.Navigator>
-      </RefreshControlContext.Provider>
+      {/* Mounted afresh after every load, so it opens on the page just asked for. */}
+      <Tab.Navigator
+        initialRouteName={page}
+        backBehavior="none"
+        screenOptions={ActivePackageScreenOption}
+        // Each page's list takes the pull.
+        screenLayout={pull.screenLayout}
+      >
+        <Tab.Screen
+          name="ActivePackageSms"
+          component={ActivePackageSms}
+          options={{ title: 'پیامک' }}
+        />
+        <Tab.Screen
+          name="ActivePackcageInternet"
+          component={ActivePackcageInternet}
+          options={{ title: 'اینترنت' }}
+        />
+        <Tab.Screen
+          name="ActivePackageCall"
+          component={ActivePackageCall}
+          options={{ title: 'مکالمه' }}
+        />
+      </Tab.Navigator>
     </ActivePackageContext.Provider>
   );
 }
