@@ -42,7 +42,6 @@ export function BiometricSwitch() {
         value={on}
         disabled={busy}
         onValueChange={(wanted) => void handleChange(wanted)}
-        accessibilityRole="switch"
         accessibilityLabel={BIOMETRIC_SWITCH}
         accessibilityState={{ checked: on, disabled: busy, busy }}
         trackColor={{ false: palette.border, true: palette.primaryLight }}
