@@ -18,6 +18,7 @@ import { linking } from './navigation/linking';
 import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import { RestoreGate } from './RestoreGate';
+import { UnlockGate } from './unlock/UnlockGate';
 import type { RootParamList } from './navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -91,19 +92,23 @@ export function AppRoutes({
   return (
     <Provider store={store}>
       <RestoreGate persistor={persistor} limit={restoreTimeout} onLateRestore={handleLateRestore}>
-        <NavigationContainer
-          ref={navigationRef}
-          // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
-          navigationInChildEnabled
-          initialState={initialState}
-          linking={linking}
-          theme={navigationTheme}
-          direction="rtl"
-          documentTitle={{ formatter: documentTitleOf }}
-          fallback={<AppText>Loading...</AppText>}
+        <UnlockGate
+          onSignedOut={() => navigationRef.isReady() && restartRootAtSplash(navigationRef)}
         >
-          <Routes />
-        </NavigationContainer>
+          <NavigationContainer
+            ref={navigationRef}
+            // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
+            navigationInChildEnabled
+            initialState={initialState}
+            linking={linking}
+            theme={navigationTheme}
+            direction="rtl"
+            documentTitle={{ formatter: documentTitleOf }}
+            fallback={<AppText>Loading...</AppText>}
+          >
+            <Routes />
+          </NavigationContainer>
+        </UnlockGate>
       </RestoreGate>
     </Provider>
   );

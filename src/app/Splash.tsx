@@ -22,6 +22,7 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../store';
+import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
 import { openDrawerAfterStartup, openMainRoutes } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
@@ -68,6 +69,8 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   }));
   const [noResponse, setNoResponse] = useState(false);
   const signedIn = Boolean(session.refreshToken);
+  const keptBalances = useKeptBalances(session.mobileNumber, noResponse);
+  const [showKept, setShowKept] = useState(false);
 
   const handleGetSims = async (run: Run, nationalCode: string) => {
     const outcome = await getSimById(nationalCode, session.accessToken);
@@ -111,6 +114,18 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   // Signed out, the spinner stays until the login opens.
   const isLoading = profile.loading || !signedIn;
 
+  if (showKept && keptBalances) {
+    return (
+      <LastBalancesView
+        mobileNumber={session.mobileNumber}
+        balances={keptBalances}
+        retrying={isLoading}
+        onRetry={handleRetry}
+        onClose={() => setShowKept(false)}
+      />
+    );
+  }
+
   return (
     <View style={styles.container} testID="splash">
       <Logo width={200} height={100} />
@@ -120,6 +135,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
           <>
             <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
+            {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>
         ) : null}
       </View>

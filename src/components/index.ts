@@ -44,6 +44,7 @@ export { spacing } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
 export { useAction } from './useAction';
+export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
 export { useLatest, useLoad, useShownFlag, type LoadOptions, type Run } from './useLoad';
 export {

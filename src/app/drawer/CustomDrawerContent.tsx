@@ -5,9 +5,10 @@ import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
 import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
-import { clearProfileData, clearUser, useAppDispatch } from '../../store';
+import { selectUser, useAppDispatch, useAppSelector } from '../../store';
 import { systemAlert } from '../../utils/systemAlert';
 import { restartAtSplash } from '../navigation/restart';
+import { signOut } from '../signOut';
 import type { DrawerParamList } from '../navigation/types';
 import {
   AboutIcon,
@@ -44,6 +45,7 @@ const MENU: MenuEntry[] = [
 export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { mobileNumber } = useAppSelector(selectUser).userData;
   const shown = state.routes[state.index]?.name;
 
   const handleShare = async () => {
@@ -54,10 +56,8 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
     }
   };
 
-  // Logging out keeps the SIM list: the next natural person's start-up replaces it.
   const handleExit = () => {
-    dispatch(clearProfileData());
-    dispatch(clearUser());
+    signOut(dispatch, mobileNumber);
     restartAtSplash(navigation);
   };
 

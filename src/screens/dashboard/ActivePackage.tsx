@@ -11,7 +11,7 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import { AppText, LoadingState, palette, tones, useLoad } from '../../components';
+import { AppText, LoadingState, palette, tones, useLoad, usePullToRefresh } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -46,7 +46,7 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
   // Loaded on opening and again for each other page asked for while the screen is open; only the
   // newest load may fill the lists. Any failure leaves them empty.
-  const { loading } = useLoad(
+  const packageLoad = useLoad(
     async (run) => {
       setPackages({});
       const outcome = await getRemain(userData.mobileNumber, token.accessToken);
@@ -55,8 +55,12 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
     },
     { key: page },
   );
+  const { loading } = packageLoad;
+  const pull = usePullToRefresh(() => packageLoad.reload());
 
-  if (loading) return <LoadingState style={styles.spinner} testID="active-package-loading" />;
+  // A pull-started load keeps the tabs, on the page pulled, under the refresh indicator.
+  if (loading && !pull.refreshing)
+    return <LoadingState style={styles.spinner} testID="active-package-loading" />;
 
   return (
     <ActivePackageContext.Provider value={packages}>
@@ -65,6 +69,8 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
         initialRouteName={page}
         backBehavior="none"
         screenOptions={ActivePackageScreenOption}
+        // Each page's list takes the pull.
+        screenLayout={pull.screenLayout}
       >
         <Tab.Screen
           name="ActivePackageSms"

@@ -14,6 +14,7 @@ import {
   spacing,
   tones,
   useLoad,
+  usePullToRefresh,
 } from '../../components';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
@@ -23,6 +24,7 @@ import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboar
 import { DashboardRings } from './DashboardRings';
 import { actionListFor, DASHBOARD_ROUTES, openRoute } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';
+import { useKeepBalances } from './useKeepBalances';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
@@ -78,9 +80,15 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     await handleGetBill(run);
   });
 
+  const pull = usePullToRefresh(() => balances.reload());
   // The band with the credit is drawn as soon as the balances are in; the carousel, the rings and
-  // the tiles follow in a render of their own, so the credit does not wait for them.
-  const restPending = useDeferredValue(balances.loading);
+  // the tiles follow in a render of their own, so the credit does not wait for them. A pull keeps
+  // them drawn under the refresh indicator.
+  const restPending = useDeferredValue(balances.loading && !pull.refreshing);
+  useKeepBalances(
+    mobileNumber,
+    balances.loading || remainRefused || !rings ? undefined : { simType, credit, midBill, rings },
+  );
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
@@ -93,7 +101,8 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const handleSelectNumber = () =>
     navigation.navigate('ModalBottomSheet', { type: 'selectNumber' });
 
-  if (balances.loading) {
+  // A pull-started load keeps the screen drawn under the refresh indicator.
+  if (balances.loading && !pull.refreshing) {
     return <LoadingState style={styles.screen} testID="dashboard-loading" />;
   }
 
@@ -117,7 +126,12 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
       {restPending ? null : <DashboardCarousel />}
 
       {restPending ? null : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          refreshControl={pull.refreshControl}
+          testID="dashboard-scroll"
+        >
           <View style={styles.card}>
             <AppText weight="bold" style={styles.cardTitle}>
               اعتبــــار بستـــه

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProfileIcon } from '../../app/drawer/menuIcons';
 import { AppText, ScreenFrame, spacing, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
+import { BiometricSwitch } from './BiometricSwitch';
 import { profileRows } from './profileRows';
 
 /** The stored profile as it is; this screen never asks the backend for it. */
@@ -19,6 +20,7 @@ export default function Profile() {
           <AppText style={styles.value}>{value}</AppText>
         </View>
       ))}
+      <BiometricSwitch />
     </ScreenFrame>
   );
 }

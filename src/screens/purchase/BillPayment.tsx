@@ -108,6 +108,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       payLink,
       serviceType: 4,
       amount: shownBill.bill.value,
+      phoneNumber: number,
       onFailure: (failed) => {
         // A refusal means the bill changed meanwhile: show it as it stands now.
         if (failed.statusCode === 4) handleGetBill(number);

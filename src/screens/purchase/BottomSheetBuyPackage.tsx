@@ -36,10 +36,15 @@ export default function BottomSheetBuyPackage({
     navigation.navigate('ModalInfo', { title, text });
 
   const handleConfirmGateway = (link: PayLink, serviceType: 1 | 2 | 3) => {
-    const asked = gateway.confirmLink(link, serviceType, {
-      title: 'خرید بسته',
-      text: CONFIRM_TEXT,
-    });
+    const asked = gateway.confirmLink(
+      link,
+      serviceType,
+      {
+        title: 'خرید بسته',
+        text: CONFIRM_TEXT,
+      },
+      phoneNumber,
+    );
     if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
   };
 

@@ -56,7 +56,8 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
     navigation.navigate('ModalInfo', { title: 'خطا', text: PURCHASE_FAILED });
 
   const topup = useAction(async (run, amount: number) => {
-    const outcome = await requestTopup(targetNumber, amount, token.accessToken);
+    const number = targetNumber;
+    const outcome = await requestTopup(number, amount, token.accessToken);
     if (!outcome.ok) {
       if (run.tells(outcome)) handleFailure();
       return;
@@ -64,10 +65,15 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
     if (!run.live()) return;
     const asked =
       outcome.value.errCode === 0 &&
-      gateway.confirmLink(outcome.value.result, 5, {
-        title: 'خرید شارژ',
-        text: 'آیا از خرید شارژ اطمینان دارید؟',
-      });
+      gateway.confirmLink(
+        outcome.value.result,
+        5,
+        {
+          title: 'خرید شارژ',
+          text: 'آیا از خرید شارژ اطمینان دارید؟',
+        },
+        number,
+      );
     if (!asked) handleFailure();
   });
 

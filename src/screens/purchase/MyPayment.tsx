@@ -6,6 +6,7 @@ import type { PaymentRecord } from '../../api/types';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { LoadingState, ScreenFrame, spacing, useLoad } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
+import { DeviceReceipts } from './DeviceReceipts';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
 
@@ -38,6 +39,7 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
           // Records carry no id of their own; the order received is the order shown.
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <MyPaymentListItem payment={item} />}
+          ListHeaderComponent={DeviceReceipts}
           ListEmptyComponent={EmptyListMessage}
           initialNumToRender={8}
           windowSize={7}

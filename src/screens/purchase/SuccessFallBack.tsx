@@ -5,6 +5,7 @@ import { changePaymentStatus } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { AppText, LoadingState, palette, spacing, useLoad } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
+import { PaymentReceipt } from './PaymentReceipt';
 import { PaymentReturn } from './PaymentReturn';
 
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
@@ -35,6 +36,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
           </AppText>
         </View>
       ) : null}
+      <PaymentReceipt resNum={resNum} />
       {registering && (
         <View style={styles.registering}>
           <LoadingState style={styles.spinner} />

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import { addPayment } from '../../api/endpoints';
 import type { Failed } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
+import { keepPayment } from '../../store/paymentReceipts';
+import { leadingInteger } from '../../utils';
 import { isWebLink } from '../../utils/links';
 
 const MARK = 'pt=';
@@ -26,6 +28,8 @@ export type GatewayHandOff = {
   /** The amount as the pay-link reply (or the shown bill) carried it. */
   amount: unknown;
   token: string;
+  /** The number the payment serves, kept with it on the device for its receipt. */
+  phoneNumber?: string;
   /**
    * A failed record request. A session end has already been handled by the request's own policy;
    * every other failure is silent unless the caller adds its own handling here.
@@ -44,6 +48,7 @@ export async function handleAddPayment({
   serviceType,
   amount,
   token,
+  phoneNumber = '',
   onFailure,
   live = () => true,
 }: GatewayHandOff): Promise<boolean> {
@@ -56,6 +61,13 @@ export async function handleAddPayment({
     return false;
   }
   if (!outcome.value.status || !live()) return false;
+  // Kept before the browser opens: the return may come back into a fresh start of the app.
+  await keepPayment({
+    serviceType,
+    amount: leadingInteger(price),
+    phoneNumber,
+    transactionId: transactionIdOf(payLink) ?? '',
+  });
   try {
     await Linking.openURL(payLink);
   } catch {

@@ -7,7 +7,7 @@ import { selectUser, useAppSelector } from '../../store';
 import { isWebLink } from '../../utils/links';
 import { handleAddPayment, type GatewayHandOff } from './handleAddPayment';
 
-type Payment = Pick<GatewayHandOff, 'payLink' | 'amount' | 'onFailure'> & {
+type Payment = Pick<GatewayHandOff, 'payLink' | 'amount' | 'phoneNumber' | 'onFailure'> & {
   serviceType: PaymentServiceType;
 };
 
@@ -44,9 +44,10 @@ export function useGatewayPayment() {
     link: PayLink,
     serviceType: PaymentServiceType,
     question: GatewayQuestion,
+    phoneNumber: string,
   ): boolean => {
     if (link.kind !== 'link' || !isWebLink(link.payURL)) return false;
-    confirm({ payLink: link.payURL, amount: link.amount, serviceType }, question);
+    confirm({ payLink: link.payURL, amount: link.amount, serviceType, phoneNumber }, question);
     return true;
   };
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing, tones } from '../../../components';
+import { AppText, palette, spacing, tones, useRefreshControl } from '../../../components';
 import { ActivePackagePieChart } from './ActivePackagePieChart';
 import { useActivePackages } from './ActivePackageContext';
 import { NoActivePackage } from './NoActivePackage';
@@ -97,8 +97,14 @@ function PackagePage<T extends CallItem | SmsItem | DataItem>({
   items: T[] | undefined;
   texts: (item: T) => CardTexts;
 }) {
+  const refreshControl = useRefreshControl();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID={testID}
+    >
       {items?.length === 0 && <NoActivePackage />}
       {items?.map((item, index) => (
         <PackageCard

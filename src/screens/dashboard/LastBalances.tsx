@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton, AppText, palette, RETRY_TITLE, ScreenFrame, tones } from '../../components';
+import type { KeptBalances } from '../../store/lastBalances';
+import type { BalanceGroup } from '../../utils';
+import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
+import { DashboardBand } from './DashboardBand';
+import { amountLineOf } from './dashboardBalances';
+import { PieChart } from './PieChart';
+
+export const LAST_UPDATE_LABEL = 'آخرین به\u200cروزرسانی:';
+
+const RINGS: { group: BalanceGroup; bottomTitle: string; innerTxt: string }[] = [
+  { group: 'sms', bottomTitle: 'پیامک', innerTxt: 'عدد' },
+  { group: 'data', bottomTitle: 'اینترنت', innerTxt: 'گیگابایت' },
+  { group: 'call', bottomTitle: 'مکالمه', innerTxt: 'دقیقه' },
+];
+
+export type LastBalancesProps = {
+  mobileNumber: string;
+  balances: KeptBalances;
+  /** A retry of the start-up load is running. */
+  retrying: boolean;
+  onRetry: () => void;
+  onClose: () => void;
+};
+
+/**
+ * The balances the dashboard last drew for the number, read-only, for when the backend cannot be
+ * reached; the start-up load can be retried from here, and leaves for the dashboard once it works.
+ */
+export default function LastBalances({
+  mobileNumber,
+  balances,
+  retrying,
+  onRetry,
+  onClose,
+}: LastBalancesProps) {
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const amountLine = amountLineOf(balances.simType, balances.credit, { value: balances.midBill });
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID="last-balances">
+      <ScreenFrame band={<DashboardBand mobileNumber={mobileNumber} amountLine={amountLine} />}>
+        <AppText weight="bold" style={styles.title} accessibilityRole="header">
+          آخرین موجودی
+        </AppText>
+        <AppText style={styles.updated} testID="last-balances-time">
+          {`${LAST_UPDATE_LABEL} ${jalaliDateTimeText(balances.drawnAt)}`}
+        </AppText>
+        <View style={styles.rings}>
+          {RINGS.map((ring) => {
+            const { amount, percent } = balances.rings[ring.group];
+            return (
+              <PieChart
+                key={ring.group}
+                radius={40}
+                innerRadius={37}
+                gaugeHeight={80}
+                innerNumSize={12}
+                innerTxtSize={10}
+                value={percent}
+                innerValue={amount}
+                innerTxt={ring.innerTxt}
+                bottomTitle={ring.bottomTitle}
+                unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
+              />
+            );
+          })}
+        </View>
+        <AppText style={styles.note}>
+          این موجودی از آخرین اتصال به سرور است و ممکن است تغییر کرده باشد.
+        </AppText>
+        <AppButton
+          type="fill"
+          color="primary"
+          title={RETRY_TITLE}
+          isLoading={retrying}
+          onPress={onRetry}
+          testID="last-balances-retry"
+        />
+        <AppButton
+          type="ghost"
+          color="primary"
+          title="بازگشت"
+          disabled={retrying}
+          onPress={onClose}
+        />
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  title: { fontSize: 15, color: palette.text },
+  updated: { fontSize: 13, color: palette.labelText },
+  rings: { flexDirection: 'row', justifyContent: 'space-around' },
+  note: { fontSize: 12, color: tones.muted, textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
+import { AppText, palette, tones, useLoad } from '../../components';
+import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
+
+export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
+
+/**
+ * Turns the fingerprint or face unlock at start on or off, on this device only. Shown only where
+ * the phone has biometrics enrolled; turning it on asks once, so it is known to work.
+ */
+export function BiometricSwitch() {
+  const [available, setAvailable] = useState(false);
+  const [on, setOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useLoad(async () => {
+    const [canUse, stored] = await Promise.all([biometricsAvailable(), biometricUnlockOn()]);
+    setAvailable(canUse);
+    setOn(canUse && stored);
+  });
+
+  const handleChange = async (wanted: boolean) => {
+    setBusy(true);
+    const confirmed = !wanted || (await askBiometrics()) === 'unlocked';
+    if (confirmed) {
+      await setBiometricUnlock(wanted);
+      setOn(wanted);
+    }
+    setBusy(false);
+  };
+
+  if (!available) return null;
+  return (
+    <View style={styles.row} testID="biometric-switch-row">
+      <AppText style={styles.label}>{BIOMETRIC_SWITCH}</AppText>
+      <Switch
+        value={on}
+        disabled={busy}
+        onValueChange={(wanted) => void handleChange(wanted)}
+        accessibilityLabel={BIOMETRIC_SWITCH}
+        accessibilityState={{ checked: on, disabled: busy, busy }}
+        trackColor={{ false: palette.border, true: palette.primaryLight }}
+        thumbColor={on ? palette.primary : tones.white}
+        testID="biometric-switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  label: { fontSize: 13, color: palette.text, flexShrink: 1 },
+});
