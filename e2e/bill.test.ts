@@ -161,7 +161,8 @@ describe('paying a bill through the bank gateway', () => {
     // The dashboard it returns to shows nothing more due, and so does the bill screen.
     const line = gateway.getByTestId('dashboard-amount-line');
     await line.getByText('صورت حساب میان دوره').waitFor({ timeout: 15000 });
-    await line.getByText('0', { exact: true }).waitFor();
+    // The device's own digit for 0, as it writes the other amounts.
+    await line.getByText(await grouped(gateway, 0), { exact: true }).waitFor();
     await openBills(gateway, DEMO.billed);
     await gateway.getByText(EMPTY).waitFor();
     assert.equal(await canPay(gateway), false);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { priceCustom } from '../server/catalogue';
 import { DEMO } from '../server/seed';
@@ -25,10 +25,26 @@ const newestPayment = async (token: string) =>
     }[]
   )[0];
 
+type Box = Awaited<ReturnType<Locator['boundingBox']>>;
+
+/** The element's box once it stops moving: the screen slides in as it opens. */
+async function settledBox(element: Locator): Promise<Box> {
+  let previous = await element.boundingBox();
+  for (let frame = 0; frame < 120; frame++) {
+    await element.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const box = await element.boundingBox();
+    if (JSON.stringify(box) === JSON.stringify(previous)) return box;
+    previous = box;
+  }
+  return previous;
+}
+
 /** Every element of `testId` lies inside the phone's width. */
 async function insideScreen(page: Page, testId: string) {
   for (const element of await page.getByTestId(testId).all()) {
-    const box = await element.boundingBox();
+    const box = await settledBox(element);
     if (box) assert.ok(box.x >= 0 && box.x + box.width <= 390.5, `${testId} is cut off`);
   }
 }
