@@ -37,7 +37,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     title: 'خریــد شـــارژ',
     back: true,
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/BuyCharge')),
+    component: lazyScreen(() => import('../../screens/purchase/charge/BuyCharge')),
   },
   {
     name: 'SimServices',
@@ -51,7 +51,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     title: 'خریـــد بســـته',
     back: true,
     discardOnLeave: false,
-    component: lazyScreen(() => import('../../screens/purchase/BuyPackage')),
+    component: lazyScreen(() => import('../../screens/purchase/packages/BuyPackage')),
   },
   {
     name: 'CDR',
@@ -66,14 +66,14 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     title: 'پرداخـــت های مــــن',
     back: true,
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/MyPayment')),
+    component: lazyScreen(() => import('../../screens/purchase/payments/MyPayment')),
   },
   {
     name: 'BillPayment',
     title: 'پرداخت صورت حساب',
     back: true,
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/BillPayment')),
+    component: lazyScreen(() => import('../../screens/purchase/bill/BillPayment')),
   },
   {
     name: 'ManageSim',
@@ -88,7 +88,7 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'BuyPackage',
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/BuyNetPackage')),
+    component: lazyScreen(() => import('../../screens/purchase/packages/BuyNetPackage')),
   },
   {
     name: 'BuyCallPackage',
@@ -96,14 +96,14 @@ export const DRAWER_SCREENS: DrawerScreen[] = [
     back: true,
     backLink: 'BuyPackage',
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/BuyCallPackage')),
+    component: lazyScreen(() => import('../../screens/purchase/packages/BuyCallPackage')),
   },
   {
     name: 'BuyTavinPackage',
     title: 'بســـته تاویـــن',
     back: true,
     discardOnLeave: true,
-    component: lazyScreen(() => import('../../screens/purchase/BuyTavinPackage')),
+    component: lazyScreen(() => import('../../screens/purchase/packages/BuyTavinPackage')),
   },
   {
     name: 'ContactUs',

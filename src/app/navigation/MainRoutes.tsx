@@ -22,8 +22,8 @@ const Stack = createNativeStackNavigator<MainRoutesParamList>();
 // only on a link from the bank gateway: none of them is on the way to a stored session's dashboard.
 const Login = lazyScreen(() => import('../../screens/auth/Login'));
 const LoginWithPassword = lazyScreen(() => import('../../screens/auth/LoginWithPassword'));
-const SuccessFallBack = lazyScreen(() => import('../../screens/purchase/SuccessFallBack'));
-const FailFallback = lazyScreen(() => import('../../screens/purchase/FailFallback'));
+const SuccessFallBack = lazyScreen(() => import('../../screens/purchase/payments/SuccessFallBack'));
+const FailFallback = lazyScreen(() => import('../../screens/purchase/payments/FailFallback'));
 
 type DialogRoute = {
   name: keyof MainRoutesParamList;
@@ -57,7 +57,7 @@ const DIALOG_ROUTES: DialogRoute[] = [
   },
   {
     name: 'ModalBottomSheet',
-    component: lazyScreen(() => import('../../screens/purchase/ModalBottomSheet'), 'dialog'),
+    component: lazyScreen(() => import('../../screens/purchase/sheet/ModalBottomSheet'), 'dialog'),
     options: modalBottomSheetScreenOption,
   },
 ];

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CoinIcon } from '../../../assets/images/paymentImages';
+import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+
+export type CharjePriceListItemProps = {
+  /** The tile's amount, written as the amount field writes it. */
+  price: string;
+  /** The amount field's text: the tile whose text it equals is marked. */
+  inputCharjePrice: string;
+  onPress: (price: string) => void;
+  disabled?: boolean;
+};
+
+const UNIT = 'ریـــال';
+
+/** A preset charge amount; its accessible name is what it shows. */
+export function CharjePriceListItem({
+  price,
+  inputCharjePrice,
+  onPress,
+  disabled = false,
+}: CharjePriceListItemProps) {
+  const selected = price === inputCharjePrice;
+  return (
+    <TapHandler
+      onPress={() => onPress(price)}
+      accessibilityLabel={`${price} ${UNIT}`}
+      accessibilityState={{ selected, disabled }}
+      aria-disabled={disabled}
+      style={[styles.tile, { borderColor: selected ? palette.green : tones.white }]}
+      testID={`charge-tile-${price}`}
+    >
+      <CoinIcon />
+      <View style={styles.texts}>
+        <AppText weight="bold" style={styles.price}>
+          {price}
+        </AppText>
+        <AppText style={styles.unit}>{UNIT}</AppText>
+      </View>
+    </TapHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: tones.white,
+    shadowColor: tones.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
+  price: { fontSize: 16 },
+  unit: { fontSize: 12, color: palette.labelText },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getPriceTavin } from '../../../api/endpoints';
+import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
+import { AppButton, AppText, CheckBox, palette, spacing, useAction } from '../../../components';
+import { selectUser, useAppSelector } from '../../../store';
+import { TavinIcon } from './packageIcons';
+import { PackageOwnerFrame } from './PackageOwnerFrame';
+import {
+  changeSlider,
+  INITIAL_SELECTORS,
+  tavinChoice,
+  tavinSheetParams,
+  type TavinDuration,
+  type TavinSelector,
+} from './tavinPackage';
+import { TavinSlider } from './TavinSlider';
+import { useOwnerTarget } from '../useOwnerTarget';
+
+const PRICE_FAILED = 'خطا در گرفتن اطلاعات بسته';
+
+const DURATIONS: readonly { duration: TavinDuration; label: string }[] = [
+  { duration: '60', label: '60 روزه' },
+  { duration: '30', label: '30 روزه' },
+];
+
+/** The custom package: a validity and four amounts, priced by the backend, paid through the sheet. */
+export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'BuyTavinPackage'>) {
+  const { token } = useAppSelector(selectUser);
+  const [duration, setDuration] = useState<TavinDuration>('30');
+  const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
+  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget();
+
+  const price = useAction(async (run) => {
+    // The sheet shows what was asked for, whatever is changed while the answer is on its way.
+    const choice = tavinChoice(duration, selectors);
+    const target = targetNumber;
+    const handleFailure = () =>
+      navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+    const outcome = await getPriceTavin(
+      target,
+      choice.duration,
+      choice.onnet,
+      choice.offnet,
+      choice.sms,
+      choice.data,
+      token.accessToken,
+    );
+    if (!outcome.ok) {
+      if (run.tells(outcome)) handleFailure();
+      return;
+    }
+    if (!run.live()) return;
+    const found = outcome.value.result;
+    if (!found) handleFailure();
+    else {
+      navigation.navigate(
+        'ModalBottomSheet',
+        tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
+      );
+    }
+  });
+  const busy = price.busy;
+
+  const handleChangeDuration = (value: TavinDuration) => {
+    if (!busy && screenStatus) setDuration(value);
+  };
+
+  const handleChangeSlider = (selectorId: number, pointId: number) => {
+    if (screenStatus) setSelectors((current) => changeSlider(current, selectorId, pointId));
+  };
+
+  return (
+    <PackageOwnerFrame icon={<TavinIcon size={48} />} panel={panel} testID="buy-tavin-package">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText weight="bold" style={styles.caption}>
+          مـدت زمـان بستـه خــود را انتخـــاب کنید
+        </AppText>
+        <View style={styles.durations}>
+          {DURATIONS.map((option) => (
+            <CheckBox
+              key={option.duration}
+              label={option.label}
+              checked={duration === option.duration}
+              onPress={() => handleChangeDuration(option.duration)}
+              disabled={busy}
+              style={styles.duration}
+            />
+          ))}
+        </View>
+        {selectors.map((selector) => (
+          <TavinSlider key={selector.id} selector={selector} onPress={handleChangeSlider} />
+        ))}
+        <AppButton
+          type="fill"
+          color="primary"
+          title="استعلام بسته"
+          onPress={() => void price.start()}
+          isLoading={busy}
+          disabled={!screenStatus}
+          accessibilityLabel="استعلام بسته"
+          btnStyle={styles.button}
+          textStyle={styles.buttonText}
+          textWeight="bold"
+          testID="tavin-price"
+        />
+      </ScrollView>
+    </PackageOwnerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingBottom: spacing.lg },
+  caption: { fontSize: 14, color: palette.text },
+  durations: { flexDirection: 'row', gap: spacing.md },
+  duration: { flex: 1 },
+  button: { paddingVertical: spacing.md, marginTop: spacing.xs },
+  buttonText: { fontSize: 16 },
+});

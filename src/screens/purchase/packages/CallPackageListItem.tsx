@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { asText } from '../../../api/read';
+import type { PackageRecord } from '../../../api/types';
+import { AppText, spacing, TapHandler } from '../../../components';
+import { formatAmount } from '../../../utils/numbers';
+import { packageRowStyles, PriceColumn } from './NetPackageListItem';
+import { priceWithoutTax } from './packageCatalogue';
+import { CallIcon } from './packageIcons';
+
+const CALL_UNIT = 'ریـــال';
+
+/** A call offer: on-net minutes and days, off-net minutes under them, the price without tax. */
+export function CallPackageListItem({
+  offer,
+  onPress,
+}: {
+  offer: PackageRecord;
+  onPress: (offer: PackageRecord) => void;
+}) {
+  const onNet = `${asText(offer.OnVoice)} دقیقه مکالمه درون شبکه`;
+  const offNet = `${asText(offer.OffVoice)} دقیقه مکالمه برون شبکه`;
+  const days = asText(offer.expire);
+  const price = formatAmount(priceWithoutTax(offer.price));
+  return (
+    <TapHandler onPress={() => onPress(offer)} style={styles.row} testID="call-package">
+      <CallIcon size={42} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <AppText style={styles.amount}>{onNet}</AppText>
+          <View style={styles.dayGroup}>
+            <AppText style={styles.days}>{days}</AppText>
+            <AppText style={styles.days}>روزه</AppText>
+          </View>
+        </View>
+        <AppText style={styles.amount}>{offNet}</AppText>
+      </View>
+      <PriceColumn price={price} unit={CALL_UNIT} />
+    </TapHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...packageRowStyles,
+  amount: { fontSize: 12 },
+  // The days and their unit wrap together.
+  dayGroup: { flexDirection: 'row', gap: spacing.xs },
+});

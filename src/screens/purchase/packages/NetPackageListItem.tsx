@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+
+import { asText } from '../../../api/read';
+import type { PackageRecord } from '../../../api/types';
+import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import { formatAmount } from '../../../utils/numbers';
+import { priceWithoutTax } from './packageCatalogue';
+import { OfferTypeIcon } from './packageIcons';
+
+const NET_UNIT = 'ریــال';
+
+/** An internet offer: its icon, volume and days, and the price without tax. */
+export function NetPackageListItem({
+  offer,
+  onPress,
+}: {
+  offer: PackageRecord;
+  onPress: (offer: PackageRecord) => void;
+}) {
+  const volume = asText(offer.totaldata);
+  const days = asText(offer.expire);
+  const price = formatAmount(priceWithoutTax(offer.price));
+  return (
+    <TapHandler onPress={() => onPress(offer)} style={styles.row} testID="net-package">
+      <OfferTypeIcon type={offer.type} size={42} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <AppText style={styles.amount}>{volume}</AppText>
+          <AppText style={styles.amount}>گیگابایت</AppText>
+        </View>
+        <View style={styles.line}>
+          <AppText weight="bold" style={styles.days}>
+            {days}
+          </AppText>
+          <AppText weight="bold" style={styles.days}>
+            روزه
+          </AppText>
+        </View>
+      </View>
+      <PriceColumn price={price} unit={NET_UNIT} />
+    </TapHandler>
+  );
+}
+
+/** The price without tax at the row's end, its unit under it. */
+export function PriceColumn({ price, unit }: { price: string; unit: string }) {
+  return (
+    <View style={styles.price}>
+      <AppText weight="bold" style={styles.priceText} testID="package-price">
+        {price}
+      </AppText>
+      <AppText style={styles.unit}>{unit}</AppText>
+    </View>
+  );
+}
+
+export const packageRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.labelBg,
+    backgroundColor: tones.white,
+  },
+  body: { flex: 1, gap: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
+  amount: { fontSize: 14, color: palette.text },
+  // The primary blue: the palette's light blue is too faint for small text on white.
+  days: { fontSize: 13, color: palette.primary },
+});
+
+const styles = StyleSheet.create({
+  ...packageRowStyles,
+  price: { alignItems: 'center', minWidth: 76 },
+  priceText: { fontSize: 15, color: palette.text },
+  unit: { fontSize: 11, color: palette.labelText },
+});

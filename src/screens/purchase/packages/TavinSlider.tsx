@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import { pointLabel, type TavinSelector } from './tavinPackage';
+
+/**
+ * One amount of the custom package: its name, and a line with three points, left to right
+ * whatever the writing direction. The chosen point is a dot, the others short bars.
+ */
+export function TavinSlider({
+  selector,
+  onPress,
+}: {
+  selector: TavinSelector;
+  onPress: (selectorId: number, pointId: number) => void;
+}) {
+  return (
+    <View style={styles.selector} testID={`tavin-selector-${selector.id}`}>
+      <AppText style={styles.name}>{selector.name}</AppText>
+      <View style={styles.track} accessibilityRole="radiogroup" accessibilityLabel={selector.name}>
+        <View style={[styles.line, { backgroundColor: selector.color }]} />
+        {selector.points.map((point) => {
+          const label = pointLabel(point, selector);
+          return (
+            <TapHandler
+              key={point.id}
+              onPress={() => onPress(selector.id, point.id)}
+              role="radio"
+              accessibilityRole="radio"
+              accessibilityLabel={`${selector.name} ${label}`}
+              accessibilityState={{ checked: point.active }}
+              aria-checked={point.active}
+              style={styles.point}
+              testID={`tavin-point-${point.id}`}
+            >
+              <View style={styles.mark}>
+                <View
+                  style={[
+                    point.active ? styles.dot : styles.bar,
+                    { backgroundColor: selector.color },
+                  ]}
+                />
+              </View>
+              <AppText style={styles.label}>{label}</AppText>
+            </TapHandler>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const MARK_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  selector: { gap: spacing.xs },
+  name: { fontSize: 13, color: palette.labelText },
+  // Left to right like a ruler: the smallest amount on the left.
+  track: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  line: {
+    position: 'absolute',
+    top: MARK_HEIGHT / 2 - 1,
+    left: 30,
+    right: 30,
+    height: 2,
+    borderRadius: 1,
+  },
+  point: { width: 84, alignItems: 'center', gap: spacing.xs },
+  mark: { height: MARK_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: tones.white },
+  bar: { width: 3, height: 14, borderRadius: 1.5 },
+  label: { fontSize: 12, color: palette.text },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { getUserPayment } from '../../../api/endpoints';
+import type { PaymentRecord } from '../../../api/types';
+import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
+import { LoadingState, ScreenFrame, spacing, useLoad } from '../../../components';
+import { selectUser, useAppSelector } from '../../../store';
+import { DeviceReceipts } from './DeviceReceipts';
+import { EmptyListMessage } from '../packages/EmptyListMessage';
+import { MyPaymentListItem } from './MyPaymentListItem';
+
+export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment'>) {
+  const { token } = useAppSelector(selectUser);
+  const [payments, setPayments] = useState<PaymentRecord[]>([]);
+
+  // The history lies outside the session-end rule: every failure, a 401 included, is told here.
+  const { loading } = useLoad(async (run) => {
+    const outcome = await getUserPayment(token.accessToken);
+    if (!run.live()) return;
+    const list = outcome.ok ? outcome.value.data : undefined;
+    if (!list) {
+      navigation.navigate('ModalInfo', {
+        title: 'خطا',
+        text: 'دریافت لیست پرداخت ها با خطا مواجه شد',
+      });
+      return;
+    }
+    setPayments(list);
+  });
+
+  return (
+    <ScreenFrame scroll={false} cardStyle={styles.card} testID="my-payment">
+      {loading ? (
+        <LoadingState testID="payments-loading" />
+      ) : (
+        <FlatList
+          data={payments}
+          // Records carry no id of their own; the order received is the order shown.
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <MyPaymentListItem payment={item} />}
+          ListHeaderComponent={DeviceReceipts}
+          ListEmptyComponent={EmptyListMessage}
+          initialNumToRender={8}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          // The cards hold no control: the list itself takes the focus, so that a keyboard can
+          // scroll it.
+          focusable
+          accessibilityLabel="لیست پرداخت ها"
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 14, paddingHorizontal: 10, paddingVertical: 10 },
+  list: { flexGrow: 1, paddingBottom: spacing.sm },
+});

@@ -1,0 +1,64 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PaymentResultImage, type PaymentResult } from '../../../assets/images/paymentImages';
+import { AppText, palette, spacing, tones } from '../../../components';
+import { RETURN_DELAY, returnToDashboard } from './returnToDashboard';
+
+type ReturnNavigation = Parameters<typeof returnToDashboard>[0];
+
+export type PaymentReturnProps = {
+  result: PaymentResult;
+  title: string;
+  navigation: ReturnNavigation;
+  /** Holds the return to the dashboard; the delay is counted from when it is let go. */
+  holdReturn?: boolean;
+  testID: string;
+  children?: ReactNode;
+};
+
+/**
+ * What both payment return screens draw: the result's picture and title, then the dashboard
+ * after a short delay. Leaving the screen early cancels the return.
+ */
+export function PaymentReturn({
+  result,
+  title,
+  navigation,
+  holdReturn = false,
+  testID,
+  children,
+}: PaymentReturnProps) {
+  useEffect(() => {
+    if (holdReturn) return;
+    const timer = setTimeout(() => returnToDashboard(navigation), RETURN_DELAY);
+    return () => clearTimeout(timer);
+  }, [holdReturn, navigation]);
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <PaymentResultImage result={result} />
+      <AppText
+        weight="bold"
+        style={[styles.title, result === 'success' ? styles.success : styles.fail]}
+      >
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 18,
+    padding: spacing.xl,
+    backgroundColor: palette.background,
+  },
+  title: { fontSize: 18 },
+  success: { color: tones.successText },
+  fail: { color: tones.errorText },
+});

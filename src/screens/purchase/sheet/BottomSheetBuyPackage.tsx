@@ -1,0 +1,181 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../../api/endpoints';
+import type { PayLink } from '../../../api/replies';
+import type { BuyPackageSheetParams } from '../../../app/navigation/types';
+import { AppButton, AppText, palette, spacing, useAction } from '../../../components';
+import { selectUser, useAppSelector } from '../../../store';
+import { BuyPackageBSItem } from './BuyPackageBSItem';
+import type { BottomSheetPageProps } from './ModalBottomSheet';
+import { tavinPurchase } from '../packages/tavinPackage';
+import { useGatewayPayment } from '../useGatewayPayment';
+
+const CONFIRM_TEXT = 'آیا از فعالسازی بسته اطمینان دارید؟';
+const NOT_ACTIVATED = 'فعالسازی بسته نا موفق بود';
+const CONNECTION_FAILED = 'خطادر برقراری ارتباط با سرور';
+const CREDIT_TOO_LOW = 'مبلغ اعتبار کافی نیست';
+
+/** The text of a credit purchase refused with an empty result. */
+export const directRefusalText = (errCode: number) =>
+  errCode === 42 || errCode === 43 ? CREDIT_TOO_LOW : NOT_ACTIVATED;
+
+/** Where a package is paid for: through the bank gateway, or from the active number's credit. */
+export default function BottomSheetBuyPackage({
+  params,
+  navigation,
+}: BottomSheetPageProps<BuyPackageSheetParams>) {
+  const { token } = useAppSelector(selectUser);
+  const { height } = useWindowDimensions();
+  const gateway = useGatewayPayment();
+
+  const { method, price, payWithCharje, phoneNumber, detail } = params;
+  const offerId = params.offerId ?? 0;
+  const rows = Array.isArray(detail) ? detail : [];
+
+  const showInfo = (title: string, text?: string) =>
+    navigation.navigate('ModalInfo', { title, text });
+
+  const handleConfirmGateway = (link: PayLink, serviceType: 1 | 2 | 3) => {
+    const asked = gateway.confirmLink(
+      link,
+      serviceType,
+      {
+        title: 'خرید بسته',
+        text: CONFIRM_TEXT,
+      },
+      phoneNumber,
+    );
+    if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
+  };
+
+  const payLink = useAction(async (run) => {
+    const outcome = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
+      return;
+    }
+    if (!run.live()) return;
+    if (outcome.value.errCode !== 0) showInfo('ناموفق', NOT_ACTIVATED);
+    else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1);
+  });
+
+  const tavinPayLink = useAction(async (run) => {
+    const values = tavinPurchase(rows);
+    const outcome = await buyTavin(
+      values.MSISDN,
+      values.Duration,
+      values.Onnet,
+      values.Offnet,
+      values.Sms,
+      values.Data,
+      values.Fee,
+      values.Tax,
+      token.accessToken,
+    );
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
+      return;
+    }
+    if (!run.live()) return;
+    const link = outcome.value.result;
+    if (link.kind === 'absent') showInfo('خطا', CONNECTION_FAILED);
+    // An empty result: the operator refused the choice or its price, and says nothing more.
+    else if (link.kind === 'link') handleConfirmGateway(link, 3);
+  });
+
+  const direct = useAction(async (run) => {
+    const outcome = await orderPackageDirect(phoneNumber, offerId, token.accessToken);
+    if (!outcome.ok) {
+      if (run.tells(outcome)) showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
+      return;
+    }
+    if (!run.live()) return;
+    const { errCode, result } = outcome.value;
+    if (result === 'absent') showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
+    else if (result === 'empty') showInfo('خطا', directRefusalText(errCode));
+    else if (errCode === 0) {
+      navigation.navigate('ModalInfo', {
+        type: 'success',
+        title: 'باموفقیت',
+        text: 'بسته با موفقیت فعال شد',
+      });
+    }
+  });
+
+  const handleConfirmDirect = () =>
+    navigation.navigate('ModalAlert', {
+      type: 'success',
+      title: 'خرید بسته از طریق اعتبار',
+      text: CONFIRM_TEXT,
+      cancelBtn: true,
+      btnTitle: 'تاییـــد',
+      cb: () => void direct.start(),
+    });
+
+  const gatewayAction = method === 3 ? tavinPayLink : payLink;
+  const gatewayBusy = gatewayAction.busy || gateway.busy;
+  const creditBusy = direct.busy;
+
+  const gatewayButton = (
+    <AppButton
+      variant="pay"
+      title="پرداخت از طریق درگاه بانکی"
+      onPress={() => void gatewayAction.start()}
+      isLoading={gatewayBusy}
+      disabled={creditBusy}
+      accessibilityLabel="پرداخت از طریق درگاه بانکی"
+      btnStyle={styles.button}
+      testID="pay-gateway"
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="buy-package-sheet">
+      <View style={styles.priceLine}>
+        <AppText style={styles.unit}>ریـــال</AppText>
+        <AppText weight="bold" style={styles.price} testID="buy-package-price">
+          {price}
+        </AppText>
+      </View>
+      <AppText style={styles.note}>با احتساب ارزش افزوده</AppText>
+      <View style={styles.divider} />
+      <ScrollView style={{ maxHeight: height * 0.4 }} contentContainerStyle={styles.rows}>
+        {rows.map((row, index) => (
+          <BuyPackageBSItem key={`${row.id}-${index}`} name={row.name} value={row.value} />
+        ))}
+      </ScrollView>
+      {payWithCharje ? (
+        <View style={styles.buttons}>
+          <View style={styles.half}>{gatewayButton}</View>
+          <View style={styles.half}>
+            <AppButton
+              variant="pay"
+              title="پرداخت از طریق اعتبار"
+              onPress={handleConfirmDirect}
+              isLoading={creditBusy}
+              disabled={gatewayBusy}
+              accessibilityLabel="پرداخت از طریق اعتبار"
+              btnStyle={styles.button}
+              testID="pay-credit"
+            />
+          </View>
+        </View>
+      ) : (
+        gatewayButton
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: spacing.sm },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 6 },
+  price: { fontSize: 24, color: palette.text },
+  unit: { fontSize: 14, color: palette.text },
+  note: { fontSize: 12, color: palette.labelText, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xs },
+  rows: { gap: spacing.xxs },
+  buttons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  button: { minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
+});
