@@ -61,7 +61,9 @@ export async function renderApp({
 export type App = Awaited<ReturnType<typeof renderApp>>;
 
 /** The screen the app shows: the focused route, however deeply nested. */
-export const route = (app: App) => app.navigation.getCurrentRoute()?.name;
+export const route = (app: App) =>
+  // Nothing is drawn yet behind a lock or the restore: there is no route to read.
+  app.navigation.isReady() ? app.navigation.getCurrentRoute()?.name : undefined;
 
 /** The number a signed-in test user is logged in with, and its tokens. */
 export const SIGNED_IN = { accessToken: 'AT', refreshToken: 'RT', mobileNumber: '09990000001' };

@@ -32,7 +32,8 @@ export async function openSimScreen(
   });
 }
 
-export const currentRoute = (app: SimApp) => app.navigation.getCurrentRoute();
+export const currentRoute = (app: SimApp) =>
+  app.navigation.isReady() ? app.navigation.getCurrentRoute() : undefined;
 
 /** Every navigation action the app carries out. */
 export function recordActions(app: SimApp) {

@@ -5,7 +5,7 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import type { Persistor } from 'redux-persist';
 
 import { setSessionEndHandler } from '../api';
 import { clearUser, selectUser, type AppStore } from '../store';
+import { biometricUnlockOn } from '../store/biometricUnlock';
 import { linking } from './navigation/linking';
 import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
@@ -73,6 +74,22 @@ function useLateRestore(store: AppStore) {
   }, [store]);
 }
 
+/**
+ * The unlock switch, read once at start beside the session, so that with the switch off the app is
+ * drawn as soon as the session is back; `undefined` until the read ends.
+ */
+function useStartSwitch() {
+  const [on, setOn] = useState<boolean>();
+  useEffect(() => {
+    let live = true;
+    void biometricUnlockOn().then((value) => live && setOn(value));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return on;
+}
+
 /** Nothing below the gate is drawn until the stored session has been read back. */
 export function AppRoutes({
   store,
@@ -89,10 +106,17 @@ export function AppRoutes({
 }) {
   useSessionEnd(store);
   const handleLateRestore = useLateRestore(store);
+  const startSwitch = useStartSwitch();
   return (
     <Provider store={store}>
-      <RestoreGate persistor={persistor} limit={restoreTimeout} onLateRestore={handleLateRestore}>
+      <RestoreGate
+        persistor={persistor}
+        limit={restoreTimeout}
+        onLateRestore={handleLateRestore}
+        ready={startSwitch !== undefined}
+      >
         <UnlockGate
+          switchOn={startSwitch}
           onSignedOut={() => navigationRef.isReady() && restartRootAtSplash(navigationRef)}
         >
           <NavigationContainer

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
 /**
- * Draws nothing until the stored session has been read back, or until `limit` ms have passed
+ * Draws nothing until the stored session (and whatever `ready` waits for beside it) has been read
+ * back, or until `limit` ms have passed
  * (0: no limit), so that a storage read that hangs cannot keep the app blank for good. The read
  * goes on behind an opened gate, and nothing is written until it ends; a read that ends after the
  * gate opened is reported to `onLateRestore`.
@@ -12,10 +13,13 @@ export function RestoreGate({
   persistor,
   limit,
   onLateRestore,
+  ready = true,
   children,
 }: {
   persistor: Persistor;
   limit: number;
+  /** Another read of this device's records that the first draw waits for. */
+  ready?: boolean;
   onLateRestore?: () => void;
   children: ReactNode;
 }) {
@@ -43,6 +47,6 @@ export function RestoreGate({
     };
   }, [openedBy, persistor, limit, onLateRestore]);
 
-  const open = openedBy !== 'none';
+  const open = openedBy === 'limit' || (openedBy === 'read' && ready);
   return open ? children : <View />;
 }

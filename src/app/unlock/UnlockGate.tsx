@@ -25,15 +25,24 @@ type Phase = 'checking' | 'locked' | 'open';
  */
 export function UnlockGate({
   children,
+  switchOn,
   onSignedOut,
 }: {
   children: ReactNode;
+  /** The switch as read at start, beside the session; `undefined` while the read is under way. */
+  switchOn: boolean | undefined;
   /** The session was ended from the lock over a running app: restart it at the start-up screen. */
   onSignedOut: () => void;
 }) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const [phase, setPhase] = useState<Phase>(Platform.OS === 'web' ? 'open' : 'checking');
+  // The session as it was restored: the lock guards what the start-up screen would open. With
+  // nothing that could lock (the web, no session, the switch off) the app is drawn at once.
+  const [restoredToken] = useState(user.token.refreshToken);
+  const [startSwitch] = useState(switchOn);
+  const [phase, setPhase] = useState<Phase>(() =>
+    Platform.OS === 'web' || !restoredToken || startSwitch === false ? 'open' : 'checking',
+  );
   // Whether the app under the gate has been drawn: a lock over it keeps it as it was.
   const [started, setStarted] = useState(phase === 'open');
   const [failures, setFailures] = useState(0);
@@ -43,8 +52,8 @@ export function UnlockGate({
   const askedFor = useRef(0);
   const locks = useRef(0);
 
-  const wantsLock = async (refreshToken: string) =>
-    !!refreshToken && (await biometricUnlockOn()) && (await biometricsAvailable());
+  const wantsLock = async (refreshToken: string, on?: boolean) =>
+    !!refreshToken && (on ?? (await biometricUnlockOn())) && (await biometricsAvailable());
 
   const open = () => {
     setPhase('open');
@@ -77,12 +86,11 @@ export function UnlockGate({
     open();
   };
 
-  // The session as it was restored: the lock guards what the start-up screen would open.
-  const [restoredToken] = useState(user.token.refreshToken);
+  const checking = phase === 'checking';
   useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
+    if (!checking) return undefined;
     let live = true;
-    void wantsLock(restoredToken).then((on) => {
+    void wantsLock(restoredToken, startSwitch).then((on) => {
       if (!live) return;
       if (on) lock();
       else open();
@@ -90,7 +98,7 @@ export function UnlockGate({
     return () => {
       live = false;
     };
-  }, [restoredToken]);
+  }, [checking, restoredToken, startSwitch]);
 
   // Each lock asks by itself once; the retry asks again.
   const handleLocked = useEffectEvent(() => {
