@@ -21,7 +21,7 @@ import {
   useAppSelector,
   type SimRecord,
 } from '../store';
-import { openDrawerAfterStartup, openMainRoutes } from './navigation/restart';
+import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
 /** How long the logo stays up before a signed-out start opens the login. */
@@ -121,7 +121,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   const signedIn = Boolean(session.refreshToken);
   useEffect(() => {
     if (signedIn) return;
-    const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
+    const timer = setTimeout(() => openLoginAfterStartup(navigation), SPLASH_LOGIN_DELAY);
     return () => clearTimeout(timer);
   }, [signedIn, navigation]);
 
