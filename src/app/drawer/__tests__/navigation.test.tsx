@@ -181,7 +181,7 @@ describe('the drawer menu', () => {
       await openMenu(app, label);
       // The header stays reachable beside the open menu.
       await press(label);
-      expect(menuIsOpen(app)).toBe(false);
+      await until(() => !menuIsOpen(app), 'the menu to close');
     },
   );
 
@@ -190,8 +190,8 @@ describe('the drawer menu', () => {
     await openMenu(app);
     // The test renderer does not run the fade that shows the area to screen readers.
     fireEvent.press(screen.getByLabelText('بستن منو', { includeHiddenElements: true }));
-    await act(async () => {});
-    expect(menuIsOpen(app)).toBe(false);
+    // The close runs on the drawer's own schedule, which a busy machine may hold up.
+    await until(() => !menuIsOpen(app), 'the menu to close');
   });
 
   it('lists the entries in order and shows the version line', async () => {
