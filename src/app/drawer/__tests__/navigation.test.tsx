@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backend, requests } from '../../../../jest/http';
 import { renderSignedIn, type App } from '../../../../jest/renderApp';
-import { until } from '../../../../jest/wait';
+import { settle, until } from '../../../../jest/wait';
 import { palette } from '../../../components';
 import { selectAllSim, selectProfile, selectUser } from '../../../store';
 import type { DrawerParamList } from '../../navigation/types';
@@ -68,6 +68,9 @@ async function openMenu(app: App, label = 'منو') {
     await press(label);
     expect(menuIsOpen(app)).toBe(true);
     await until(() => opened, 'the drawer to open');
+    // A second opening may still be queued for the next frame (the drawer asks for one each time
+    // it draws with the menu open); run it now, before a press closes the menu.
+    await settle();
   } finally {
     stop();
   }
