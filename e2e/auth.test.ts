@@ -7,6 +7,7 @@ import { DEMO } from '../server/seed';
 import {
   apiLog,
   assertAccessible,
+  assertAccessibleWhileHeld,
   phoneContext,
   screenshot,
   WEB_URL,
@@ -93,7 +94,12 @@ describe('signing in', () => {
 
     await page.getByLabel('وارد کردن کد یکبار مصرف').click();
     await page.keyboard.type(sent);
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/loginwithotpstep2**',
+      () => page.getByRole('button', { name: 'ورود', exact: true }).click(),
+      'auth-otp-dialog',
+    );
     await waitForDashboard(page, DEMO.credit);
     await screenshot(page, 'auth-otp-dashboard');
 
@@ -124,7 +130,12 @@ describe('signing in', () => {
     // The first edit clears the message, the next one gives the button back.
     await answer.fill('');
     await answer.fill(String(second));
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/LoginWithPass2**',
+      () => page.getByRole('button', { name: 'ورود', exact: true }).click(),
+      'auth-password',
+    );
     await waitForDashboard(page, DEMO.legal);
 
     await page.reload();

@@ -46,7 +46,12 @@ describe('call records in a phone browser', () => {
     await page.getByText('کد وارد شده صحیح نیست').waitFor();
     await look(page, 'cdr-code-refused');
 
-    await confirmCode(page, DEMO_CODE);
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/QuandorApi/CdrStepTwo**',
+      () => confirmCode(page, DEMO_CODE),
+      'cdr-code-dialog',
+    );
     await page
       .getByText(/^گزارش از تاریخ 14\d\d\/\d\d\/01 تا تاریخ 14\d\d\/\d{1,2}\/\d{1,2}$/)
       .waitFor();

@@ -119,7 +119,12 @@ describe('changing the password in a phone browser', () => {
 
     await page.getByLabel('وارد کردن کد یکبار مصرف').click();
     await page.keyboard.type(DEMO_CODE);
-    await button.click();
+    await assertAccessibleWhileHeld(
+      page,
+      '**/api/Auth/ChangePassByOtpStep2**',
+      () => button.click(),
+      'password-code',
+    );
     await page.getByText('رمز عبور با موفقیت تغییر کرد').waitFor();
     await page.getByRole('button', { name: 'تایید' }).click();
     await page.getByText('اعتبــــار بستـــه').first().waitFor();

@@ -19,6 +19,17 @@ describe('app shell in a phone browser', () => {
     await context.close();
   });
 
+  it('a return link without a session ends on the login, not on a dashboard', async () => {
+    const context = await phoneContext(journeys.browser);
+    const page = await context.newPage();
+    await page.goto(`${WEB_URL}/paymentsuccess/987`);
+    await page.getByTestId('payment-success').waitFor();
+    await page.getByPlaceholder('شماره تلفن ولمورا - 09999XXXXXX').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'منو' }).count(), 0);
+    await screenshot(page, 'shell-payment-return-login');
+    await context.close();
+  });
+
   // The failure screen shows no tracking number.
   for (const [path, testId, param] of [
     ['/paymentsuccess/987', 'payment-success', '987'],

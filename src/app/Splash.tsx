@@ -23,7 +23,7 @@ import {
   type SimRecord,
 } from '../store';
 import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
-import { openDrawerAfterStartup, openMainRoutes } from './navigation/restart';
+import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
 
 /** How long the logo stays up before a signed-out start opens the login. */
@@ -107,7 +107,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
 
   useEffect(() => {
     if (signedIn) return;
-    const timer = setTimeout(() => openMainRoutes(navigation, 'Login'), SPLASH_LOGIN_DELAY);
+    const timer = setTimeout(() => openLoginAfterStartup(navigation), SPLASH_LOGIN_DELAY);
     return () => clearTimeout(timer);
   }, [signedIn, navigation]);
 

@@ -57,7 +57,8 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
       />
       <TapHandler
         onPress={handleFocus}
-        accessibilityLabel="وارد کردن کد یکبار مصرف"
+        // The digits drawn in the boxes are part of the name, as speech input hears them.
+        accessibilityLabel={code ? `وارد کردن کد یکبار مصرف ${code}` : 'وارد کردن کد یکبار مصرف'}
         style={styles.row}
         testID="otp-boxes"
       >

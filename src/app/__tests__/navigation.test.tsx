@@ -142,6 +142,57 @@ describe('deep links', () => {
     });
   });
 
+  describe('a payment link for a signed-out subscriber', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    /** The link comes in while the app runs, delivered as the platform does. */
+    const deliverLink = () => {
+      const deliver = jest
+        .mocked(Linking.addEventListener)
+        .mock.calls.filter(([type]) => type === 'url')
+        .at(-1)?.[1] as (event: { url: string }) => void;
+      return act(async () => deliver({ url: 'app://myVelmora/paymentsuccess/42' }));
+    };
+
+    it.each([
+      ['during the start-up screen', 500, ['SuccessFallBack']],
+      ['on the login', 1500, ['Login', 'SuccessFallBack']],
+    ])(
+      'arriving %s leaves one main area, which ends on the login alone',
+      async (_, after, linked) => {
+        const app = await renderApp();
+        await advance(after);
+        await deliverLink();
+        // The start-up screen's time for the login is up.
+        await advance(1500 - after);
+        expect(routeTree(app)).toEqual([['MainRoutes'], linked]);
+        expect(app.navigation.getCurrentRoute()?.params).toEqual({ resNum: '42' });
+
+        await until(() => sent(API.CHANGE_PAYMENT_STATUS).length === 1, 'the status change');
+        await advance(3000);
+        await until(() => expect(routeTree(app)).toEqual([['MainRoutes'], ['Login']]));
+        expect(app.navigation.canGoBack()).toBe(false);
+        expect(sent(API.CHANGE_PAYMENT_STATUS)).toHaveLength(1);
+        // No dashboard was drawn without a session.
+        expect(sent(API.GET_REMAIN)).toHaveLength(0);
+      },
+    );
+
+    it('starting the app returns to the login alone', async () => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValue('app://myVelmora/paymentsuccess/42');
+      const app = await renderApp();
+      await until(() => sent(API.CHANGE_PAYMENT_STATUS).length === 1, 'the status change');
+      await advance(3000);
+      await until(() => expect(routeTree(app)).toEqual([['MainRoutes'], ['Login']]));
+      expect(sent(API.CHANGE_PAYMENT_STATUS)).toHaveLength(1);
+      expect(sent(API.GET_REMAIN)).toHaveLength(0);
+    });
+  });
+
   it('a payment link arriving while the app runs opens its screen above the open one', async () => {
     answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
     answer('get', API.GET_BILL, { errCode: 0, result: {} });

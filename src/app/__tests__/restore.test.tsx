@@ -15,7 +15,16 @@ type Made = ReturnType<typeof makeStore>;
 const SESSION = { accessToken: 'a1', refreshToken: 'r1', mobileNumber: '09120000001' };
 const stores: Made[] = [];
 
+// The app's own timers (the bound on the read, the start-up screen's wait for the login, the
+// store's writes) run only as the test advances them, inside act: running on their own, they would
+// fire while a wait has React's act checks switched off and draw outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+/** Lets `ms` of the app's time pass. */
+const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
 afterEach(async () => {
+  jest.useRealTimers();
   for (const { persistor } of stores.splice(0)) {
     persistor.pause();
     await persistor.flush();
@@ -111,7 +120,8 @@ describe('a slow storage read', () => {
     act(() => {
       store.dispatch(setUserLogin({ ...SESSION, refreshToken: 'r2' }));
     });
-    await act(async () => {});
+    // Time enough for the store's writes, short of the login.
+    await pass(1000);
     expect(writes()).toBe(0);
     expect(await SecureStore.getItemAsync('velmora.refreshToken')).toBe(SESSION.refreshToken);
   });

@@ -40,26 +40,48 @@ export function openMainRoutes(navigation: CallerNavigation, screen: 'drawer' | 
 }
 
 /**
- * The start-up screen's way into the drawer. A link that came in while it loaded has opened a main
- * area above it already: that one becomes the only one, and the start-up route just leaves, so
- * that back from the dashboard the link leads to leaves the app instead of showing another.
+ * The start-up route of the caller in the root stack, when a link that came in while it was shown
+ * has opened a main area above it.
  */
-export function openDrawerAfterStartup(navigation: CallerNavigation) {
+function linkedAboveStartup(navigation: CallerNavigation) {
   const root = rootRouteOf(navigation);
   const state = root.getState();
   // The start-up route is the caller's own root route when it is the only one.
   const startups = state.routes.filter((route) => route.name === 'Startup');
   const own = startups.length === 1 ? state.routes.indexOf(startups[0]!) : -1;
   const linked = own >= 0 && state.routes.slice(own + 1).some((r) => r.name === 'MainRoutes');
-  if (!linked) {
-    openMainRoutes(navigation, 'drawer');
-    return;
-  }
+  return linked ? { root, state, own } : undefined;
+}
+
+/** The start-up route leaves the root stack; the linked main area becomes the only one. */
+function leaveStartup({ root, state, own }: NonNullable<ReturnType<typeof linkedAboveStartup>>) {
   const routes = state.routes.filter((_, index) => index !== own);
   root.dispatch({
     ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
     target: state.key,
   });
+}
+
+/**
+ * The start-up screen's way into the drawer. A link that came in while it loaded has opened a main
+ * area above it already: that one becomes the only one, and the start-up route just leaves, so
+ * that back from the dashboard the link leads to leaves the app instead of showing another.
+ */
+export function openDrawerAfterStartup(navigation: CallerNavigation) {
+  const linked = linkedAboveStartup(navigation);
+  if (linked) leaveStartup(linked);
+  else openMainRoutes(navigation, 'drawer');
+}
+
+/**
+ * The start-up screen's way to the login without a session. A link that came in meanwhile keeps
+ * its main area, the only one, and the start-up route just leaves: the linked screen leads to the
+ * login itself when it is done (a payment return screen does, without a session).
+ */
+export function openLoginAfterStartup(navigation: CallerNavigation) {
+  const linked = linkedAboveStartup(navigation);
+  if (linked) leaveStartup(linked);
+  else openMainRoutes(navigation, 'Login');
 }
 
 /**

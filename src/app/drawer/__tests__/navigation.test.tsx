@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backend, requests } from '../../../../jest/http';
 import { renderSignedIn, type App } from '../../../../jest/renderApp';
-import { until } from '../../../../jest/wait';
+import { settle, until } from '../../../../jest/wait';
 import { palette } from '../../../components';
 import { selectAllSim, selectProfile, selectUser } from '../../../store';
 import type { DrawerParamList } from '../../navigation/types';
@@ -68,6 +68,9 @@ async function openMenu(app: App, label = 'منو') {
     await press(label);
     expect(menuIsOpen(app)).toBe(true);
     await until(() => opened, 'the drawer to open');
+    // A second opening may still be queued for the next frame (the drawer asks for one each time
+    // it draws with the menu open); run it now, before a press closes the menu.
+    await settle();
   } finally {
     stop();
   }
@@ -181,7 +184,7 @@ describe('the drawer menu', () => {
       await openMenu(app, label);
       // The header stays reachable beside the open menu.
       await press(label);
-      expect(menuIsOpen(app)).toBe(false);
+      await until(() => !menuIsOpen(app), 'the menu to close');
     },
   );
 
@@ -190,6 +193,7 @@ describe('the drawer menu', () => {
     await openMenu(app);
     // The test renderer does not run the fade that shows the area to screen readers.
     fireEvent.press(screen.getByLabelText('بستن منو', { includeHiddenElements: true }));
+    // The close runs on the drawer's own schedule, which a busy machine may hold up.
     await until(() => !menuIsOpen(app), 'the menu to close');
   });
 

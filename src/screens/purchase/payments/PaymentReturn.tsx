@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { PaymentResultImage, type PaymentResult } from '../../../assets/images/paymentImages';
 import { AppText, palette, spacing, tones } from '../../../components';
-import { RETURN_DELAY, returnToDashboard } from './returnToDashboard';
+import { selectUser, useAppSelector } from '../../../store';
+import { RETURN_DELAY, returnToDashboard, returnToLogin } from './returnToDashboard';
 
 type ReturnNavigation = Parameters<typeof returnToDashboard>[0];
 
@@ -19,7 +20,7 @@ export type PaymentReturnProps = {
 
 /**
  * What both payment return screens draw: the result's picture and title, then the dashboard
- * after a short delay. Leaving the screen early cancels the return.
+ * (the login without a session) after a short delay. Leaving the screen early cancels the return.
  */
 export function PaymentReturn({
   result,
@@ -29,11 +30,13 @@ export function PaymentReturn({
   testID,
   children,
 }: PaymentReturnProps) {
+  const signedIn = Boolean(useAppSelector(selectUser).token.refreshToken);
   useEffect(() => {
     if (holdReturn) return;
-    const timer = setTimeout(() => returnToDashboard(navigation), RETURN_DELAY);
+    const leave = signedIn ? returnToDashboard : returnToLogin;
+    const timer = setTimeout(() => leave(navigation), RETURN_DELAY);
     return () => clearTimeout(timer);
-  }, [holdReturn, navigation]);
+  }, [holdReturn, navigation, signedIn]);
 
   return (
     <View style={styles.screen} testID={testID}>

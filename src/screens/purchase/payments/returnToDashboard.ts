@@ -16,3 +16,11 @@ export function returnToDashboard(navigation: Pick<NavigationProp<ParamListBase>
     }),
   );
 }
+
+/**
+ * Without a session there is no dashboard to return to: the return screen gives way to the login,
+ * alone in the main stack, where a signed-out start leads.
+ */
+export function returnToLogin(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+}
