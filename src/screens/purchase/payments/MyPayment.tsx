@@ -7,7 +7,7 @@ import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
 import { LoadingState, ScreenFrame, spacing, useLoad } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { DeviceReceipts } from './DeviceReceipts';
-import { EmptyListMessage } from '../packages/EmptyListMessage';
+import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
 
 export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment'>) {
