@@ -17,18 +17,36 @@ const RINGS: {
   { group: 'call', bottomTitle: 'مکالمه', innerTxt: 'دقیقه', page: 'ActivePackageCall' },
 ];
 
-/** The three small rings of the package card, each opening its tab of the active packages. */
+/**
+ * The three small rings of the package card. With `onOpen` each opens its tab of the active
+ * packages; without it they are only drawn (the last-known balances).
+ */
 export function DashboardRings({
   rings,
   onOpen,
 }: {
   rings: Rings;
-  onOpen: (page: ActivePackagePage) => void;
+  onOpen?: (page: ActivePackagePage) => void;
 }) {
   return (
     <View style={styles.rings}>
       {RINGS.map((ring) => {
         const { amount, percent } = rings[ring.group];
+        const chart = (
+          <PieChart
+            radius={40}
+            innerRadius={37}
+            gaugeHeight={80}
+            innerNumSize={12}
+            innerTxtSize={10}
+            value={percent}
+            innerValue={amount}
+            innerTxt={ring.innerTxt}
+            bottomTitle={ring.bottomTitle}
+            unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
+          />
+        );
+        if (!onOpen) return <View key={ring.group}>{chart}</View>;
         return (
           <TapHandler
             key={ring.group}
@@ -36,18 +54,7 @@ export function DashboardRings({
             // Named by its content, what it shows: the centre's amount and unit, then the caption.
             testID={`ring-${ring.group}`}
           >
-            <PieChart
-              radius={40}
-              innerRadius={37}
-              gaugeHeight={80}
-              innerNumSize={12}
-              innerTxtSize={10}
-              value={percent}
-              innerValue={amount}
-              innerTxt={ring.innerTxt}
-              bottomTitle={ring.bottomTitle}
-              unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
-            />
+            {chart}
           </TapHandler>
         );
       })}

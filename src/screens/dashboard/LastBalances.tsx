@@ -4,19 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, AppText, palette, RETRY_TITLE, ScreenFrame, tones } from '../../components';
 import type { KeptBalances } from '../../store/lastBalances';
-import type { BalanceGroup } from '../../utils';
 import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
 import { DashboardBand } from './DashboardBand';
 import { amountLineOf } from './dashboardBalances';
-import { PieChart } from './PieChart';
+import { DashboardRings } from './DashboardRings';
 
 export const LAST_UPDATE_LABEL = 'آخرین به\u200cروزرسانی:';
-
-const RINGS: { group: BalanceGroup; bottomTitle: string; innerTxt: string }[] = [
-  { group: 'sms', bottomTitle: 'پیامک', innerTxt: 'عدد' },
-  { group: 'data', bottomTitle: 'اینترنت', innerTxt: 'گیگابایت' },
-  { group: 'call', bottomTitle: 'مکالمه', innerTxt: 'دقیقه' },
-];
 
 export type LastBalancesProps = {
   mobileNumber: string;
@@ -59,26 +52,7 @@ export default function LastBalances({
         <AppText style={styles.updated} testID="last-balances-time">
           {`${LAST_UPDATE_LABEL} ${jalaliDateTimeText(balances.drawnAt)}`}
         </AppText>
-        <View style={styles.rings}>
-          {RINGS.map((ring) => {
-            const { amount, percent } = balances.rings[ring.group];
-            return (
-              <PieChart
-                key={ring.group}
-                radius={40}
-                innerRadius={37}
-                gaugeHeight={80}
-                innerNumSize={12}
-                innerTxtSize={10}
-                value={percent}
-                innerValue={amount}
-                innerTxt={ring.innerTxt}
-                bottomTitle={ring.bottomTitle}
-                unfillColor={amount !== 0 ? tones.orange : tones.ringEmpty}
-              />
-            );
-          })}
-        </View>
+        <DashboardRings rings={balances.rings} />
         <AppText style={styles.note}>
           این موجودی از آخرین اتصال به سرور است و ممکن است تغییر کرده باشد.
         </AppText>
@@ -106,6 +80,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   title: { fontSize: 15, color: palette.text },
   updated: { fontSize: 13, color: palette.labelText },
-  rings: { flexDirection: 'row', justifyContent: 'space-around' },
   note: { fontSize: 12, color: tones.muted, textAlign: 'center' },
 });
