@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { getCdr } from '../../api';
@@ -20,13 +21,16 @@ import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
   canLoadMore,
+  CDR_END_THRESHOLD,
   cdrPagingReducer,
   initialCdrPaging,
+  isNearEnd,
   pageToAsk,
   readCdrPage,
   type CdrPageReply,
   type CdrPaging,
   type CdrPagingAction,
+  type ListView,
 } from './cdrPaging';
 import { cdrReportRange } from './cdrRecord';
 
@@ -40,23 +44,35 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   // The paging state is also kept here, updated at once, so that a second end-of-list signal in
   // the same moment already sees the page on its way and asks for nothing.
   const current = useRef(initialCdrPaging);
+  const view = useRef<ListView>({ offset: 0, visible: 0, content: 0 });
+  // The list sends its end signal once for the rows it holds: one that came while a page was on
+  // its way is answered when that page is in, if the list is still near its end.
+  const endWhileLoading = useRef(false);
 
   const apply = (action: CdrPagingAction) => {
     current.current = cdrPagingReducer(current.current, action);
     setPaging(current.current);
   };
 
-  // Each page is its own load; the paging state decides which page is due, and holds the spinner.
+  // Each page is a load of its own, which the paging state decides and which holds the spinner; an
+  // end signal that came while it was on its way asks for the next page in the same load.
   const records = useLoad(async (run) => {
-    const page = pageToAsk(current.current);
-    if (page === undefined) return;
-    apply({ type: 'requested', page });
-    const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
-    const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
-    apply({ type: 'answered', page, reply });
-    const told = outcome.ok ? run.live() : run.tells(outcome);
-    if (reply.kind === 'failed' && told) {
-      navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+    let page = pageToAsk(current.current);
+    while (page !== undefined) {
+      apply({ type: 'requested', page });
+      const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
+      const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
+      apply({ type: 'answered', page, reply });
+      const endReached = endWhileLoading.current;
+      endWhileLoading.current = false;
+      if (reply.kind === 'failed') {
+        if (outcome.ok ? run.live() : run.tells(outcome)) {
+          navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+        }
+        return;
+      }
+      const more = endReached && run.live() && isNearEnd(view.current);
+      page = more && canLoadMore(current.current) ? current.current.page : undefined;
     }
   });
   // Only while a page is due, so that a press meanwhile cannot drop the page on its way.
@@ -66,6 +82,24 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
 
   const fetchMoreData = () => {
     if (canLoadMore(current.current)) void handleGetCdr();
+    // Only below rows already shown, as for asking at once.
+    else if (current.current.loading && current.current.rows.length > 0) {
+      endWhileLoading.current = true;
+    }
+  };
+
+  const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current = {
+      offset: nativeEvent.contentOffset.y,
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    };
+  };
+  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    view.current = { ...view.current, visible: nativeEvent.layout.height };
+  };
+  const handleContentSizeChange = (_: number, height: number) => {
+    view.current = { ...view.current, content: height };
   };
 
   const { rows, loading, noMorePages, failed } = paging;
@@ -78,7 +112,10 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
         keyExtractor={keyOf}
         renderItem={renderRecord}
         onEndReached={fetchMoreData}
-        onEndReachedThreshold={3}
+        onEndReachedThreshold={CDR_END_THRESHOLD}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSizeChange}
         // A bounded window of rows is drawn however many pages have been read.
         initialNumToRender={10}
         maxToRenderPerBatch={10}

@@ -3,6 +3,16 @@ import type { CdrRecord, Payload } from '../../api';
 /** A page with fewer shown records than this is the last one. */
 export const CDR_PAGE_SIZE = 10;
 
+/** The list asks for the next page this many of its heights before its end. */
+export const CDR_END_THRESHOLD = 3;
+
+/** Where the list is scrolled: its offset, its own height and its content's, in pixels. */
+export type ListView = { offset: number; visible: number; content: number };
+
+/** Whether the list is within the asking distance of its end; unknown before it is laid out. */
+export const isNearEnd = ({ offset, visible, content }: ListView): boolean =>
+  visible > 0 && content - visible - offset <= CDR_END_THRESHOLD * visible;
+
 /**
  * The call-record list as it is read page by page. `page` is the page to ask for next; it moves on
  * only when its page has been answered, so a page whose request failed is asked for again on the

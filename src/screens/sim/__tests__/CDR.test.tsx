@@ -136,6 +136,50 @@ describe('call records', () => {
     await until(() => rows().length === 20, 'the second page');
   });
 
+  it.each([
+    ['still at its end asks for the next page once it is in', 3300, [1, 2, 3]],
+    ['scrolled back up asks for nothing more', 0, [1, 2]],
+  ])(
+    'a list that reached its end while a page was on its way and is %s',
+    async (_, offset, pages) => {
+      let release!: () => void;
+      answer('get', API.GET_CDR, (query) => {
+        const page = query.get('Page');
+        if (page === '1') return pageReply(calls(10, 100)) as never;
+        if (page === '3') return pageReply(calls(4, 300)) as never;
+        return new Promise<Response>((resolve) => {
+          release = () => resolve(Response.json(pageReply(calls(10, 200))));
+        });
+      });
+      await openCdr();
+      await screen.findByText('100 ریال');
+      endOfList();
+      await until(() => pagesAsked().length === 2);
+      // The list sends its end signal once for the rows it holds: this one finds page 2 on its way.
+      fireEvent.scroll(screen.getByTestId('cdr-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 3300 },
+          contentSize: { width: 390, height: 4000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+      endOfList();
+      fireEvent.scroll(screen.getByTestId('cdr-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 4000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+      await settle();
+      expect(pagesAsked()).toEqual([1, 2]);
+      await act(async () => release());
+      await until(() => rows().length >= 20, 'the second page');
+      await settle();
+      expect(pagesAsked()).toEqual(pages);
+    },
+  );
+
   it('takes an empty page as nothing to add and asks for the following page on the next signal', async () => {
     answerPages({
       1: pageReply(calls(10, 100)),
