@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppText, palette } from '../components';
@@ -79,8 +79,10 @@ function useLateRestore(store: AppStore) {
  * drawn as soon as the session is back; `undefined` until the read ends.
  */
 function useStartSwitch() {
-  const [on, setOn] = useState<boolean>();
+  // The web has no lock: nothing to read before the first draw.
+  const [on, setOn] = useState<boolean | undefined>(Platform.OS === 'web' ? false : undefined);
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     let live = true;
     void biometricUnlockOn().then((value) => live && setOn(value));
     return () => {
