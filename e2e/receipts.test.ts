@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
+import { openCharge, payAndConfirm } from './charge';
 import { openSignedIn } from './session';
 import {
   assertAccessible,
@@ -26,14 +27,9 @@ describe('a receipt for every payment', () => {
   it('a charge paid at the gateway: the success screen shows its receipt, the history lists it', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await dashboardShown(page);
-    await page.getByRole('button', { name: 'خریــد شارژ', exact: true }).click();
+    await openCharge(page);
     await page.getByRole('button', { name: '100,000 ریـــال', exact: true }).click();
-    await page.getByTestId('charge-pay').click();
-    await page.getByText('آیا از خرید شارژ اطمینان دارید؟').waitFor();
-    const [gateway] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
-    ]);
+    const gateway = await payAndConfirm(context, page);
     await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await gateway.waitForURL(new RegExp(`^${WEB_URL}/paymentsuccess/\\d+$`));
     const ref = new URL(gateway.url()).pathname.split('/')[2] ?? '';
@@ -72,13 +68,9 @@ describe('a receipt for every payment', () => {
   it('a cancelled payment leaves no receipt', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await dashboardShown(page);
-    await page.getByRole('button', { name: 'خریــد شارژ', exact: true }).click();
+    await openCharge(page);
     await page.getByRole('button', { name: '50,000 ریـــال', exact: true }).click();
-    await page.getByTestId('charge-pay').click();
-    const [gateway] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'تاییـــد', exact: true }).click(),
-    ]);
+    const gateway = await payAndConfirm(context, page);
     await gateway.getByRole('button', { name: 'انصراف', exact: true }).click();
     await gateway.getByText('پرداخت ناموفق بوده است').waitFor();
     await dashboardShown(gateway);
