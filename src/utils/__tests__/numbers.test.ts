@@ -1,4 +1,4 @@
-import { formatAmount, leadingInteger, onlyNumberValue } from '..';
+import { formatAmount, leadingInteger, onlyNumberValue, plainGrouping } from '..';
 
 describe('onlyNumberValue', () => {
   it.each([
@@ -35,6 +35,36 @@ describe('formatAmount', () => {
     [Number.POSITIVE_INFINITY, '0'],
   ])('%p → %j', (amount, expected) => {
     expect(formatAmount(amount)).toBe(expected);
+  });
+});
+
+describe('plainGrouping', () => {
+  const LOCALES = ['en', 'en-US', 'en-GB', 'en-CA', 'en-AU', 'en-NZ', 'en-IE', 'fa', 'fa-IR'];
+  const WHOLES = [0, 7, 999, 1000, 12345, 1234567, 9007199254740991];
+
+  it.each(LOCALES.flatMap((locale) => WHOLES.map((whole) => [locale, whole] as const)))(
+    'writes %s %p as its formatter does',
+    (locale, whole) => {
+      expect(plainGrouping(whole, locale)).toBe(whole.toLocaleString(locale));
+    },
+  );
+
+  it.each<[number, string | undefined]>([
+    // Formats that group otherwise (lakhs, blanks, dots) or write other digits.
+    [1234567, 'en-IN'],
+    [1234567, 'en-ZA'],
+    [1234567, 'de-DE'],
+    [1234567, 'ar-EG'],
+    [1234567, 'fa-AF'],
+    [1234567, 'fa-IR-u-nu-latn'],
+    [1234567, undefined],
+    [1234567, 'constructor'],
+    // A sign the formatter places by its own rules, and numbers beyond exact integers.
+    [-1234, 'en-US'],
+    [-1234, 'fa-IR'],
+    [2 ** 60, 'en-US'],
+  ])('leaves %p in %s to the formatter', (whole, locale) => {
+    expect(plainGrouping(whole, locale)).toBeUndefined();
   });
 });
 
