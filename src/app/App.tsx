@@ -2,8 +2,13 @@ import type { InitialState } from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, I18nManager, Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import {
   ColorsProvider,
@@ -58,6 +63,19 @@ function useStartupFonts() {
   return loaded;
 }
 
+/**
+ * The window's metrics at start, so that the app is drawn in the first pass: without them the
+ * provider draws nothing until it has measured. A phone knows them natively; a page without
+ * `viewport-fit=cover` has no insets, and the provider still measures and corrects them.
+ */
+const startMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, ...Dimensions.get('window') },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : initialWindowMetrics;
+
 /** A restart after a crash opens the start-up screen, not again the link the app was opened by. */
 const START_AT_SPLASH = {
   routes: [{ name: 'Startup', state: { routes: [{ name: 'Splash' }] } }],
@@ -81,7 +99,7 @@ export default function App() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <ColorsProvider>
           {/* Edge to edge: the app draws beneath the bar and the header adds the inset. */}
           <StatusBar style="light" />
