@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Failed } from '../api/replies';
 
@@ -13,10 +13,10 @@ export type Run = {
   tells: (failed: Failed) => boolean;
 };
 
-/** Whether the screen using it is still there; true from its first effect until it goes. */
+/** Whether the screen using it is still there; true from its first commit until it goes. */
 export function useShownFlag() {
   const shown = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
@@ -82,7 +82,9 @@ export function useLoad<Args extends unknown[] = []>(
   const handleOpen = useEffectEvent(() => {
     void reload(...((args ?? []) as Args));
   });
-  useEffect(() => {
+  // Sent as the screen is committed, before the browser draws it: the request is on its way while
+  // the first frame is laid out and painted, not only after.
+  useLayoutEffect(() => {
     if (!onOpen || (openedFor.current && Object.is(openedFor.current.key, key))) return;
     openedFor.current = { key };
     handleOpen();
