@@ -24,9 +24,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
+// The app imports the keyboard library's pieces from their own files (see KeyboardRoot); each
+// answers with the library's own mock.
+for (const piece of ['animated', 'module', 'constants']) {
+  jest.mock(`react-native-keyboard-controller/src/${piece}`, () =>
+    require('react-native-keyboard-controller/jest'),
+  );
+}
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+// From its own file: the library's entry also brings every scroll view and toolbar it has, about
+// 100 KB of a phone's bytecode that nothing here uses, since the bundler keeps whatever is exported.
+import { KeyboardProvider } from 'react-native-keyboard-controller/src/animated';
 
 /**
  * The keyboard library stays inactive, so the window keeps the platform's own soft-input handling

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+// From their own files, as in KeyboardRoot.
+import { AndroidSoftInputModes } from 'react-native-keyboard-controller/src/constants';
+import { KeyboardController } from 'react-native-keyboard-controller/src/module';
 
 /**
  * While the calling screen has the focus, the window pans up so that the focused input stays above

@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import { AndroidSoftInputModes } from 'react-native-keyboard-controller/src/constants';
+import { KeyboardController } from 'react-native-keyboard-controller/src/module';
 
 import { AppText, useKeyboardBehaviorHandler } from '..';
 

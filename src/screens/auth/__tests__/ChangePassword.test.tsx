@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import { AndroidSoftInputModes } from 'react-native-keyboard-controller/src/constants';
+import { KeyboardController } from 'react-native-keyboard-controller/src/module';
 
 import { textOf } from '../../../../jest/elements';
 import { answer, dropConnection, sent } from '../../../../jest/http';
