@@ -6,7 +6,7 @@
 //
 //   npm run bench:profile             3 loads, medians
 //   PROFILE_RUNS=1 npm run bench:profile
-import { execFileSync } from 'node:child_process';
+//   PROFILE_FUNCTIONS=15 npm run bench:profile    and each longer span's 15 busiest functions
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +16,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { sessionRecord, signIn } from '../e2e/session';
 import {
-  API_URL,
+  exportWeb,
   launchBrowser,
   phoneContext,
   startApi,
@@ -26,9 +26,11 @@ import {
 } from '../e2e/support';
 import { serveWeb } from '../scripts/serve-web';
 import { DEMO } from '../server/seed';
+import { CPU_SLOWDOWN, drawnAt, median, throttledPage, watchFor } from './measure';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
+/** With a number, also the busiest functions (by their own time) of each longer span. */
+const FUNCTIONS = Number(process.env.PROFILE_FUNCTIONS ?? 0);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -52,31 +54,55 @@ type TraceEvent = {
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; parent?: number };
 /** One CPU sample: when (ms from navigation) and what it is charged to. */
-type Sample = { at: number; ms: number; group: string };
+type Sample = { at: number; ms: number; group: string; where: string };
 /** A point of the timeline, ms from navigation. */
 type Mark = { at: number; label: string };
 type Profile = {
   marks: Mark[];
   samples: Sample[];
   evaluations: { file: string; from: number; to: number }[];
+  /** The browser's own work on the main thread: style, layout, paint, parsing. */
+  rendering: { name: string; from: number; to: number }[];
 };
 
-function exportWithMaps(dir: string) {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_DOMAIN: API_URL,
-      },
-    },
-  );
-}
+/** The navigation timings Chromium records as user timing marks. */
+const NAVIGATION_TIMINGS = new Set([
+  'navigationStart',
+  'unloadEventStart',
+  'unloadEventEnd',
+  'redirectStart',
+  'redirectEnd',
+  'fetchStart',
+  'domainLookupStart',
+  'domainLookupEnd',
+  'connectStart',
+  'connectEnd',
+  'secureConnectionStart',
+  'requestStart',
+  'responseStart',
+  'responseEnd',
+  'commitNavigationEnd',
+  'domLoading',
+  'domInteractive',
+  'domContentLoadedEventStart',
+  'domContentLoadedEventEnd',
+  'domComplete',
+  'loadEventStart',
+  'loadEventEnd',
+]);
+
+/** Main-thread trace events of the browser's own drawing work, by their trace names. */
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'HitTest',
+]);
 
 /** The package (node_modules) or our own folder (src/…) a source file belongs to. */
 function groupOf(source: string): string {
@@ -92,27 +118,43 @@ function groupOf(source: string): string {
 
 class Mapper {
   private maps = new Map<string, TraceMap | null>();
+  private located = new Map<string, { group: string; where: string }>();
   constructor(private dir: string) {}
 
-  group(frame: CallFrame): string {
+  /** `locate`, once per distinct frame: a load has thousands of samples of the same few. */
+  frame(frame: CallFrame) {
+    const key = `${frame.url} ${frame.lineNumber} ${frame.columnNumber} ${frame.functionName}`;
+    let found = this.located.get(key);
+    if (!found) this.located.set(key, (found = this.locate(frame)));
+    return found;
+  }
+
+  /** The package or folder a frame's code belongs to, and the function with its source line. */
+  locate(frame: CallFrame): { group: string; where: string } {
     if (!frame.url || !URL.canParse(frame.url)) {
       // V8's own entries: (program) is the browser's native work (style, layout, paint…).
-      if (frame.functionName === '(garbage collector)') return '(gc)';
-      return frame.functionName || '(native)';
+      const group =
+        frame.functionName === '(garbage collector)' ? '(gc)' : frame.functionName || '(native)';
+      return { group, where: group };
     }
     const path = new URL(frame.url).pathname;
-    if (!path.endsWith('.js')) return 'other script';
+    if (!path.endsWith('.js')) return { group: 'other script', where: 'other script' };
     if (!this.maps.has(path)) {
       const file = join(this.dir, `${path}.map`);
       this.maps.set(path, existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null);
     }
     const map = this.maps.get(path);
-    if (!map) return path.split('/').pop()!;
-    const { source } = originalPositionFor(map, {
+    if (!map) return { group: path.split('/').pop()!, where: path.split('/').pop()! };
+    const position = originalPositionFor(map, {
       line: frame.lineNumber + 1,
       column: frame.columnNumber,
     });
-    return groupOf(source ?? '');
+    const source = position.source ?? '';
+    const file = source.replace(/^.*node_modules\//, '').replace(/^.*?(src\/)/, '$1');
+    return {
+      group: groupOf(source),
+      where: `${position.name ?? (frame.functionName || '(anonymous)')} ${file}:${position.line ?? '?'}`,
+    };
   }
 }
 
@@ -169,6 +211,13 @@ function analyse(events: TraceEvent[], webUrl: string, mapper: Mapper, drawnAt: 
       marks.push({ at: at(event.ts), label: `< ${name}` });
     }
   }
+  // Marks the page set itself (performance.mark), as points of the timeline; the browser's own
+  // navigation timings share their category.
+  for (const event of events) {
+    if (event.cat !== 'blink.user_timing' || event.pid !== rendererPid || event.ts < zero) continue;
+    if (NAVIGATION_TIMINGS.has(event.name) || !['R', 'I', 'n'].includes(event.ph)) continue;
+    marks.push({ at: at(event.ts), label: `· ${event.name}` });
+  }
   marks.push({ at: drawnAt, label: 'credit drawn' });
   marks.sort((a, b) => a.at - b.at);
 
@@ -178,6 +227,27 @@ function analyse(events: TraceEvent[], webUrl: string, mapper: Mapper, drawnAt: 
     )
     .map((event) => ({
       file: shortUrl(String(event.args?.data?.url ?? '')),
+      from: at(event.ts),
+      to: at(event.ts + (event.dur ?? 0)),
+    }));
+
+  const mainThread = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      event.pid === rendererPid &&
+      event.args?.name === 'CrRendererMain',
+  )?.tid;
+  const rendering = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        RENDERING.has(event.name) &&
+        event.pid === rendererPid &&
+        event.tid === mainThread &&
+        event.ts >= zero,
+    )
+    .map((event) => ({
+      name: event.name,
       from: at(event.ts),
       to: at(event.ts + (event.dur ?? 0)),
     }));
@@ -205,54 +275,49 @@ function analyse(events: TraceEvent[], webUrl: string, mapper: Mapper, drawnAt: 
       samples.push({
         at: at(clock),
         ms: Math.max(next, 0) / 1000,
-        group: mapper.group(node.callFrame),
+        ...mapper.frame(node.callFrame),
       });
     });
   }
-  return { marks, samples, evaluations };
+  return { marks, samples, evaluations, rendering };
 }
 
 async function profileOnce(browser: Browser, webUrl: string, session: string, mapper: Mapper) {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(`localStorage.setItem('root', ${JSON.stringify(session)});`);
-    await context.addInitScript(`
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="dashboard-amount-line"]')) return;
-        observer.disconnect();
-        document.fonts.ready.then(() =>
-          requestAnimationFrame(() => { window.drawnAt = performance.now(); }));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await context.addInitScript(watchFor('app'));
+    const { page, cdp } = await throttledPage(context);
     await cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
       traceConfig: { includedCategories: CATEGORIES },
     });
     await page.goto(webUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'drawnAt' in window, undefined, { timeout: 120_000 });
-    const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
-    return analyse(await readTrace(cdp), webUrl, mapper, drawnAt);
+    const drawn = await drawnAt(page);
+    return analyse(await readTrace(cdp), webUrl, mapper, drawn);
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const pad = (value: number, width = 5) => String(Math.round(value)).padStart(width);
 
-/** ms per group of the samples in [from, to), largest first. */
-function byGroup(samples: Sample[], from: number, to: number) {
+/** ms per group (or per function) of the samples in [from, to), largest first. */
+function byGroup(samples: Sample[], from: number, to: number, key: 'group' | 'where' = 'group') {
   const totals = new Map<string, number>();
   for (const sample of samples) {
     if (sample.at < from || sample.at >= to) continue;
-    totals.set(sample.group, (totals.get(sample.group) ?? 0) + sample.ms);
+    totals.set(sample[key], (totals.get(sample[key]) ?? 0) + sample.ms);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** ms of each kind of the browser's drawing work within [from, to), largest first. */
+function renderingIn(profile: Profile, from: number, to: number) {
+  const totals = new Map<string, number>();
+  for (const event of profile.rendering) {
+    const ms = Math.min(event.to, to) - Math.max(event.from, from);
+    if (ms > 0) totals.set(event.name, (totals.get(event.name) ?? 0) + ms);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
@@ -307,6 +372,13 @@ function report(profiles: Profile[]) {
       `  ${pad(from.at)}–${pad(to.at)} ${from.label} → ${to.label}: ` +
         `busy ${Math.round(busyOf(groups))} of ${Math.round(to.at - from.at)} ms  [${describe(groups)}]`,
     );
+    const drawing = renderingIn(typical, from.at, to.at);
+    if (busyOf(drawing) >= 2) console.log(`      of which drawing: ${describe(drawing)}`);
+    if (FUNCTIONS > 0 && busyOf(groups) >= 40) {
+      const functions = byGroup(typical.samples, from.at, to.at, 'where');
+      for (const [where, ms] of functions.filter(([name]) => name !== '(idle)').slice(0, FUNCTIONS))
+        console.log(`      ${pad(ms, 4)}  ${where}`);
+    }
   }
 
   console.log('');
@@ -323,7 +395,7 @@ async function main() {
   let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
   try {
     console.log('exporting the app for the web with source maps...');
-    exportWithMaps(dir);
+    exportWeb(dir, { extraArgs: ['--source-maps', '--clear'], quiet: true });
     await startApi();
     // On the journeys' web port: the backend lets only that origin in.
     server = await serveWeb(dir, WEB_PORT, '127.0.0.1');

@@ -46,12 +46,14 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Exports the web app once per run, aimed at the test backend's port (Metro keeps apart what
- * it compiled for other EXPO_PUBLIC_… values, see metro.config.js, so the cache can stay). */
-export function ensureWebBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-    stdio: 'inherit',
+/** Exports the web app into `outputDir`, aimed at the test backend's port. */
+export function exportWeb(
+  outputDir: string,
+  { extraArgs = [], quiet = false }: { extraArgs?: string[]; quiet?: boolean } = {},
+) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];
+  execFileSync('npx', args, {
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -60,6 +62,13 @@ export function ensureWebBuild() {
       EXPO_PUBLIC_API_DOMAIN: API_URL,
     },
   });
+}
+
+/** Exports the web app once per run (Metro keeps apart what it compiled for other EXPO_PUBLIC_…
+ * values, see metro.config.js, so the cache can stay). */
+export function ensureWebBuild() {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
+  exportWeb(BUILD_DIR);
 }
 
 let webServer: Server | undefined;

@@ -29,15 +29,20 @@ import {
   WEB_URL,
 } from '../e2e/support';
 import { DEMO } from '../server/seed';
+import {
+  CPU_SLOWDOWN,
+  drawnAt,
+  median,
+  throttledPage,
+  watchFor,
+  type Target,
+} from '../bench/measure';
 import { serveWeb } from './serve-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const GOAL = 2.0;
 const AIM = 1.8;
-const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
-type Target = 'app' | 'blank';
 /** A point of a load's timeline, ms from navigation. */
 type Mark = { label: string; at: number };
 type Run = { ms: number; scripts: string[]; timeline: Mark[] };
@@ -49,29 +54,6 @@ function exportBlank(dir: string) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-}
-
-/**
- * Runs in the page before its own scripts: notes the time of the frame after the one in which the
- * awaited text entered the document (the app: its credit line; the blank app: its only text) and
- * the fonts it uses had arrived.
- * Written as page source, so that nothing the tooling adds to compiled functions goes with it.
- */
-function watchFor(target: Target) {
-  const found =
-    target === 'app'
-      ? `document.querySelector('[data-testid="dashboard-amount-line"]') !== null`
-      : `(document.body ? document.body.textContent : '').includes(${JSON.stringify(BLANK_TEXT)})`;
-  return `
-    const observer = new MutationObserver(() => {
-      if (!(${found})) return;
-      observer.disconnect();
-      window.foundAt = performance.now();
-      // Drawn means drawn in its own font: text waiting for a web font is not shown yet.
-      document.fonts.ready.then(() =>
-        requestAnimationFrame(() => { window.drawnAt = performance.now(); }));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });`;
 }
 
 async function coldLoad(
@@ -86,11 +68,9 @@ async function coldLoad(
       await context.addInitScript(`localStorage.setItem('root', ${JSON.stringify(session)});`);
     }
     await context.addInitScript(watchFor(target));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await throttledPage(context);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'drawnAt' in window, undefined, { timeout: 120_000 });
+    await drawnAt(page);
     return await page.evaluate(() => {
       const { drawnAt, foundAt } = window as unknown as { drawnAt: number; foundAt: number };
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -131,11 +111,6 @@ async function coldLoad(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** Each point's median over the loads that have it, in the order of the medians. */
