@@ -5,7 +5,7 @@
 // median timeline: scripts fetched, fonts asked for, each request sent and finished, credit drawn.
 // `npm run bench:profile` shows where the main thread spends the time between those points.
 //
-//   npm run bench:load              7 pairs
+//   npm run bench:load              9 pairs, as the goal is measured
 //   BENCH_RUNS=15 npm run bench:load
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -39,7 +39,7 @@ import {
 } from '../bench/measure';
 import { serveWeb } from './serve-web';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 2.0;
 const AIM = 1.8;
 
