@@ -50,6 +50,16 @@ const drawnCharges = () =>
 const endOfList = () =>
   fireEvent(screen.getByTestId('cdr-list'), 'onEndReached', { distanceFromEnd: 0 });
 
+/** Scrolls the 700 px list over 4,000 px of rows to `offset`. */
+const scrollTo = (offset: number) =>
+  fireEvent.scroll(screen.getByTestId('cdr-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 4000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+
 async function openCdr(strict = false) {
   const app = await renderSignedIn({ screen: 'CDR', strict });
   await until(() => sent(API.GET_CDR).length > 0, 'the first page request');
@@ -156,21 +166,9 @@ describe('call records', () => {
       endOfList();
       await until(() => pagesAsked().length === 2);
       // The list sends its end signal once for the rows it holds: this one finds page 2 on its way.
-      fireEvent.scroll(screen.getByTestId('cdr-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 3300 },
-          contentSize: { width: 390, height: 4000 },
-          layoutMeasurement: { width: 390, height: 700 },
-        },
-      });
+      scrollTo(3300);
       endOfList();
-      fireEvent.scroll(screen.getByTestId('cdr-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: offset },
-          contentSize: { width: 390, height: 4000 },
-          layoutMeasurement: { width: 390, height: 700 },
-        },
-      });
+      scrollTo(offset);
       await settle();
       expect(pagesAsked()).toEqual([1, 2]);
       await act(async () => release());

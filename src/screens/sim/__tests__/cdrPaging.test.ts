@@ -3,6 +3,7 @@ import {
   canLoadMore,
   cdrPagingReducer,
   initialCdrPaging,
+  isNearEnd,
   pageToAsk,
   readCdrPage,
   type CdrPageReply,
@@ -120,5 +121,18 @@ describe('paging through the call records', () => {
       cdrPagingReducer(answered, { type: 'answered', page: 1, reply: page(records(10)) }),
     ).toBe(answered);
     expect(answered.rows).toHaveLength(10);
+  });
+});
+
+describe('isNearEnd', () => {
+  it.each([
+    ['at the end', { offset: 3300, visible: 700, content: 4000 }, true],
+    ['exactly three heights before it', { offset: 1200, visible: 700, content: 4000 }, true],
+    ['just beyond three heights', { offset: 1199, visible: 700, content: 4000 }, false],
+    ['at the top of a long list', { offset: 0, visible: 700, content: 4000 }, false],
+    ['at the top of a short list', { offset: 0, visible: 700, content: 1500 }, true],
+    ['before it is laid out', { offset: 0, visible: 0, content: 0 }, false],
+  ])('%s: %p', (_, view, near) => {
+    expect(isNearEnd(view)).toBe(near);
   });
 });
