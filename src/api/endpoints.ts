@@ -10,6 +10,7 @@ import {
   operatorOf,
   packagesOf,
   paymentsOf,
+  paymentStatusOf,
   payLinkOf,
   presenceOf,
   profileOf,
@@ -300,4 +301,4 @@ export const getUserPayment = (token: string) =>
   operation(serviceOf(paymentsOf), { path: API.GET_PAYMENT, method: 'get', token });
 
 export const changePaymentStatus = (token: string) =>
-  operation(noData, { path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });
+  operation(serviceOf(paymentStatusOf), { path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });

@@ -76,6 +76,13 @@ export const tokensOf = (data: unknown): Tokens => ({
 export const paymentsOf = (data: unknown): PaymentRecord[] | undefined =>
   Array.isArray(data) ? asList<PaymentRecord>(data) : undefined;
 
+/** The payment a status change names, as the local backend answers; both empty when none. */
+export type PaymentStatus = { transactionId: string; status: string };
+export const paymentStatusOf = (data: unknown): PaymentStatus => ({
+  transactionId: asText(field(data, 'transactionId')),
+  status: asText(field(data, 'status')),
+});
+
 /** An operator-side reply (`OperatorReply`). */
 export type Operator<Result = undefined> = { errCode: number; result: Result };
 

@@ -75,6 +75,9 @@ export type PaymentRecord = {
   time?: string;
   price?: number | string;
   serviceType?: number | string;
+  /** Read only to tell a kept receipt's state: the local backend lists them. */
+  transactionId?: unknown;
+  status?: unknown;
 };
 
 /** What `addPayment` records: 1 internet package, 2 call package, 3 custom package, 4 bill, 5 charge. */

@@ -223,6 +223,25 @@ describe('what ends a session keeps the other numbers’ balances', () => {
     await waitFor(async () => expect(Object.keys(await storedKept())).toEqual([OTHER]));
   });
 
+  it('after a switch, logout forgets every number of the account and keeps another’s', async () => {
+    everyRequest();
+    const STRANGER = '09990000009';
+    await storeKept({
+      [NUMBER]: kept(),
+      [OTHER]: kept({ credit: 7 }),
+      [STRANGER]: kept({ credit: 9 }),
+    });
+    const app = await renderSignedIn({ sims: [{ msisdn: NUMBER }, { msisdn: OTHER }] });
+    await until(() => screen.queryByTestId('dashboard-loading') === null);
+    act(() => {
+      app.store.dispatch(setActiveMobileNumber({ mobileNumber: OTHER }));
+    });
+    await until(() => screen.queryByTestId('dashboard-loading') === null);
+    fireEvent.press(screen.getByLabelText('خروج', { includeHiddenElements: true }));
+    await until(() => route(app) === 'Splash');
+    await waitFor(async () => expect(Object.keys(await storedKept())).toEqual([STRANGER]));
+  });
+
   it('a logout of the last kept number removes the record', async () => {
     everyRequest();
     const app = await renderSignedIn();

@@ -5,10 +5,9 @@ import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
 import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
-import { selectUser, useAppDispatch, useAppSelector } from '../../store';
 import { systemAlert } from '../../utils/systemAlert';
 import { restartAtSplash } from '../navigation/restart';
-import { signOut } from '../signOut';
+import { useSignOut } from '../signOut';
 import type { DrawerParamList } from '../navigation/types';
 import {
   AboutIcon,
@@ -43,9 +42,8 @@ const MENU: MenuEntry[] = [
 ];
 
 export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
+  const signOut = useSignOut();
   const insets = useSafeAreaInsets();
-  const { mobileNumber } = useAppSelector(selectUser).userData;
   const shown = state.routes[state.index]?.name;
 
   const handleShare = async () => {
@@ -57,7 +55,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
   };
 
   const handleExit = () => {
-    signOut(dispatch, mobileNumber);
+    signOut();
     restartAtSplash(navigation);
   };
 
