@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   number: { fontSize: 17, letterSpacing: 1 },
   registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },
   // Sized by the spinner, not stretched over the screen.
-  spinner: { flex: 0 },
+  spinner: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   registeringText: { fontSize: 14, color: palette.text },
 });
