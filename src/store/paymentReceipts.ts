@@ -3,7 +3,7 @@ import { finiteOr, isRecord, keptRecord } from './keptRecord';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-/** A success return claims only a payment handed to the gateway this long ago at most. */
+/** Pending, for a return that names no payment: handed to the gateway at most this long ago. */
 export const CLAIM_WINDOW = HOUR;
 /** A payment no return ever claimed is forgotten after this long. */
 export const PENDING_LIFETIME = DAY;
