@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { CodeBook } from './codes';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
-import { KeyLimiter, KeyedQueue, Limiter } from './limits';
+import { DailyLimit, KeyLimiter, KeyedQueue, Limiter, MAX_KEYS as MAX_LIMIT_KEYS } from './limits';
 import { consoleSink, escapeControls, type LogSink } from './log';
 import { MESSAGES, STATUS, refuse, serverError, type ServiceReply } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
@@ -65,6 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         requestsPerNumberAllAddresses: settings.codeRequestsPerNumberAllAddresses,
         failuresPerNumber: settings.codeFailuresPerNumber,
         failuresPerNumberAllAddresses: settings.codeFailuresPerNumberAllAddresses,
+        failuresPerNumberPerDay: settings.codeFailuresPerNumberPerDay,
         spanMs: lockMs,
       },
       now,
@@ -87,6 +88,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         now,
         limitKeys,
       ),
+      // Accounts are the world's, so their counts need no bound and are never forgotten early.
+      passwordFailuresByDay: new DailyLimit(settings.passwordFailuresPerNumberPerDay, now),
+      passwordFailuresByDayUnknown: new DailyLimit(
+        settings.passwordFailuresPerNumberPerDay,
+        now,
+        limitKeys ?? MAX_LIMIT_KEYS,
+      ),
+      phoneChecksBySession: new Limiter(settings.phoneChecksPerSession, lockMs, now, limitKeys),
+      phoneChecksByAddress: new Limiter(settings.phoneChecksPerAddress, lockMs, now, limitKeys),
     },
     accounts: new KeyedQueue(),
     sessions: new Sessions(settings.accessTokenTtlSeconds * 1000, now),
