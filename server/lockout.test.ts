@@ -178,7 +178,12 @@ describe('asking for codes', () => {
 });
 
 describe('password guesses', () => {
-  const api = suiteServer({ passwordFailuresPerNumber: 5, passwordFailuresPerAddress: 40 });
+  // Each parallel guess on a connection of its own.
+  const api = suiteServer({
+    passwordFailuresPerNumber: 5,
+    passwordFailuresPerAddress: 40,
+    connectionsPerAddress: 400,
+  });
   const login = (phoneNumber: string, password: string) =>
     api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password } });
 
