@@ -125,16 +125,25 @@ async function holdSockets(): Promise<void> {
   );
   for (const socket of held) socket.destroy();
 
+  const serverSide = new Promise<Socket>((resolve) => server.server.once('connection', resolve));
   const reader = await open('127.0.30.3');
-  let closed = false;
-  reader?.on('close', () => (closed = true));
   reader?.write('GET /gateway/font.ttf HTTP/1.1\r\nHost: localhost\r\n\r\n'.repeat(100));
   reader?.pause();
   const started = Date.now();
+  const socket = await serverSide;
+  let closed = false;
+  socket.once('close', () => (closed = true));
   await waitFor(() => closed, 20_000);
+  const cutAfter = ((Date.now() - started) / 1000).toFixed(0);
+  // Then the client reads whatever still reaches it.
+  let received = 0;
+  reader?.on('data', (chunk: Buffer) => (received += chunk.length));
+  const ended = new Promise((resolve) => reader?.once('close', resolve));
+  reader?.resume();
+  await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 10_000))]);
   console.log(
     closed
-      ? `paused reader of 100 pipelined fonts closed after ${((Date.now() - started) / 1000).toFixed(0)} s (time-out 5 s)`
+      ? `paused reader of 100 pipelined fonts: cut off by the server after ${cutAfter} s (time-out 5 s); then ${(received / 1_048_576).toFixed(2)} MB of ${(socket.bytesWritten / 1_048_576).toFixed(2)} MB written still reached it`
       : 'paused reader of 100 pipelined fonts still connected after 20 s (time-out 5 s)',
   );
   reader?.destroy();

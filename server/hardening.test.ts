@@ -78,7 +78,7 @@ describe('slow clients', () => {
   // Answers that fit in the socket buffers, and far more than they hold.
   for (const times of [5, 200]) {
     test(
-      `a client that asks for the font ${times} times and reads nothing is cut off`,
+      `a client that asks for the font ${times} times and reads nothing is cut off, with all it left unread`,
       { timeout: 20_000 },
       async (t) => {
         const server = buildServer({
@@ -104,34 +104,6 @@ describe('slow clients', () => {
         assert.deepEqual(await health.json(), { ok: true });
         await closed;
         assert.ok(!client.destroyed, 'the server closed the connection, not the client');
-      },
-    );
-  }
-
-  // Answers that all fit in the kernel's buffers, and more than they hold.
-  for (const times of [5, 100]) {
-    test(
-      `a client that stops reading ${times} fonts gets none of what waits once cut off`,
-      { timeout: 20_000 },
-      async (t) => {
-        const server = buildServer({
-          log: () => undefined,
-          requestTimeoutSeconds: 1,
-          headersTimeoutSeconds: 0.5,
-        });
-        await server.listen({ port: 0, host: '127.0.0.1' });
-        t.after(() => server.close());
-        const { port } = server.server.address() as AddressInfo;
-        const serverSide = new Promise<Socket>((resolve) =>
-          server.server.once('connection', resolve),
-        );
-        const asks = 'GET /gateway/font.ttf HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(times);
-        const client = connect(port, '127.0.0.1', () => client.write(asks));
-        client.on('error', () => undefined);
-        client.pause();
-        t.after(() => client.destroy());
-        const socket = await serverSide;
-        await new Promise((resolve) => socket.once('close', resolve));
         // Only now does the client read: a plain close would still deliver the kernel's buffers.
         let received = 0;
         client.on('data', (chunk: Buffer) => (received += chunk.length));
