@@ -155,8 +155,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
 /**
  * Checks a typed password under the guess limits of the caller's address, of the account from
- * that address, and of the account from all addresses: nothing when it is right, else the
- * refusal to send (a lock-out, or the `wrong` text). Only wrong passwords count. So that guesses
+ * that address, and of the account from all addresses (over a span, and over the last day):
+ * nothing when it is right, else the refusal to send (a lock-out, or the `wrong` text). Only
+ * wrong passwords count; without a stored hash every password is wrong, yet hashed all the same. So that guesses
  * in parallel cannot pass a limit together, a check waits while the checks under way could
  * reach one; a right password never waits for a hold.
  */
