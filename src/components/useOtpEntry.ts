@@ -86,9 +86,10 @@ export function useOtpEntry(initialVerifyKey = '') {
       return;
     }
     if (outcome.statusCode !== 4) return;
+    const message = outcome.message ?? '';
     clearCode();
-    setOtpError({ val: true, msg: outcome.message });
-    if (offersResendAtOnce(outcome.message)) endCountdown();
+    setOtpError({ val: true, msg: message });
+    if (offersResendAtOnce(message)) endCountdown();
   };
 
   /**

@@ -61,8 +61,8 @@ export default function LoginWithPassword({
     }
     setChallenge(drawChallenge());
     if (outcome.statusCode === 4) {
-      // A refusal without a message would open an empty dialog.
-      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message || CONNECTION_ERROR });
+      // The backend's message as it is, an empty one too; a body without one still needs words.
+      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message ?? CONNECTION_ERROR });
     }
   });
   const isLoading = captcha.loading || login.busy;

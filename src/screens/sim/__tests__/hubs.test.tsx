@@ -111,6 +111,7 @@ describe('SIM services', () => {
       400,
       'شماره مجاز نیست',
     ],
+    ['an empty refusal message is shown as it is', { statusCode: 4, message: '' }, 400, ''],
     [
       'a 401 is one more failure, not a session end',
       { statusCode: 401 },
