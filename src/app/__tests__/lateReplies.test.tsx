@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-
-import { answer, backend } from '../../../jest/http';
+import { answer, hold, type Held } from '../../../jest/http';
 import { renderSignedIn, route, type App } from '../../../jest/renderApp';
 import { settle, until } from '../../../jest/wait';
 import { API } from '../../api/constants';
@@ -10,30 +8,6 @@ import type { DrawerParamList } from '../navigation/types';
 const NUMBER = '09990000001';
 const PAY_URL = 'http://localhost:8787/gateway/pay?pt=tx-1';
 const DIALOGS = ['ModalInfo', 'ModalAlert', 'ModalBottomSheet', 'ModalCdrOtp', 'ModalBanDetail'];
-
-type Held = { method: 'get' | 'post'; path: string; body: JsonBodyType; status?: number };
-
-/**
- * Holds the first request to `path` until `release`; `answered` turns true once its reply has left
- * the backend. Later requests to the same path are answered at once.
- */
-function hold({ method, path, body, status }: Held) {
-  let release = () => {};
-  const gate = new Promise<void>((open) => (release = open));
-  const held = { release, answered: false };
-  backend.use(
-    http[method](
-      API.DOMAIN + path,
-      async () => {
-        await gate;
-        held.answered = true;
-        return HttpResponse.json(body, { status });
-      },
-      { once: true },
-    ),
-  );
-  return held;
-}
 
 /** Every route name in the app's navigation state, however deeply nested. */
 function routeNames(app: App): string[] {
