@@ -29,8 +29,12 @@ export function CallPackageListItem({
         <View style={styles.line}>
           <AppText style={styles.amount}>{onNet}</AppText>
           <View style={styles.dayGroup}>
-            <AppText style={styles.days}>{days}</AppText>
-            <AppText style={styles.days}>روزه</AppText>
+            <AppText weight="bold" style={styles.days}>
+              {days}
+            </AppText>
+            <AppText weight="bold" style={styles.days}>
+              روزه
+            </AppText>
           </View>
         </View>
         <AppText style={styles.amount}>{offNet}</AppText>
