@@ -83,6 +83,8 @@ describe('SIM services', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'ریــز مکـــالمات' }));
     await screen.findByTestId('sim-action-loading');
+    // Named like every other action's spinner.
+    expect(screen.getByLabelText('در حال انجام')).toBeTruthy();
     // A second tap while the code is on its way sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: 'ریــز مکـــالمات' }));
     await until(() => answerCode !== undefined, 'the code request');
