@@ -27,6 +27,7 @@ export { KeyboardRoot } from './KeyboardRoot';
 export {
   EmptyState,
   LoadingState,
+  NO_RESPONSE_TEXT,
   RETRY_TITLE,
   RetryState,
   type EmptyStateProps,
