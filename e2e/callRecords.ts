@@ -154,6 +154,7 @@ export async function scrollUntil(page: Page, done: () => Promise<boolean>, what
   for (let scrolls = 0; scrolls < 400; scrolls++) {
     if (await done()) return;
     await scrollList(page, 'end');
+    await nextFrames(page);
   }
   assert.fail(`gave up scrolling for ${what}`);
 }
