@@ -12,7 +12,15 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * A name that carries its content's hash (the chunks, fonts and pictures) never changes content,
+ * so the browser keeps it; every other file (the page, the manifest, the icons and the offline
+ * worker, whose update check must see a new build's worker at once) is asked again on each use.
+ */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/;
 
 /**
  * Serves an exported web build with a single-page fallback: any path that is not a file gets
@@ -28,7 +36,7 @@ export function serveWeb(dir: string, port: number, host = '0.0.0.0'): Promise<S
       inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+      'Cache-Control': HASHED_NAME.test(target) ? 'public, max-age=31536000' : 'no-cache',
     });
     createReadStream(target).pipe(res);
   });
