@@ -137,6 +137,13 @@ describe('the web app without a network', () => {
       (await keptAddresses(page)).filter((url) => url.startsWith(API_URL)),
       [],
     );
+
+    // Offline, the app's own addresses open the kept page; a backend or gateway address under
+    // the app's origin is never answered with it.
+    await context.setOffline(true);
+    const linked = await page.goto(`${WEB_URL}/paymentsuccess/987`);
+    assert.ok(linked?.fromServiceWorker());
+    await assert.rejects(page.goto(`${WEB_URL}/gateway/pay?pt=1`), /ERR_INTERNET_DISCONNECTED/);
     await context.close();
   });
 

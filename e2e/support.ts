@@ -74,7 +74,8 @@ export function exportWeb(
 /** Exports the web app once per run (Metro keeps apart what it compiled for other EXPO_PUBLIC_…
  * values, see metro.config.js, so the cache can stay). */
 export function ensureWebBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
+  const complete = ['index.html', 'sw.js'].every((name) => existsSync(join(BUILD_DIR, name)));
+  if (process.env.E2E_SKIP_BUILD === '1' && complete) return;
   exportWeb(BUILD_DIR);
 }
 
