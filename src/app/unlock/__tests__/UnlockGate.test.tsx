@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answer, requests, sent } from '../../../../jest/http';
 import { renderApp, renderSignedIn, route, signIn } from '../../../../jest/renderApp';
+import { purgeStores, storeSession } from '../../../../jest/storedSession';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 import { ColorsProvider } from '../../../components';
-import { makeStore, selectUser, setUserLogin } from '../../../store';
+import { makeStore, selectUser } from '../../../store';
 import { AppRoutes, navigationRef } from '../../AppRoutes';
 import {
   BIOMETRIC_UNLOCK_KEY,
@@ -171,16 +172,88 @@ describe('a cold start with the switch on', () => {
   });
 });
 
-describe('a return from the background', () => {
-  /** The app's handler of the system's app-state changes. */
-  const appState = (state: string) => {
-    const handlers = jest
-      .mocked(AppState.addEventListener)
-      .mock.calls.filter(([type]) => type === 'change')
-      .map(([, handler]) => handler);
-    return act(async () => handlers.forEach((handler) => handler(state as never)));
-  };
+/** A prompt that stays up until the test answers it. */
+function heldPrompt() {
+  let answerPrompt: (result: Result) => void = () => {};
+  biometrics.authenticateAsync.mockReturnValueOnce(new Promise((done) => (answerPrompt = done)));
+  return (result: Result) => act(async () => answerPrompt(result));
+}
 
+/** The app's handler of the system's app-state changes. */
+const appState = (state: string) => {
+  const handlers = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .map(([, handler]) => handler);
+  return act(async () => handlers.forEach((handler) => handler(state as never)));
+};
+
+describe('a storage read slower than the start', () => {
+  const stores: ReturnType<typeof makeStore>[] = [];
+  afterEach(() => purgeStores(stores));
+
+  // Storage as the jest mock keeps it, put back after each test.
+  const read = jest.mocked(AsyncStorage.getItem);
+  const stored = read.getMockImplementation()!;
+  afterEach(() => read.mockImplementation(stored));
+
+  /** Reads of `keys` wait until the test ends them. */
+  function slowReadOf(...keys: string[]) {
+    let end: () => void = () => {};
+    const ended = new Promise<void>((done) => (end = done));
+    const before = read.getMockImplementation()!;
+    read.mockImplementation(async (asked) => {
+      if (keys.includes(asked)) await ended;
+      return before(asked);
+    });
+    return { end: () => act(async () => end()) };
+  }
+
+  it.each([
+    ['the switch read at once', false],
+    ['the switch read after the session', true],
+  ])('locks the session it brings back before any of it is drawn, %s', async (_, slowSwitch) => {
+    await AsyncStorage.setItem(BIOMETRIC_UNLOCK_KEY, 'true');
+    await storeSession(signIn());
+    answerStartUp();
+    const session = slowReadOf('root');
+    const switchRead = slowSwitch ? slowReadOf(BIOMETRIC_UNLOCK_KEY) : undefined;
+    const made = makeStore({ restoreTimeout: 20 });
+    stores.push(made);
+    render(
+      <SafeAreaProvider>
+        <ColorsProvider>
+          <AppRoutes store={made.store} persistor={made.persistor} restoreTimeout={20} />
+        </ColorsProvider>
+      </SafeAreaProvider>,
+    );
+    // The time bound opens the app without a session: the login waits behind the start-up screen.
+    await until(() => navigationRef.isReady(), 'the app opened by the time bound');
+    const unlock = heldPrompt();
+    await session.end();
+    await settle();
+    // Neither the start-up screen's requests nor its dashboard, until the lock is passed.
+    expect(requests).toEqual([]);
+    expect(screen.queryByTestId('dashboard-band')).toBeNull();
+    if (switchRead) {
+      expect(screen.getByTestId('app-cover')).toBeTruthy();
+      expect(biometrics.authenticateAsync).not.toHaveBeenCalled();
+      await switchRead.end();
+    }
+    await screen.findByText(UNLOCK_TEXT);
+    expect(requests).toEqual([]);
+
+    await unlock(UNLOCKED);
+    await until(
+      () => navigationRef.getCurrentRoute()?.name === 'Dashboard',
+      'the dashboard of the restored session',
+    );
+    expect(sent(API.GET_PROFILE)).toHaveLength(1);
+    expect(biometrics.authenticateAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a return from the background', () => {
   async function startUnlocked() {
     await AsyncStorage.setItem(BIOMETRIC_UNLOCK_KEY, 'true');
     answerStartUp();
@@ -238,115 +311,6 @@ describe('a return from the background', () => {
     await until(() => route(app) === 'Login', 'the login');
     expect(selectUser(app.store.getState()).token.refreshToken).toBe('');
   });
-});
-
-/** A prompt that stays up until the test answers it. */
-function heldPrompt() {
-  let answerPrompt: (result: Result) => void = () => {};
-  biometrics.authenticateAsync.mockReturnValueOnce(new Promise((done) => (answerPrompt = done)));
-  return (result: Result) => act(async () => answerPrompt(result));
-}
-
-/** The app's handler of the system's app-state changes. */
-const appState = (state: string) => {
-  const handlers = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([type]) => type === 'change')
-    .map(([, handler]) => handler);
-  return act(async () => handlers.forEach((handler) => handler(state as never)));
-};
-
-describe('a storage read slower than the start', () => {
-  const stores: ReturnType<typeof makeStore>[] = [];
-  afterEach(async () => {
-    for (const { persistor } of stores.splice(0)) {
-      persistor.pause();
-      await persistor.flush();
-      await persistor.purge();
-    }
-  });
-
-  /** Leaves a signed-in session behind, as the app's last run did. */
-  async function storeSession() {
-    const { store, persistor } = makeStore({ restoreTimeout: 0 });
-    await until(() => persistor.getState().bootstrapped, 'the first run restored');
-    store.dispatch(setUserLogin({ accessToken: 'AT', refreshToken: 'RT', mobileNumber: '0999' }));
-    await persistor.flush();
-    persistor.pause();
-  }
-
-  // Storage as the jest mock keeps it, put back after each test.
-  const read = jest.mocked(AsyncStorage.getItem);
-  const stored = read.getMockImplementation()!;
-  afterEach(() => read.mockImplementation(stored));
-
-  /** Reads of `keys` wait until the test ends them. */
-  function slowReadOf(...keys: string[]) {
-    let end: () => void = () => {};
-    const ended = new Promise<void>((done) => (end = done));
-    const before = read.getMockImplementation()!;
-    read.mockImplementation(async (asked) => {
-      if (keys.includes(asked)) await ended;
-      return before(asked);
-    });
-    return { end: () => act(async () => end()) };
-  }
-
-  it.each([
-    ['the switch read at once', false],
-    ['the switch read after the session', true],
-  ])('locks the session it brings back before any of it is drawn, %s', async (_, slowSwitch) => {
-    await AsyncStorage.setItem(BIOMETRIC_UNLOCK_KEY, 'true');
-    await storeSession();
-    answerStartUp();
-    const session = slowReadOf('root');
-    const switchRead = slowSwitch ? slowReadOf(BIOMETRIC_UNLOCK_KEY) : undefined;
-    const made = makeStore({ restoreTimeout: 20 });
-    stores.push(made);
-    render(
-      <SafeAreaProvider>
-        <ColorsProvider>
-          <AppRoutes store={made.store} persistor={made.persistor} restoreTimeout={20} />
-        </ColorsProvider>
-      </SafeAreaProvider>,
-    );
-    // The time bound opens the app without a session: the login waits behind the start-up screen.
-    await until(() => navigationRef.isReady(), 'the app opened by the time bound');
-    const unlock = heldPrompt();
-    await session.end();
-    await settle();
-    // Neither the start-up screen's requests nor its dashboard, until the lock is passed.
-    expect(requests).toEqual([]);
-    expect(screen.queryByTestId('dashboard-band')).toBeNull();
-    if (switchRead) {
-      expect(screen.getByTestId('app-cover')).toBeTruthy();
-      expect(biometrics.authenticateAsync).not.toHaveBeenCalled();
-      await switchRead.end();
-    }
-    await screen.findByText(UNLOCK_TEXT);
-    expect(requests).toEqual([]);
-
-    await unlock(UNLOCKED);
-    await until(
-      () => navigationRef.getCurrentRoute()?.name === 'Dashboard',
-      'the dashboard of the restored session',
-    );
-    expect(sent(API.GET_PROFILE)).toHaveLength(1);
-    expect(biometrics.authenticateAsync).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('over a running app with the switch on', () => {
-  async function startUnlocked() {
-    await AsyncStorage.setItem(BIOMETRIC_UNLOCK_KEY, 'true');
-    answerStartUp();
-    prompts(UNLOCKED);
-    const app = await renderApp({ prepare: signIn() });
-    await until(() => route(app) === 'Dashboard', 'the dashboard');
-    return app;
-  }
-
-  afterEach(() => jest.restoreAllMocks());
 
   /** Away from the foreground for `ms` as the steady clock counts, the wall clock set `wall` ms on. */
   async function away(ms: number, wall: number) {
