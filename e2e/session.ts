@@ -4,6 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { API_URL, phoneContext, WEB_URL } from './support';
 
+/** The login's phone field, by its placeholder: seen when the login is shown. */
+export const PHONE_PLACEHOLDER = 'شماره تلفن ولمورا - 09999XXXXXX';
+
 /** The backend's fixed demo code, accepted in place of the code it sends. */
 export const DEMO_CODE = '1234';
 

@@ -5,11 +5,13 @@ import { asText } from './read';
 import {
   billOf,
   cdrPageOf,
+  codeOrTextOf,
   failedOf,
   noData,
   operatorOf,
   packagesOf,
   paymentsOf,
+  paymentStatusOf,
   payLinkOf,
   presenceOf,
   profileOf,
@@ -238,8 +240,9 @@ export const buyTavin = (
     endsSessionOn401: true,
   });
 
+/** Its errCode 0 or 20 may also come as text. */
 export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
-  operation(operatorOf(noData), {
+  operation(operatorOf(noData, codeOrTextOf), {
     path: API.BLOCKING,
     method: 'get',
     params: { Mobile, FromDate, ToDate },
@@ -300,4 +303,4 @@ export const getUserPayment = (token: string) =>
   operation(serviceOf(paymentsOf), { path: API.GET_PAYMENT, method: 'get', token });
 
 export const changePaymentStatus = (token: string) =>
-  operation(noData, { path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });
+  operation(serviceOf(paymentStatusOf), { path: API.CHANGE_PAYMENT_STATUS, method: 'get', token });

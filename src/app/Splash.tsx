@@ -8,6 +8,7 @@ import {
   AppText,
   LoadingState,
   Logo,
+  NO_RESPONSE_TEXT,
   RetryState,
   spacing,
   tones,
@@ -133,7 +134,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
-            <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
+            <AppText style={styles.message}>{NO_RESPONSE_TEXT}</AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
             {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>

@@ -9,6 +9,7 @@ import { TapHandler } from './TapHandler';
 import { spacing } from './spacing';
 
 export const RETRY_TITLE = 'تلاش مجدد';
+export const NO_RESPONSE_TEXT = 'پاسخی از سرور دریافت نشد';
 const LOADING_LABEL = 'در حال بارگذاری';
 
 type StateProps = { style?: StyleProp<ViewStyle>; testID?: string };

@@ -64,13 +64,13 @@ export async function lastBalancesOf(number: string): Promise<KeptBalances | und
 }
 
 /**
- * Forgets what was kept for `number` (a logout of it); the other numbers' entries stay. Once no
- * number is left, the record itself is removed.
+ * Forgets what was kept for `numbers` (a logout of their account); the other numbers' entries stay.
+ * Once no number is left, the record itself is removed.
  */
-export function forgetBalancesOf(number: string): Promise<void> {
+export function forgetBalancesOf(numbers: readonly string[]): Promise<void> {
   return record.change((kept) => {
     const rest = { ...kept };
-    delete rest[number];
+    for (const number of numbers) delete rest[number];
     return Object.keys(rest).length > 0 ? rest : undefined;
   });
 }

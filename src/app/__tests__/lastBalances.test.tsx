@@ -175,16 +175,20 @@ describe('the start-up screen without a network', () => {
     await screen.findByText(NO_RESPONSE);
   });
 
-  it('retries from the view: a failure keeps the view, a success opens the dashboard', async () => {
+  it('retries from the view: a failure keeps the view and says so, a success opens the dashboard', async () => {
     await storeKept({ [NUMBER]: kept() });
     const app = await startOffline();
     fireEvent.press(await screen.findByRole('link', { name: LINK }));
     await screen.findByTestId('last-balances');
+    expect(screen.queryByText(NO_RESPONSE)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await until(() => sent(API.GET_PROFILE).length === 2);
-    await settle();
+    await screen.findByText(NO_RESPONSE);
     expect(screen.getByTestId('last-balances')).toBeTruthy();
+    // A second failure is told apart from the first.
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await screen.findByText(`${NO_RESPONSE} (2 بار)`);
 
     answer('get', API.GET_PROFILE, {
       errCode: 0,
@@ -195,7 +199,7 @@ describe('the start-up screen without a network', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await until(() => route(app) === 'Dashboard', 'the dashboard');
     // The profile, then the dashboard's own two requests: nothing else was asked.
-    expect(sent(API.GET_PROFILE)).toHaveLength(3);
+    expect(sent(API.GET_PROFILE)).toHaveLength(4);
   });
 
   it('shows the kept bill for a billed line', async () => {
@@ -221,6 +225,25 @@ describe('what ends a session keeps the other numbers’ balances', () => {
     fireEvent.press(screen.getByLabelText('خروج', { includeHiddenElements: true }));
     await until(() => route(app) === 'Splash');
     await waitFor(async () => expect(Object.keys(await storedKept())).toEqual([OTHER]));
+  });
+
+  it('after a switch, logout forgets every number of the account and keeps another’s', async () => {
+    everyRequest();
+    const STRANGER = '09990000009';
+    await storeKept({
+      [NUMBER]: kept(),
+      [OTHER]: kept({ credit: 7 }),
+      [STRANGER]: kept({ credit: 9 }),
+    });
+    const app = await renderSignedIn({ sims: [{ msisdn: NUMBER }, { msisdn: OTHER }] });
+    await until(() => screen.queryByTestId('dashboard-loading') === null);
+    act(() => {
+      app.store.dispatch(setActiveMobileNumber({ mobileNumber: OTHER }));
+    });
+    await until(() => screen.queryByTestId('dashboard-loading') === null);
+    fireEvent.press(screen.getByLabelText('خروج', { includeHiddenElements: true }));
+    await until(() => route(app) === 'Splash');
+    await waitFor(async () => expect(Object.keys(await storedKept())).toEqual([STRANGER]));
   });
 
   it('a logout of the last kept number removes the record', async () => {

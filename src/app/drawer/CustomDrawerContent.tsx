@@ -5,9 +5,8 @@ import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
 import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
-import { selectUser, useAppDispatch, useAppSelector } from '../../store';
 import { restartAtSplash } from '../navigation/restart';
-import { signOut } from '../signOut';
+import { useSignOut } from '../signOut';
 import { shareApp } from './shareApp';
 import { SHARE_MESSAGE } from './texts';
 import type { DrawerParamList } from '../navigation/types';
@@ -41,13 +40,12 @@ const MENU: MenuEntry[] = [
 ];
 
 export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
+  const signOut = useSignOut();
   const insets = useSafeAreaInsets();
-  const { mobileNumber } = useAppSelector(selectUser).userData;
   const shown = state.routes[state.index]?.name;
 
   const handleExit = () => {
-    signOut(dispatch, mobileNumber);
+    signOut();
     restartAtSplash(navigation);
   };
 

@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText, Logo, palette, RETRY_TITLE, tones } from '../../components';
-import { selectUser, useAppDispatch, useAppSelector } from '../../store';
+import { selectUser, useAppSelector } from '../../store';
 import { biometricUnlockKnown, biometricUnlockOn } from '../../store/biometricUnlock';
-import { signOut } from '../signOut';
+import { useSignOut } from '../signOut';
 import { askBiometrics, biometricsAvailable } from './biometrics';
 import type { UnlockLatch } from './latch';
 
@@ -48,7 +48,7 @@ export function UnlockGate({
   /** The session was ended from the lock over a running app: restart it at the start-up screen. */
   onSignedOut: () => void;
 }) {
-  const dispatch = useAppDispatch();
+  const signOut = useSignOut();
   const user = useAppSelector(selectUser);
   // The session as it was restored: the lock guards what the start-up screen would open. With
   // nothing that could lock (the web, no session, the switch off) the app is drawn at once.
@@ -118,7 +118,7 @@ export function UnlockGate({
   };
 
   const handleOtpLogin = () => {
-    signOut(dispatch, user.userData.mobileNumber);
+    signOut();
     latch.drop();
     if (started) onSignedOut();
     open();

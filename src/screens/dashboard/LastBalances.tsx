@@ -1,8 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton, AppText, palette, RETRY_TITLE, ScreenFrame, tones } from '../../components';
+import {
+  AppButton,
+  AppText,
+  NO_RESPONSE_TEXT,
+  palette,
+  RETRY_TITLE,
+  ScreenFrame,
+  tones,
+} from '../../components';
 import type { KeptBalances } from '../../store/lastBalances';
 import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
 import { DashboardBand } from './DashboardBand';
@@ -32,6 +40,14 @@ export default function LastBalances({
   onClose,
 }: LastBalancesProps) {
   const { top } = useSafeAreaInsets();
+  // A retry that ends while this view is still shown went unanswered (a success leaves the view).
+  // Without a word it could fail in a blink and leave the view as it was.
+  const [failedRetries, setFailedRetries] = useState(0);
+  const [wasRetrying, setWasRetrying] = useState(retrying);
+  if (wasRetrying !== retrying) {
+    setWasRetrying(retrying);
+    if (!retrying) setFailedRetries((count) => count + 1);
+  }
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -56,6 +72,16 @@ export default function LastBalances({
         <AppText style={styles.note}>
           این موجودی از آخرین اتصال به سرور است و ممکن است تغییر کرده باشد.
         </AppText>
+        {failedRetries > 0 && !retrying ? (
+          <AppText
+            style={styles.failed}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="last-balances-failed"
+          >
+            {failedRetries > 1 ? `${NO_RESPONSE_TEXT} (${failedRetries} بار)` : NO_RESPONSE_TEXT}
+          </AppText>
+        ) : null}
         <AppButton
           type="fill"
           color="primary"
@@ -81,4 +107,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: palette.text },
   updated: { fontSize: 13, color: palette.labelText },
   note: { fontSize: 12, color: tones.muted, textAlign: 'center' },
+  failed: { fontSize: 13, color: palette.text, textAlign: 'center' },
 });

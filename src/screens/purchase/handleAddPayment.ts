@@ -27,6 +27,8 @@ export type GatewayHandOff = {
   /** The amount as the pay-link reply (or the shown bill) carried it. */
   amount: unknown;
   token: string;
+  /** The login number of the account paying: its receipt is kept for that account only. */
+  account: string;
   /** The number the payment serves, kept with it on the device for its receipt. */
   phoneNumber?: string;
   /**
@@ -48,6 +50,7 @@ export async function handleAddPayment({
   serviceType,
   amount,
   token,
+  account,
   phoneNumber = '',
   onFailure,
   live = () => true,
@@ -64,6 +67,7 @@ export async function handleAddPayment({
   }
   // Kept before the browser opens: the return may come back into a fresh start of the app.
   await keepPayment({
+    account,
     serviceType,
     amount: leadingInteger(price),
     phoneNumber,

@@ -20,9 +20,14 @@ export type GatewayQuestion = { title: string; text: string };
  */
 export function useGatewayPayment() {
   const navigation = useNavigation();
-  const { token } = useAppSelector(selectUser);
+  const { token, userData } = useAppSelector(selectUser);
   const handOff = useAction((run, payment: Payment) =>
-    handleAddPayment({ ...payment, token: token.accessToken, live: run.live }),
+    handleAddPayment({
+      ...payment,
+      token: token.accessToken,
+      account: userData.loginMobileNumber,
+      live: run.live,
+    }),
   );
 
   // Each dialog keeps the pay link and amount of the reply it was opened for.

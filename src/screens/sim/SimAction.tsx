@@ -7,7 +7,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText, type IconProps, palette, spacing, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  BUSY_LABEL,
+  type IconProps,
+  palette,
+  spacing,
+  TapHandler,
+  tones,
+} from '../../components';
 
 export type SimActionProps = {
   Icon: ComponentType<IconProps>;
@@ -44,7 +52,7 @@ function ActionTile({
             style={[styles.disc, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
             testID="sim-action-loading"
           >
-            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel="در حال بارگذاری" />
+            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel={BUSY_LABEL} />
           </View>
         ) : (
           <Icon size={iconSize} color={color} />

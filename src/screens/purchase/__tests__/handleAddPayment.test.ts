@@ -55,6 +55,7 @@ describe('handleAddPayment', () => {
       serviceType: 5,
       amount: 50000,
       token: 'AT',
+      account: '09990000001',
       onFailure,
       live,
     });

@@ -1,16 +1,37 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PaymentRecord } from '../../../api/types';
 import { AppText, palette, tones, useLoad } from '../../../components';
-import { deviceReceipts, type KeptPayment } from '../../../store/paymentReceipts';
+import { selectUser, useAppSelector } from '../../../store';
+import {
+  deviceReceipts,
+  type KeptPayment,
+  type PaymentState,
+} from '../../../store/paymentReceipts';
 import { receiptTexts } from './receiptText';
 
 export const DEVICE_RECEIPTS_TITLE = 'رسیدهای این دستگاه';
 
-/** The receipts this device kept in the last 90 days, newest first; nothing when there are none. */
-export function DeviceReceipts() {
+/** A receipt's state as the backend's own list tells it, when the list names its transaction. */
+export function listedState(
+  receipt: KeptPayment,
+  listed: readonly PaymentRecord[],
+): PaymentState | undefined {
+  if (!receipt.transactionId) return undefined;
+  const record = listed.find((entry) => entry.transactionId === receipt.transactionId);
+  if (typeof record?.status !== 'string' || !record.status) return undefined;
+  return record.status === 'paid' ? 'paid' : 'unpaid';
+}
+
+/**
+ * The receipts the signed-in account kept on this device in the last 90 days, newest first, each
+ * with its state when known; nothing when there are none. `listed` is the backend's own history.
+ */
+export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] }) {
+  const { loginMobileNumber } = useAppSelector(selectUser).userData;
   const [receipts, setReceipts] = useState<KeptPayment[]>([]);
-  useLoad(async () => setReceipts(await deviceReceipts()));
+  useLoad(async () => setReceipts(await deviceReceipts(loginMobileNumber)));
   if (receipts.length === 0) return null;
   return (
     <View style={styles.section} testID="device-receipts">
@@ -18,7 +39,7 @@ export function DeviceReceipts() {
         {DEVICE_RECEIPTS_TITLE}
       </AppText>
       {receipts.map((receipt) => {
-        const texts = receiptTexts(receipt);
+        const texts = receiptTexts(receipt, listedState(receipt, listed) ?? receipt.state);
         return (
           <View
             key={`${receipt.paidAt}-${receipt.transactionId}`}
@@ -34,6 +55,11 @@ export function DeviceReceipts() {
                 <AppText style={styles.detail}>{`کد رهگیری: ${receipt.resNum}`}</AppText>
               ) : null}
             </View>
+            {texts.state ? (
+              <AppText style={styles.detail} testID="device-receipt-state">
+                {texts.state}
+              </AppText>
+            ) : null}
           </View>
         );
       })}

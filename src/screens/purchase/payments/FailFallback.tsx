@@ -1,11 +1,13 @@
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useLoad } from '../../../components';
+import { selectUser, useAppSelector } from '../../../store';
 import { dropFailedPayment } from '../../../store/paymentReceipts';
 import { PaymentReturn } from './PaymentReturn';
 
 export default function FailFallback({ navigation }: MainScreenProps<'FailFallback'>) {
+  const { loginMobileNumber } = useAppSelector(selectUser).userData;
   // The payment this return answers was not made: no later success return may claim it.
-  useLoad(() => dropFailedPayment());
+  useLoad(() => dropFailedPayment(loginMobileNumber));
   return (
     <PaymentReturn
       result="fail"

@@ -39,7 +39,7 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
           // Records carry no id of their own; the order received is the order shown.
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <MyPaymentListItem payment={item} />}
-          ListHeaderComponent={DeviceReceipts}
+          ListHeaderComponent={<DeviceReceipts listed={payments} />}
           ListEmptyComponent={EmptyListMessage}
           initialNumToRender={8}
           windowSize={7}

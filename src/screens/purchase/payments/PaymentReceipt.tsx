@@ -1,21 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, tones, useLoad } from '../../../components';
-import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
+import { AppText, palette, tones } from '../../../components';
+import type { KeptPayment } from '../../../store/paymentReceipts';
 import { receiptTexts } from './receiptText';
 
-/**
- * On the success screen: the payment this device handed to the gateway last (within the hour),
- * claimed as this return's receipt. Nothing is drawn when there is none.
- */
-export function PaymentReceipt({ resNum }: { resNum?: string }) {
-  const [receipt, setReceipt] = useState<KeptPayment>();
-  useLoad(async () => {
-    const claimed = await claimPayment(resNum);
-    if (claimed) setReceipt(claimed);
-  });
-  if (!receipt) return null;
+/** On the success screen: the kept payment this return was tied to, as its receipt. */
+export function PaymentReceipt({ receipt }: { receipt: KeptPayment }) {
   const texts = receiptTexts(receipt);
   return (
     <View style={styles.receipt} testID="payment-receipt">
@@ -23,6 +13,7 @@ export function PaymentReceipt({ resNum }: { resNum?: string }) {
         {texts.title}
       </AppText>
       <AppText style={styles.time}>{texts.time}</AppText>
+      {texts.state ? <AppText style={styles.time}>{texts.state}</AppText> : null}
     </View>
   );
 }

@@ -5,18 +5,25 @@ import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { AppText, LoadingState, palette, spacing, useLoad } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
+import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';
 import { PaymentReturn } from './PaymentReturn';
+import { returnAnswerOf } from './returnAnswer';
 
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
-  const { token } = useAppSelector(selectUser);
+  const { token, userData } = useAppSelector(selectUser);
   const resNum = route.params?.resNum;
   const [registered, setRegistered] = useState(false);
+  const [receipt, setReceipt] = useState<KeptPayment>();
 
-  // Whatever the answer, the subscriber goes back to the dashboard.
+  // Whatever the answer, the subscriber goes back to the dashboard. The answer decides only which
+  // kept payment, if any, this return is the receipt of.
   const { loading: registering } = useLoad(async () => {
-    await changePaymentStatus(token.accessToken);
+    const outcome = await changePaymentStatus(token.accessToken);
     setRegistered(true);
+    const answer = returnAnswerOf(outcome);
+    const claimed = await claimPayment(userData.loginMobileNumber, resNum, answer);
+    if (claimed) setReceipt(claimed);
   });
 
   return (
@@ -36,7 +43,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
           </AppText>
         </View>
       ) : null}
-      <PaymentReceipt resNum={resNum} />
+      {receipt ? <PaymentReceipt receipt={receipt} /> : null}
       {registering && (
         <View style={styles.registering}>
           <LoadingState style={styles.spinner} />
@@ -53,6 +60,6 @@ const styles = StyleSheet.create({
   number: { fontSize: 17, letterSpacing: 1 },
   registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },
   // Sized by the spinner, not stretched over the screen.
-  spinner: { flex: 0 },
+  spinner: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   registeringText: { fontSize: 14, color: palette.text },
 });

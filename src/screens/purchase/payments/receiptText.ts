@@ -1,4 +1,4 @@
-import type { KeptPayment, ServiceType } from '../../../store/paymentReceipts';
+import type { KeptPayment, PaymentState, ServiceType } from '../../../store/paymentReceipts';
 import { formatAmount } from '../../../utils';
 import { jalaliDateTimeText } from '../../../utils/jalaliDateTime';
 
@@ -10,10 +10,19 @@ const SERVICE_NAMES: Record<ServiceType, string> = {
   5: 'شارژ',
 };
 
-/** A receipt's lines: what was paid, for which number, and when it was handed to the gateway. */
-export function receiptTexts(payment: KeptPayment) {
+const STATE_TEXTS: Record<PaymentState, string> = {
+  paid: 'وضعیت: پرداخت شده',
+  unpaid: 'وضعیت: پرداخت نشده',
+};
+
+/**
+ * A receipt's lines: what was paid, for which number, when it was handed to the gateway, and its
+ * state when the backend told it (`state` overrides what was kept).
+ */
+export function receiptTexts(payment: KeptPayment, state = payment.state) {
   return {
     title: `${SERVICE_NAMES[payment.serviceType]} ${formatAmount(payment.amount)} ریال برای ${payment.phoneNumber}`,
     time: jalaliDateTimeText(payment.paidAt),
+    state: state ? STATE_TEXTS[state] : undefined,
   };
 }

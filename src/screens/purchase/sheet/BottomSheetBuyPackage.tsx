@@ -35,7 +35,8 @@ export default function BottomSheetBuyPackage({
   const showInfo = (title: string, text?: string) =>
     navigation.navigate('ModalInfo', { title, text });
 
-  const handleConfirmGateway = (link: PayLink, serviceType: 1 | 2 | 3) => {
+  // `paidFor` is the number the receipt names: the custom package is bought for its row 0.
+  const handleConfirmGateway = (link: PayLink, serviceType: 1 | 2 | 3, paidFor: string) => {
     const asked = gateway.confirmLink(
       link,
       serviceType,
@@ -43,7 +44,7 @@ export default function BottomSheetBuyPackage({
         title: 'خرید بسته',
         text: CONFIRM_TEXT,
       },
-      phoneNumber,
+      paidFor,
     );
     if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
   };
@@ -56,7 +57,7 @@ export default function BottomSheetBuyPackage({
     }
     if (!run.live()) return;
     if (outcome.value.errCode !== 0) showInfo('ناموفق', NOT_ACTIVATED);
-    else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1);
+    else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1, phoneNumber);
   });
 
   const tavinPayLink = useAction(async (run) => {
@@ -80,7 +81,7 @@ export default function BottomSheetBuyPackage({
     const link = outcome.value.result;
     if (link.kind === 'absent') showInfo('خطا', CONNECTION_FAILED);
     // An empty result: the operator refused the choice or its price, and says nothing more.
-    else if (link.kind === 'link') handleConfirmGateway(link, 3);
+    else if (link.kind === 'link') handleConfirmGateway(link, 3, values.MSISDN);
   });
 
   const direct = useAction(async (run) => {

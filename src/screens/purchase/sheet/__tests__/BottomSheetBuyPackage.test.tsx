@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
@@ -7,6 +8,7 @@ import { renderSignedIn, route, type App } from '../../../../../jest/renderApp';
 import { settle, until } from '../../../../../jest/wait';
 import { API } from '../../../../api/constants';
 import type { BuyPackageSheetParams } from '../../../../app/navigation/types';
+import { PAYMENT_RECEIPTS_KEY, readKeptPayments } from '../../../../store/paymentReceipts';
 import { INITIAL_SELECTORS, tavinChoice, tavinSheetParams } from '../../packages/tavinPackage';
 
 const ACTIVE = '09990000001';
@@ -272,6 +274,9 @@ describe('the custom package', () => {
       price: 1090000,
       transactionId: 'T-77',
     });
+    // Its receipt names the number it was bought for, kept for the account signed in.
+    const kept = readKeptPayments(JSON.parse((await AsyncStorage.getItem(PAYMENT_RECEIPTS_KEY))!));
+    expect(kept).toEqual([expect.objectContaining({ account: ACTIVE, phoneNumber: OTHER })]);
   });
 
   it.each<[string, object, string | undefined]>([
