@@ -143,7 +143,9 @@ describe('the web app without a network', () => {
     await context.setOffline(true);
     const linked = await page.goto(`${WEB_URL}/paymentsuccess/987`);
     assert.ok(linked?.fromServiceWorker());
-    await assert.rejects(page.goto(`${WEB_URL}/gateway/pay?pt=1`), /ERR_INTERNET_DISCONNECTED/);
+    for (const path of ['/gateway.html', '/gateway/pay?pt=1', '/redirect/success']) {
+      await assert.rejects(page.goto(WEB_URL + path), /ERR_INTERNET_DISCONNECTED/, path);
+    }
     await context.close();
   });
 

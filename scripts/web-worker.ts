@@ -5,30 +5,32 @@
 //   node --import tsx scripts/web-worker.ts dist
 import { resolve } from 'node:path';
 
-import { HASHED_NAME } from './serve-web';
+import { HASHED } from './serve-web';
 
 /** The worker's file name in the build, which the page registers. */
 const WORKER_FILE = 'sw.js';
 
 /**
- * Backend and gateway addresses, should they share the app's origin: a page opened there is never
- * answered with the app's shell. (Their replies are never kept either: the worker answers only
- * the build's own files and the app's own page addresses.)
+ * The page a payment's window waits on (gateway.html) and the backend's and gateway's addresses,
+ * should they share the app's origin: a page opened there is never answered with the app's shell.
+ * (Their replies are never kept either: the worker answers only the build's own files and the
+ * app's own page addresses.)
  */
-const NOT_THE_APP = /^\/(api|gateway|redirect)(\/|$)/;
+const NOT_THE_APP = /^\/(api|gateway|redirect)([/.]|$)/;
 
 export async function addWebWorker(dir: string) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    // Expo's note of what it exported and a profiling build's source maps: the page asks for neither.
-    globIgnores: ['metadata.json', '**/*.map'],
+    // Expo's note of what it exported and a profiling build's source maps, which the page never
+    // asks for, and the payment window's page, which only ever opens online.
+    globIgnores: ['metadata.json', '**/*.map', 'gateway.html'],
     swDest: resolve(dir, WORKER_FILE),
     // The largest chunk (the carousel's pictures) is about 1 MB; room for it to grow.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Names with a content hash need no revision of their own.
-    dontCacheBustURLsMatching: HASHED_NAME,
+    dontCacheBustURLsMatching: HASHED,
     // Every page address of the app opens the kept shell, which routes it as online.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [NOT_THE_APP],
