@@ -167,15 +167,20 @@ describe('the web app without a network', () => {
       rmSync(join(next, 'sw.js'));
       await addWebWorker(next);
 
+      // A session of the running build: a start once its worker is in, so the worker answers it.
       const page = await openWatched(context, DEMO.credit);
       await dashboardCredit(page);
       await workerActive(page);
+      await page.reload();
+      await dashboardCredit(page);
+      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
 
       await stopWeb();
       const nextServer = await serveWeb(next, WEB_PORT, '127.0.0.1');
       try {
         await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;
+          (window as unknown as { running: unknown }).running = registration.active;
           await registration.update();
         });
         await page.waitForFunction(async () => {
@@ -190,6 +195,14 @@ describe('the web app without a network', () => {
         await page.getByRole('button', { name: 'منو' }).first().click();
         await page.getByRole('button', { name: 'تماس با ما', exact: true }).click();
         await page.getByTestId('contact-us').waitFor();
+        // The new worker still waits: the running build's worker still answers.
+        assert.ok(
+          await page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            const { running } = window as unknown as { running: unknown };
+            return registration.active === running && registration.waiting !== null;
+          }),
+        );
 
         // The next start, once the old build's window is closed, is the new build.
         await page.close();
