@@ -54,7 +54,7 @@ function endDayText(ends: Date, now: Date): string {
   return away === 0 ? `امروز، ${day}` : away === 1 ? `فردا، ${day}` : day;
 }
 
-const othersText = (count: number) => (count > 0 ? ` (و ${count} بسته دیگر)` : '');
+const othersText = (count: number) => (count > 0 ? ` (و ${formatAmount(count)} بسته دیگر)` : '');
 
 /**
  * The dashboard's hint lines: a low credit (where the SIM has one and the reply carried it), and

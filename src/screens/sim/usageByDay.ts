@@ -31,11 +31,13 @@ export function usageByDay(rows: CdrRecord[]): DayUsage[] {
   return [...days.values()];
 }
 
-const uncounted = (unread: number) => (unread > 0 ? ` (${unread} مبلغ نامشخص)` : '');
+// Counts and sums in the device's digits, as the app writes amounts; days as their records show them.
+const n = formatAmount;
+const uncounted = (unread: number) => (unread > 0 ? ` (${n(unread)} مبلغ نامشخص)` : '');
 
 /** A day's bar as it is read out. */
 export const dayUsageLabel = ({ day, calls, cost, unread }: DayUsage): string =>
-  `${day}: ${calls} مکالمه، ${formatAmount(cost)} ریال${uncounted(unread)}`;
+  `${day}: ${n(calls)} مکالمه، ${n(cost)} ریال${uncounted(unread)}`;
 
 /** The chart's summary: what the loaded pages hold in all, and the busiest day. */
 export function usageSummary(days: DayUsage[]): string {
@@ -46,6 +48,6 @@ export function usageSummary(days: DayUsage[]): string {
     (top, usage) => (!top || usage.calls > top.calls ? usage : top),
     undefined,
   );
-  const total = `${calls} مکالمه در ${days.length} روز، روی هم ${formatAmount(cost)} ریال${uncounted(unread)}`;
-  return busiest ? `${total}؛ بیشترین در ${busiest.day} با ${busiest.calls} مکالمه` : total;
+  const total = `${n(calls)} مکالمه در ${n(days.length)} روز، روی هم ${n(cost)} ریال${uncounted(unread)}`;
+  return busiest ? `${total}؛ بیشترین در ${busiest.day} با ${n(busiest.calls)} مکالمه` : total;
 }
