@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { PackageReminder } from '../../screens/dashboard/reminders';
 import { changePackageReminders, packageRemindersSetting } from '../../store/packageReminders';
 
-type Notifications = typeof import('expo-notifications');
+type Notifications = typeof import('./notifications');
 
 // Our reminders among whatever else the phone has scheduled for the app.
 const KIND = 'velmora.packageEnd';
@@ -11,7 +11,7 @@ const CHANNEL = 'package-ends';
 
 // Loaded at its first use, after the dashboard has drawn the balances, never during the start.
 let loaded: Promise<Notifications> | undefined;
-const notifications = () => (loaded ??= import('expo-notifications'));
+const notifications = () => (loaded ??= import('./notifications'));
 
 // One change at a time: a schedule, a clear and the switch never interleave their calls.
 let queue: Promise<unknown> = Promise.resolve();

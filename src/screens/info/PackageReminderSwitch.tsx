@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
 
 import {
   packageRemindersSupported,
   setPackageReminders,
 } from '../../app/reminders/packageReminder';
-import { AppText, palette, tones, useLoad } from '../../components';
+import { useLoad } from '../../components';
 import { packageRemindersSetting } from '../../store/packageReminders';
+import { SettingSwitch } from './SettingSwitch';
 
 export const PACKAGE_REMINDER_SWITCH = 'یادآوری یک روز پیش از پایان بسته';
 export const PERMISSION_REFUSED = 'اجازه نمایش اعلان در تنظیمات گوشی داده نشده است.';
@@ -35,28 +35,13 @@ export function PackageReminderSwitch() {
 
   if (!packageRemindersSupported) return null;
   return (
-    <View style={styles.box} testID="package-reminder-row">
-      <View style={styles.row}>
-        <AppText style={styles.label}>{PACKAGE_REMINDER_SWITCH}</AppText>
-        <Switch
-          value={on}
-          disabled={busy}
-          onValueChange={(wanted) => void handleChange(wanted)}
-          accessibilityLabel={PACKAGE_REMINDER_SWITCH}
-          accessibilityState={{ checked: on, disabled: busy, busy }}
-          trackColor={{ false: palette.border, true: palette.primaryLight }}
-          thumbColor={on ? palette.primary : tones.white}
-          testID="package-reminder-switch"
-        />
-      </View>
-      {refused && <AppText style={styles.refused}>{PERMISSION_REFUSED}</AppText>}
-    </View>
+    <SettingSwitch
+      label={PACKAGE_REMINDER_SWITCH}
+      on={on}
+      busy={busy}
+      onChange={(wanted) => void handleChange(wanted)}
+      note={refused ? PERMISSION_REFUSED : undefined}
+      testID="package-reminder-switch"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 6, paddingTop: 12, borderTopWidth: 1, borderTopColor: palette.border },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 13, color: palette.text, flexShrink: 1 },
-  refused: { fontSize: 12, color: tones.errorText },
-});

@@ -1,46 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 
 import { balanceRecord, GB } from '../../../../jest/balances';
 import { answer, requests } from '../../../../jest/http';
+import {
+  mockNotifications,
+  permission,
+  replaceNotifications,
+} from '../../../../jest/notifications';
 import { renderSignedIn, route } from '../../../../jest/renderApp';
 import { settle, until } from '../../../../jest/wait';
 import { API } from '../../../api/constants';
 import { changePackageReminders } from '../../../store/packageReminders';
 import { convertToJalaliWitoutTime } from '../../../utils';
 
-// The phone's notifications, which have no form in jest, replaced at the module's boundary by a
-// scheduler that keeps what it is given.
-jest.mock('expo-notifications', () => {
-  const scheduled = new Map<string, { content: unknown; trigger: unknown }>();
-  let next = 0;
-  return {
-    __scheduled: scheduled,
-    AndroidImportance: { DEFAULT: 3 },
-    SchedulableTriggerInputTypes: { DATE: 'date' },
-    getPermissionsAsync: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    setNotificationHandler: jest.fn(),
-    getAllScheduledNotificationsAsync: jest.fn(async () =>
-      [...scheduled].map(([identifier, request]) => ({ identifier, ...request })),
-    ),
-    scheduleNotificationAsync: jest.fn(async (request: { content: unknown; trigger: unknown }) => {
-      const identifier = String(++next);
-      scheduled.set(identifier, request);
-      return identifier;
-    }),
-    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
-      scheduled.delete(identifier);
-    }),
-  };
-});
-const phone = jest.mocked(Notifications);
-const scheduled = (Notifications as unknown as { __scheduled: Map<string, any> }).__scheduled;
-
-type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
-const permission = (granted: boolean, canAskAgain = true) =>
-  ({ granted, canAskAgain, status: granted ? 'granted' : 'undetermined' }) as Permission;
+replaceNotifications();
+const phone = mockNotifications;
+const { scheduled } = mockNotifications;
 
 const NUMBER = '09990000001';
 const OTHER = '09990000002';
