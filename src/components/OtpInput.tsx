@@ -104,7 +104,7 @@ export function OtpEntry({
         maximumLength={4}
         setIsPinReady={otp.setIsPinReady}
       />
-      {otp.otpError.val && <AppText style={styles.error}>{otp.otpError.msg}</AppText>}
+      {otp.otpError.shown && <AppText style={styles.error}>{otp.otpError.message}</AppText>}
       <OtpCountdown secondsLeft={otp.secondsLeft}>
         <OtpLink title="دریافت مجدد کد فعال سازی" onPress={onResend} disabled={otp.isLoading} />
         {children}

@@ -37,8 +37,8 @@ export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
   return { secondsLeft, restartCountdown, endCountdown };
 }
 
-export type OtpError = { val: boolean; msg: string };
-const NO_ERROR: OtpError = { val: false, msg: '' };
+export type OtpError = { shown: boolean; message: string };
+const NO_ERROR: OtpError = { shown: false, message: '' };
 
 /**
  * The state a one-time-code screen keeps around `OtpInput` (the typed code, whether it is complete,
@@ -87,7 +87,7 @@ export function useOtpEntry(initialVerifyKey = '') {
     }
     if (outcome.statusCode !== 4) return;
     clearCode();
-    setOtpError({ val: true, msg: outcome.message });
+    setOtpError({ shown: true, message: outcome.message });
     if (offersResendAtOnce(outcome.message)) endCountdown();
   };
 

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import {
   TapHandler,
   tones,
 } from '../../components';
-import type { DrawerLinkTarget } from '../navigation/types';
+import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
 
 export type AppHeaderProps = {
   title?: string;
@@ -28,7 +28,8 @@ export function AppHeader({
   backLink,
   drawer = false,
 }: AppHeaderProps) {
-  const navigation = useNavigation();
+  // The header is drawn by the drawer's screens: its back link names a screen of the drawer.
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const insets = useSafeAreaInsets();
 
   const handleBack = () => {

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { PackageRecord } from '../../../api/types';
 import { CallPackageListItem } from './CallPackageListItem';
 import { activeSort, callOffers, sortOffers } from './packageCatalogue';
-import { CatalogueFrame } from './PackageOwnerFrame';
+import { CatalogueFrame } from './CatalogueFrame';
 import { usePackageCatalogue } from './usePackageCatalogue';
 
 /** The call offers in one list, with three sort tabs. */

@@ -13,7 +13,7 @@ import {
   type PackageFilter,
   type SortTab,
 } from './packageCatalogue';
-import { CatalogueFrame } from './PackageOwnerFrame';
+import { CatalogueFrame } from './CatalogueFrame';
 import { usePackageCatalogue } from './usePackageCatalogue';
 
 const FILTER_ROWS: readonly (readonly { filter: PackageFilter; label: string }[])[] = [

@@ -12,7 +12,7 @@ import {
   type Catalogue,
   type SortTab,
 } from './packageCatalogue';
-import type { CatalogueFrameProps } from './PackageOwnerFrame';
+import type { CatalogueFrameProps } from './CatalogueFrame';
 import { useOwnerTarget } from '../useOwnerTarget';
 
 const LOAD_FAILED = 'خطا در گرفتن اطلاعات بسته ها';
