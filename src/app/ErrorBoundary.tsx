@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
             متاسفانه خطایی رخ داد
           </AppText>
           <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
-          <AppButton type="fill" color="primary" title="شروع دوباره" onPress={this.handleRestart} />
+          <AppButton preset="primary" title="شروع دوباره" onPress={this.handleRestart} />
         </View>
       );
     }

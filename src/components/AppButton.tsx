@@ -16,13 +16,42 @@ export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
   'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
-/** Ready-made looks; `pay`: the green payment button with its large white bold caption. */
-export type ButtonVariant = 'pay';
+/**
+ * The looks a button comes in, each a fill, outline or ghost in one colour option, drawn by the
+ * rules of `buttonColors`. `pay`: the green payment button with its large white bold caption.
+ */
+const PRESETS = {
+  primary: { type: 'fill', color: 'primary' },
+  success: { type: 'fill', color: 'success' },
+  warning: { type: 'fill', color: 'warning' },
+  error: { type: 'fill', color: 'error' },
+  gray: { type: 'fill', color: 'gray' },
+  primaryLight: { type: 'fill', color: 'primaryLight' },
+  green: { type: 'fill', color: 'green' },
+  pay: { type: 'fill', color: 'green' },
+  outline: { type: 'outline', color: 'primary' },
+  link: { type: 'ghost', color: 'primary' },
+  plain: { type: 'ghost', color: 'default' },
+} as const satisfies Record<string, { type: ButtonType; color: ButtonColor }>;
+
+export type ButtonPreset = keyof typeof PRESETS;
+
+const FILLED: readonly string[] = [
+  'primary',
+  'primaryLight',
+  'green',
+  'gray',
+  'success',
+  'warning',
+  'error',
+] satisfies ButtonPreset[];
+
+/** A colour option named by a caller's text (a dialog's `type`): filled in it, else plain. */
+export const filledPresetOf = (color: string): ButtonPreset =>
+  FILLED.includes(color) ? (color as ButtonPreset) : 'plain';
 
 export type AppButtonProps = {
-  variant?: ButtonVariant;
-  type?: ButtonType | string;
-  color?: ButtonColor | string;
+  preset: ButtonPreset;
   title?: string;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -36,7 +65,7 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-const FILL_COLORS: Record<string, string> = {
+const FILL_COLORS: Partial<Record<ButtonColor, string>> = {
   primary: palette.primary,
   primaryLight: palette.primaryLight,
   green: palette.green,
@@ -45,9 +74,16 @@ const FILL_COLORS: Record<string, string> = {
   warning: palette.warning,
   error: palette.error,
 };
-const WHITE_ON_FILL = ['primary', 'error', 'warning', 'success', 'gray'];
-const OWN_CAPTION = ['primary', 'error', 'warning', 'success', 'gray'];
-const OWN_BORDER = ['primary', 'primaryLight', 'warning', 'error', 'success', 'gray'];
+const WHITE_ON_FILL: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_CAPTION: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_BORDER: ButtonColor[] = [
+  'primary',
+  'primaryLight',
+  'warning',
+  'error',
+  'success',
+  'gray',
+];
 
 /** The spinner's name: screen readers announce the busy button's spinner, never a nameless one. */
 export const BUSY_LABEL = 'در حال انجام';
@@ -55,7 +91,7 @@ export const BUSY_LABEL = 'در حال انجام';
 const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
 
 /** The colours a button is drawn in; exported so the rules can be read and checked in one place. */
-export function buttonColors(type: string, color: string, dim: boolean) {
+export function buttonColors(type: ButtonType, color: ButtonColor, dim: boolean) {
   const fill = type === 'fill' ? FILL_COLORS[color] : undefined;
   const background = fill ? dimmed(fill, dim) : 'transparent';
 
@@ -75,19 +111,13 @@ export function buttonColors(type: string, color: string, dim: boolean) {
   return { background, caption, border };
 }
 
-const VARIANTS: Record<ButtonVariant, { type: ButtonType; color: ButtonColor }> = {
-  pay: { type: 'fill', color: 'green' },
-};
-
 export function AppButton({
-  variant,
-  type = variant ? VARIANTS[variant].type : 'ghost',
-  color = variant ? VARIANTS[variant].color : 'default',
+  preset,
   title,
   prefix,
   suffix,
   textStyle,
-  textWeight = variant === 'pay' ? 'bold' : 'regular',
+  textWeight = preset === 'pay' ? 'bold' : 'regular',
   btnStyle,
   onPress,
   isLoading = false,
@@ -95,6 +125,7 @@ export function AppButton({
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
+  const { type, color } = PRESETS[preset];
   const colors = buttonColors(type, color, isLoading || disabled);
 
   const handlePress = () => {
@@ -115,7 +146,7 @@ export function AppButton({
       testID={testID}
       style={[
         styles.button,
-        variant === 'pay' && styles.payButton,
+        preset === 'pay' && styles.payButton,
         { backgroundColor: colors.background },
         colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
         btnStyle,
@@ -134,7 +165,7 @@ export function AppButton({
           {title !== undefined && (
             <AppText
               weight={textWeight}
-              style={[{ color: colors.caption }, variant === 'pay' && styles.payCaption, textStyle]}
+              style={[{ color: colors.caption }, preset === 'pay' && styles.payCaption, textStyle]}
             >
               {title}
             </AppText>

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppButton } from './AppButton';
+import { AppButton, type ButtonPreset } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
@@ -42,21 +42,19 @@ export function DialogFrame({
 /** A dialog's confirm button across the card, and below it "انصـــــراف" when `onCancel` is given. */
 export function DialogActions({
   title,
-  color,
+  preset,
   onConfirm,
   onCancel,
 }: {
   title: string;
-  /** One of AppButton's colour options. */
-  color: string;
+  preset: ButtonPreset;
   onConfirm: () => void;
   onCancel?: () => void;
 }) {
   return (
     <>
       <AppButton
-        type="fill"
-        color={color}
+        preset={preset}
         title={title}
         onPress={onConfirm}
         btnStyle={styles.button}

@@ -51,8 +51,7 @@ export function RetryState({ text, onRetry, picture = false, style, testID }: Re
         </TapHandler>
       ) : (
         <AppButton
-          type="outline"
-          color="primary"
+          preset="outline"
           title={RETRY_TITLE}
           onPress={onRetry}
           btnStyle={styles.retryButton}

@@ -35,7 +35,7 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
       </AppText>
       <DialogActions
         title={btnTitle}
-        color="primary"
+        preset="primary"
         onConfirm={handleConfirm}
         onCancel={cancelBtn ? handleClose : undefined}
       />

@@ -24,7 +24,7 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
         </AppText>
       )}
       <AppText style={styles.text}>{text}</AppText>
-      <DialogActions title={btnTitle} color={look.button} onConfirm={handlePress} />
+      <DialogActions title={btnTitle} preset={look.button} onConfirm={handlePress} />
     </DialogFrame>
   );
 }

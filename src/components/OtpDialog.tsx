@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from './AppButton';
+import { AppButton, filledPresetOf } from './AppButton';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { OtpEntry } from './OtpInput';
@@ -47,8 +47,7 @@ export function OtpDialog({
         {links}
       </OtpEntry>
       <AppButton
-        type="fill"
-        color={type === 'info' ? 'primary' : type}
+        preset={filledPresetOf(type === 'info' ? 'primary' : type)}
         title={btnTitle}
         onPress={onConfirm}
         disabled={!otp.isPinReady}

@@ -2,10 +2,11 @@
 export {
   AppButton,
   buttonColors,
+  filledPresetOf,
   type AppButtonProps,
   type ButtonColor,
+  type ButtonPreset,
   type ButtonType,
-  type ButtonVariant,
 } from './AppButton';
 export { AppText, faces, type AppTextProps, type TextWeight } from './AppText';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';

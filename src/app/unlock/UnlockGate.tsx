@@ -150,8 +150,7 @@ export function UnlockGate({
             <AppText style={styles.error}>{NOT_RECOGNISED}</AppText>
           ) : null}
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title={RETRY_TITLE}
             isLoading={asking}
             onPress={() => void handleAsk()}
@@ -159,8 +158,7 @@ export function UnlockGate({
           />
           {gaveUp ? (
             <AppButton
-              type="outline"
-              color="primary"
+              preset="outline"
               title={OTP_LOGIN}
               disabled={asking}
               onPress={handleOtpLogin}

@@ -111,8 +111,7 @@ describe('useLoad', () => {
     );
     return (
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title={loading ? 'loading' : 'idle'}
         onPress={() => void reload()}
       />
@@ -145,8 +144,7 @@ describe('useAction', () => {
     const action = useAction(send);
     return (
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title={action.busy ? 'busy' : 'idle'}
         // A second press in the same moment, before the button could show it is busy.
         onPress={() => {

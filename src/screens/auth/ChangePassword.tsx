@@ -80,8 +80,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
     <ScreenFrame band={<Logo light width={150} height={75} />}>
       <PasswordFields form={form} />
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title="تغییــر رمــز عبــور ولـمــورا من"
         onPress={handleValidateInputs}
         disabled={form.disabled}

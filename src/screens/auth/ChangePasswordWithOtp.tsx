@@ -74,8 +74,7 @@ export default function ChangePasswordWithOtp({
       <OtpEntry otp={otp} onResend={handleRequestOtpForChangePassword} />
       <PasswordFields form={form} />
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title="تغییر رمز عبور ولمورا من"
         onPress={handleValidateInputs}
         disabled={!otp.isPinReady || form.disabled}

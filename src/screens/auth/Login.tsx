@@ -95,8 +95,7 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
       </View>
 
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title={loginType === 'otp' ? 'دریافت رمز یکبار مصرف' : 'ورود با رمز عبور'}
         onPress={handleSubmit}
         isLoading={isLoading}

@@ -128,8 +128,7 @@ export default function LoginWithPassword({
             errorList={password.error}
           />
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title="ورود"
             onPress={handleValidateInputs}
             disabled={disabled}

@@ -57,20 +57,13 @@ export default function LastBalances({
           این موجودی از آخرین اتصال به سرور است و ممکن است تغییر کرده باشد.
         </AppText>
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title={RETRY_TITLE}
           isLoading={retrying}
           onPress={onRetry}
           testID="last-balances-retry"
         />
-        <AppButton
-          type="ghost"
-          color="primary"
-          title="بازگشت"
-          disabled={retrying}
-          onPress={onClose}
-        />
+        <AppButton preset="link" title="بازگشت" disabled={retrying} onPress={onClose} />
       </ScreenFrame>
     </View>
   );

@@ -82,8 +82,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
           onUpdateDate={handleUpdateDate}
         />
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title="تاییـــــد"
           onPress={handleConfirm}
           disabled={!startDate || !endDate}

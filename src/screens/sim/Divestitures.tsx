@@ -169,8 +169,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
           <Logo width={120} height={60} />
           <AppText style={styles.text}>{INSTRUCTION}</AppText>
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title="درخواســت سلـب امتــیاز"
             onPress={() => void requirement.start()}
             isLoading={requirement.busy || ban.busy}

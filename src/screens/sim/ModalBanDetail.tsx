@@ -78,7 +78,7 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
       )}
       <DialogActions
         title={btnTitle}
-        color={statusLook(type).button}
+        preset={statusLook(type).button}
         onConfirm={handleConfirm}
         onCancel={cancelBtn ? handleClose : undefined}
       />

@@ -184,7 +184,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
         </>
       )}
       <AppButton
-        variant="pay"
+        preset="pay"
         title="پـرداخــــت"
         onPress={handlePay}
         isLoading={gateway.busy}

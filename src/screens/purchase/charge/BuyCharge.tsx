@@ -136,7 +136,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         <AppText style={styles.error}>مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد</AppText>
       )}
       <AppButton
-        variant="pay"
+        preset="pay"
         title="پرداخـــت"
         onPress={handleRequestTopup}
         isLoading={topup.busy || gateway.busy}

@@ -93,8 +93,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           <TavinSlider key={selector.id} selector={selector} onPress={handleChangeSlider} />
         ))}
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title="استعلام بسته"
           onPress={() => void price.start()}
           isLoading={busy}

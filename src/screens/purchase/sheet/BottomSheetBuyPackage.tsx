@@ -119,7 +119,7 @@ export default function BottomSheetBuyPackage({
 
   const gatewayButton = (
     <AppButton
-      variant="pay"
+      preset="pay"
       title="پرداخت از طریق درگاه بانکی"
       onPress={() => void gatewayAction.start()}
       isLoading={gatewayBusy}
@@ -150,7 +150,7 @@ export default function BottomSheetBuyPackage({
           <View style={styles.half}>{gatewayButton}</View>
           <View style={styles.half}>
             <AppButton
-              variant="pay"
+              preset="pay"
               title="پرداخت از طریق اعتبار"
               onPress={handleConfirmDirect}
               isLoading={creditBusy}

@@ -46,8 +46,7 @@ export default function BottomSheetSelectNumber({
         return (
           <AppButton
             key={`${msisdn}-${index}`}
-            type="fill"
-            color={active ? 'primary' : 'default'}
+            preset={active ? 'primary' : 'plain'}
             title={msisdn}
             accessibilityLabel={msisdn}
             onPress={() => handleSelect(msisdn)}
