@@ -41,6 +41,10 @@ module.exports = defineConfig([
           selector: 'Property[key.name=/^font(Family|Weight)$/]',
           message: 'Give AppText a weight (or AppButton a textWeight) instead.',
         },
+        {
+          selector: 'Property[key.name=/^(fontSize|borderRadius)$/][value.type="Literal"]',
+          message: "Take the size from the kit's textSize or radius.",
+        },
       ],
     },
   },

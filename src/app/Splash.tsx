@@ -9,10 +9,11 @@ import {
   LoadingState,
   Logo,
   RetryState,
+  type Run,
   spacing,
+  textSize,
   tones,
   useLoad,
-  type Run,
 } from '../components';
 import {
   selectUser,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontSize: 14,
+    fontSize: textSize.lg,
     textAlign: 'center',
   },
   retry: {

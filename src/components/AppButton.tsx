@@ -11,6 +11,8 @@ import { AppText, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { spacing } from './spacing';
+import { radius } from './shape';
+import { textSize } from './typeScale';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
@@ -186,9 +188,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: 10,
-    borderRadius: 5,
+    borderRadius: radius.xs,
   },
   payButton: { paddingVertical: spacing.md },
   // Large and bold: white on the palette's green is readable only at this size.
-  payCaption: { color: tones.white, fontSize: 19, textAlign: 'center' },
+  payCaption: { color: tones.white, fontSize: textSize.h4, textAlign: 'center' },
 });

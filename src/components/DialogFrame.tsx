@@ -6,6 +6,8 @@ import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { spacing } from './spacing';
+import { radius } from './shape';
+import { textSize } from './typeScale';
 
 const CANCEL_TITLE = 'انصـــــراف';
 
@@ -79,13 +81,13 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     backgroundColor: tones.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingVertical: 20,
     paddingHorizontal: spacing.lg,
   },
   content: { alignItems: 'center', gap: 10 },
   button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
   cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
-  cancelText: { fontSize: 14, color: palette.blue },
+  cancelText: { fontSize: textSize.lg, color: palette.blue },
 });

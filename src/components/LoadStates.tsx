@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { spacing } from './spacing';
+import { textSize } from './typeScale';
 
 export const RETRY_TITLE = 'تلاش مجدد';
 const LOADING_LABEL = 'در حال بارگذاری';
@@ -80,8 +81,8 @@ export function EmptyState({ text, illustration, style, testID }: EmptyStateProp
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  retryText: { fontSize: 13, color: palette.labelText, textAlign: 'center' },
+  retryText: { fontSize: textSize.md, color: palette.labelText, textAlign: 'center' },
   retryButton: { paddingHorizontal: spacing.xl },
   empty: { alignItems: 'center', gap: 20, paddingTop: 64, paddingHorizontal: spacing.xl },
-  emptyText: { fontSize: 15, color: tones.muted, textAlign: 'center' },
+  emptyText: { fontSize: textSize.xl, color: tones.muted, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { tones } from './colors';
 import { DialogActions, DialogFrame } from './DialogFrame';
 import { StatusIcon } from './StatusIcon';
+import { textSize } from './typeScale';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
   const {
@@ -44,6 +45,6 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, color: tones.black, textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: textSize.xxl, color: tones.black, textAlign: 'center' },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
 });

@@ -4,6 +4,7 @@ import type { MainScreenProps } from '../app/navigation/types';
 import { AppText } from './AppText';
 import { DialogActions, DialogFrame } from './DialogFrame';
 import { StatusIcon, statusLook } from './StatusIcon';
+import { textSize } from './typeScale';
 
 export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
   const { title, text, type = 'error', btnTitle = 'تایید', cb } = route.params ?? {};
@@ -30,6 +31,6 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: textSize.xxl, textAlign: 'center' },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
 });

@@ -7,6 +7,7 @@ import { DialogFrame } from './DialogFrame';
 import { OtpEntry } from './OtpInput';
 import type { OtpEntryState } from './useOtpEntry';
 import { spacing } from './spacing';
+import { textSize } from './typeScale';
 
 export type OtpDialogProps = {
   otp: OtpEntryState;
@@ -61,7 +62,7 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
+  text: { fontSize: textSize.md, textAlign: 'center', lineHeight: 24 },
   button: { alignSelf: 'stretch', marginTop: spacing.xs, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

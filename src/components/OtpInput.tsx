@@ -8,6 +8,7 @@ import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import type { OtpEntryState } from './useOtpEntry';
 import { spacing } from './spacing';
+import { textSize } from './typeScale';
 
 export type OtpInputProps = {
   code: string;
@@ -175,11 +176,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
   },
-  digit: { fontSize: 22, color: palette.text },
-  seconds: { fontSize: 16, color: palette.primary, textAlign: 'center' },
+  digit: { fontSize: textSize.h3, color: palette.text },
+  seconds: { fontSize: textSize.xxl, color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
   link: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },
+  linkText: { fontSize: textSize.md, color: palette.blue, textDecorationLine: 'underline' },
   linkDisabled: { opacity: 0.5 },
-  error: { fontSize: 12, color: tones.codeError, textAlign: 'center' },
+  error: { fontSize: textSize.sm, color: tones.codeError, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { filledPresetOf, type ButtonPreset } from './AppButton';
 import { palette } from './colors';
 import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
+import { radius } from './shape';
 
 /** How a dialog's `type` is drawn: icon colour, tint behind it and the button colour option. */
 export function statusLook(type: string): { icon: string; tint?: string; button: ButtonPreset } {
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   holder: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import {
   palette,
   spacing,
   TapHandler,
+  textSize,
   tones,
 } from '../../components';
 import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   icon: { padding: ICON_PADDING },
-  title: { color: tones.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  title: { color: tones.white, fontSize: textSize.lg, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, Logo, palette, RETRY_TITLE, tones } from '../../components';
+import { AppButton, AppText, Logo, palette, RETRY_TITLE, textSize, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { biometricUnlockOn } from '../../store/biometricUnlock';
 import { useSignOut } from '../signOut';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: tones.white,
   },
-  text: { fontSize: 14, color: palette.text, textAlign: 'center' },
-  error: { fontSize: 13, color: tones.errorText, textAlign: 'center' },
+  text: { fontSize: textSize.lg, color: palette.text, textAlign: 'center' },
+  error: { fontSize: textSize.md, color: tones.errorText, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -9,6 +9,7 @@ import {
   OtpLink,
   ScreenFrame,
   spacing,
+  textSize,
   useAction,
   useKeyboardBehaviorHandler,
 } from '../../components';
@@ -99,5 +100,5 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 
 const styles = StyleSheet.create({
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,6 +11,7 @@ import {
   palette,
   ScreenFrame,
   spacing,
+  textSize,
   useKeyboardBehaviorHandler,
   useOtpEntry,
 } from '../../components';
@@ -87,8 +88,8 @@ export default function ChangePasswordWithOtp({
 }
 
 const styles = StyleSheet.create({
-  prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
-  number: { fontSize: 14, color: palette.primary },
+  prompt: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
+  number: { fontSize: textSize.lg, color: palette.primary },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,6 +11,7 @@ import {
   NumberField,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
   useAction,
 } from '../../components';
@@ -109,10 +110,15 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   phoneEmpty: { borderWidth: 2, borderColor: '#F6F704' },
-  error: { marginTop: spacing.xs, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
-  prompt: { fontSize: 13, textAlign: 'center', marginTop: spacing.xs },
+  error: {
+    marginTop: spacing.xs,
+    fontSize: textSize.xs,
+    color: tones.fieldError,
+    textAlign: 'right',
+  },
+  prompt: { fontSize: textSize.md, textAlign: 'center', marginTop: spacing.xs },
   ways: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   way: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,6 +11,7 @@ import {
   Logo,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
   useAction,
   useKeyboardBehaviorHandler,
@@ -142,9 +143,9 @@ export default function LoginWithPassword({
 }
 
 const styles = StyleSheet.create({
-  phone: { color: tones.white, fontSize: 16, letterSpacing: 1 },
+  phone: { color: tones.white, fontSize: textSize.xxl, letterSpacing: 1 },
   challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   challengeField: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,7 +11,15 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import { AppText, LoadingState, palette, tones, useLoad, usePullToRefresh } from '../../components';
+import {
+  AppText,
+  LoadingState,
+  palette,
+  textSize,
+  tones,
+  useLoad,
+  usePullToRefresh,
+} from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -94,5 +102,5 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
 const styles = StyleSheet.create({
   spinner: { backgroundColor: palette.background },
-  tabLabel: { fontSize: 14 },
+  tabLabel: { fontSize: textSize.lg },
 });

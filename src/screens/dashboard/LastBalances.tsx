@@ -2,7 +2,15 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton, AppText, palette, RETRY_TITLE, ScreenFrame, tones } from '../../components';
+import {
+  AppButton,
+  AppText,
+  palette,
+  RETRY_TITLE,
+  ScreenFrame,
+  textSize,
+  tones,
+} from '../../components';
 import type { KeptBalances } from '../../store/lastBalances';
 import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
 import { DashboardBand } from './DashboardBand';
@@ -71,7 +79,7 @@ export default function LastBalances({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
-  title: { fontSize: 15, color: palette.text },
-  updated: { fontSize: 13, color: palette.labelText },
-  note: { fontSize: 12, color: tones.muted, textAlign: 'center' },
+  title: { fontSize: textSize.xl, color: palette.text },
+  updated: { fontSize: textSize.md, color: palette.labelText },
+  note: { fontSize: textSize.sm, color: tones.muted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
-import { AppText, palette, tones, useLoad } from '../../components';
+import { AppText, palette, textSize, tones, useLoad } from '../../components';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.border,
   },
-  label: { fontSize: 13, color: palette.text, flexShrink: 1 },
+  label: { fontSize: textSize.md, color: palette.text, flexShrink: 1 },
 });

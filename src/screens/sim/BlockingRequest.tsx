@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, AppText, Logo, spacing, useAction } from '../../components';
+import { AppButton, AppText, Logo, spacing, textSize, useAction } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -97,7 +97,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.sm },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md, marginTop: spacing.sm },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -14,6 +14,7 @@ import {
   RetryState,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
   useLoad,
 } from '../../components';
@@ -190,10 +191,15 @@ function FolderIcon() {
 
 const styles = StyleSheet.create({
   card: { flex: 1, paddingBottom: 0 },
-  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: spacing.md },
+  range: {
+    fontSize: textSize.md,
+    textAlign: 'center',
+    color: palette.text,
+    marginBottom: spacing.md,
+  },
   emptyContent: { flexGrow: 1 },
   emptyState: { paddingTop: 48 },
   footer: { height: 88, alignItems: 'center', justifyContent: 'center' },
   footerRetry: { paddingVertical: 0 },
-  end: { fontSize: 13, color: tones.muted, textAlign: 'center' },
+  end: { fontSize: textSize.md, color: tones.muted, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import {
   LoadingState,
   Logo,
   spacing,
+  textSize,
   useAction,
   useLoad,
 } from '../../components';
@@ -185,7 +186,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
 const styles = StyleSheet.create({
   loading: { paddingVertical: 60 },
   content: { alignItems: 'center', gap: 18, paddingVertical: spacing.md },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -9,8 +9,10 @@ import {
   AppText,
   NumberField,
   palette,
+  radius,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
   useAction,
   useKeyboardBehaviorHandler,
@@ -151,22 +153,22 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 const styles = StyleSheet.create({
   tiles: { gap: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
-  caption: { fontSize: 14, marginTop: spacing.xs },
+  caption: { fontSize: textSize.lg, marginTop: spacing.xs },
   amount: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: tones.fieldBorder,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: tones.white,
     paddingStart: 10,
   },
   amountError: { borderColor: tones.fieldError },
   // The row is the field's frame; a browser's focus ring inside it would draw a second one.
   amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
-  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: spacing.xs },
+  unit: { fontSize: textSize.md, color: palette.labelText, paddingHorizontal: spacing.xs },
   // A deeper red than the field's frame, so that the small text stays readable.
-  error: { fontSize: 12, color: tones.fieldError, textAlign: 'right' },
+  error: { fontSize: textSize.sm, color: tones.fieldError, textAlign: 'right' },
   pay: { marginTop: 6 },
   // Large and bold: white on the palette's green is readable only at this size.
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../../api/types';
-import { AppText, CheckBox, palette, spacing, tones } from '../../../components';
+import { AppText, CheckBox, palette, spacing, textSize, tones } from '../../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },
   category: {
-    fontSize: 15,
+    fontSize: textSize.xl,
     color: palette.text,
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
   },
-  empty: { fontSize: 13, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
+  empty: { fontSize: textSize.md, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
 });

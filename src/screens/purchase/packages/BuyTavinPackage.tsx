@@ -3,7 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPriceTavin } from '../../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
-import { AppButton, AppText, CheckBox, palette, spacing, useAction } from '../../../components';
+import {
+  AppButton,
+  AppText,
+  CheckBox,
+  palette,
+  spacing,
+  textSize,
+  useAction,
+} from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -111,9 +119,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: spacing.lg },
-  caption: { fontSize: 14, color: palette.text },
+  caption: { fontSize: textSize.lg, color: palette.text },
   durations: { flexDirection: 'row', gap: spacing.md },
   duration: { flex: 1 },
   button: { paddingVertical: spacing.md, marginTop: spacing.xs },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: textSize.xxl },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '../../../api/types';
-import { AppText, palette, tones, useLoad } from '../../../components';
+import { AppText, palette, radius, textSize, tones, useLoad } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   deviceReceipts,
@@ -69,17 +69,17 @@ export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] })
 
 const styles = StyleSheet.create({
   section: { gap: 8, marginBottom: 14 },
-  heading: { fontSize: 14, color: palette.primary },
+  heading: { fontSize: textSize.lg, color: palette.primary },
   card: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tones.white,
     paddingVertical: 8,
     paddingHorizontal: 12,
     gap: 4,
   },
-  title: { fontSize: 13 },
+  title: { fontSize: textSize.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  detail: { fontSize: 12, color: palette.labelText },
+  detail: { fontSize: textSize.sm, color: palette.labelText },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { AppText, LoadingState, palette, spacing, useLoad } from '../../../components';
+import { AppText, LoadingState, palette, spacing, textSize, useLoad } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -56,10 +56,10 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
 
 const styles = StyleSheet.create({
   reference: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  label: { fontSize: 15, color: palette.labelText },
-  number: { fontSize: 17, letterSpacing: 1 },
+  label: { fontSize: textSize.xl, color: palette.labelText },
+  number: { fontSize: textSize.h6, letterSpacing: 1 },
   registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },
   // Sized by the spinner, not stretched over the screen.
   spinner: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  registeringText: { fontSize: 14, color: palette.text },
+  registeringText: { fontSize: textSize.lg, color: palette.text },
 });

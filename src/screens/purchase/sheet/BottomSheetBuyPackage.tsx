@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../../api/endpoints';
 import type { PayLink } from '../../../api/replies';
 import type { BuyPackageSheetParams } from '../../../app/navigation/types';
-import { AppButton, AppText, palette, spacing, useAction } from '../../../components';
+import { AppButton, AppText, palette, spacing, textSize, useAction } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
@@ -171,9 +171,9 @@ export default function BottomSheetBuyPackage({
 const styles = StyleSheet.create({
   page: { gap: spacing.sm },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 6 },
-  price: { fontSize: 24, color: palette.text },
-  unit: { fontSize: 14, color: palette.text },
-  note: { fontSize: 12, color: palette.labelText, textAlign: 'center' },
+  price: { fontSize: textSize.h2, color: palette.text },
+  unit: { fontSize: textSize.lg, color: palette.text },
+  note: { fontSize: textSize.sm, color: palette.labelText, textAlign: 'center' },
   divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xs },
   rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },
