@@ -47,6 +47,7 @@ export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
 export { textSize } from './typeScale';
 export { useAction } from './useAction';
+export { useBackButton } from './useBackButton';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
 export { useLatest, useLoad, useShownFlag, type LoadOptions, type Run } from './useLoad';

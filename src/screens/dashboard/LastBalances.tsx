@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +9,7 @@ import {
   ScreenFrame,
   textSize,
   tones,
+  useBackButton,
 } from '../../components';
 import type { KeptBalances } from '../../store/lastBalances';
 import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
@@ -41,13 +41,7 @@ export default function LastBalances({
 }: LastBalancesProps) {
   const { top } = useSafeAreaInsets();
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackButton(onClose);
 
   const amountLine = amountLineOf(balances.simType, balances.credit, { value: balances.midBill });
 

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -15,6 +15,7 @@ import {
   TapHandler,
   textSize,
   tones,
+  useBackButton,
 } from '../../components';
 import {
   compareDays,
@@ -83,17 +84,8 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
     return { year: opening.year, month: opening.month };
   });
 
-  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleClose();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [handleClose]),
-  );
+  const handleClose = () => navigation.goBack();
+  useBackButton(handleClose, useIsFocused());
 
   const handleMove = (months: number) =>
     setShown((month) => shiftMonth(month.year, month.month, months));
