@@ -4,17 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { asText } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import {
-  AppText,
-  LoadingState,
-  Logo,
-  RetryState,
-  type Run,
-  spacing,
-  textSize,
-  tones,
-  useLoad,
-} from '../components';
+import { AppText, LoadingState, Logo, RetryState, spacing, textSize, tones } from '../components';
+import { type Run, useLoad } from '../data';
 import {
   selectUser,
   setUserProfile,

@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import { AppButton, filledPresetOf } from './AppButton';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
-import { OtpEntry } from './OtpInput';
-import type { OtpEntryState } from './useOtpEntry';
+import { OtpEntry, type OtpEntryView } from './OtpInput';
 import { spacing } from './spacing';
 import { textSize } from './typeScale';
 
 export type OtpDialogProps = {
-  otp: OtpEntryState;
+  otp: OtpEntryView;
   icon: ReactNode;
   /** The message under the icon. */
   text?: string;

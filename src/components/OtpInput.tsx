@@ -6,7 +6,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import type { OtpEntryState } from './useOtpEntry';
 import { spacing } from './spacing';
 import { textSize } from './typeScale';
 
@@ -84,6 +83,20 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
   );
 }
 
+/** The red line under the boxes, when shown. */
+export type OtpError = { shown: boolean; message: string };
+
+/** What the code block draws and edits: the entry state a code screen keeps. */
+export type OtpEntryView = {
+  code: string;
+  setCode: (text: string) => void;
+  isPinReady: boolean;
+  setIsPinReady: (ready: boolean) => void;
+  otpError: OtpError;
+  secondsLeft: number;
+  isLoading: boolean;
+};
+
 /**
  * The code block of a code screen: four boxes, the red error line, and the bare seconds left or,
  * at 0, the resend link followed by any further links given as children.
@@ -93,7 +106,7 @@ export function OtpEntry({
   onResend,
   children,
 }: {
-  otp: OtpEntryState;
+  otp: OtpEntryView;
   onResend: () => void;
   children?: ReactNode;
 }) {

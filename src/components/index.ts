@@ -33,12 +33,17 @@ export {
   type RetryStateProps,
 } from './LoadStates';
 export { Logo } from './Logo';
-export { default as ModalAlert } from './ModalAlert';
-export { default as ModalInfo } from './ModalInfo';
 export { BackArrowIcon, MenuIcon } from './navIcons';
 export { NumberField, type NumberFieldProps } from './NumberField';
 export { OtpDialog, type OtpDialogProps } from './OtpDialog';
-export { OtpEntry, OtpInput, OtpLink, type OtpInputProps } from './OtpInput';
+export {
+  OtpEntry,
+  OtpInput,
+  OtpLink,
+  type OtpEntryView,
+  type OtpError,
+  type OtpInputProps,
+} from './OtpInput';
 export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { cardShadow, radius } from './shape';
@@ -46,16 +51,6 @@ export { spacing } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
 export { textSize } from './typeScale';
-export { useAction } from './useAction';
 export { useBackButton } from './useBackButton';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
-export { useLatest, useLoad, useShownFlag, type LoadOptions, type Run } from './useLoad';
-export {
-  OTP_COUNTDOWN_SECONDS,
-  offersResendAtOnce,
-  useOtpCountdown,
-  useOtpEntry,
-  type OtpEntryState,
-  type OtpError,
-} from './useOtpEntry';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
-import { AppButton, CheckBox, NumberField, RetryState, useAction, useLoad, type Run } from '..';
+import { AppButton, CheckBox, NumberField, RetryState } from '..';
+import { useAction, useLoad, type Run } from '../../data';
 
 describe('CheckBox', () => {
   it.each([

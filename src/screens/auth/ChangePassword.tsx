@@ -10,9 +10,9 @@ import {
   ScreenFrame,
   spacing,
   textSize,
-  useAction,
   useKeyboardBehaviorHandler,
 } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';

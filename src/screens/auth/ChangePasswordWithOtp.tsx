@@ -13,8 +13,8 @@ import {
   spacing,
   textSize,
   useKeyboardBehaviorHandler,
-  useOtpEntry,
 } from '../../components';
+import { useOtpEntry } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';

@@ -13,8 +13,8 @@ import {
   spacing,
   textSize,
   tones,
-  useAction,
 } from '../../components';
+import { useAction } from '../../data';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 

@@ -13,10 +13,9 @@ import {
   spacing,
   textSize,
   tones,
-  useAction,
   useKeyboardBehaviorHandler,
-  useLoad,
 } from '../../components';
+import { useAction, useLoad } from '../../data';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';

@@ -2,7 +2,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { sendOtpCode, validationOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { OtpDialog, OtpLink, palette, useOtpEntry } from '../../components';
+import { OtpDialog, OtpLink, palette } from '../../components';
+import { useOtpEntry } from '../../data';
 import { useAppDispatch } from '../../store';
 import { startSession } from './startSession';
 

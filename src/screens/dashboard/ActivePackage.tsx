@@ -17,9 +17,9 @@ import {
   palette,
   textSize,
   tones,
-  useLoad,
   usePullToRefresh,
 } from '../../components';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {

@@ -11,14 +11,13 @@ import {
   palette,
   radius,
   RetryState,
-  type Run,
   ScreenFrame,
   spacing,
   textSize,
   tones,
-  useLoad,
   usePullToRefresh,
 } from '../../components';
+import { type Run, useLoad } from '../../data';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';

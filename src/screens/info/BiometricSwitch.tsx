@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
-import { AppText, palette, textSize, tones, useLoad } from '../../components';
+import { AppText, palette, textSize, tones } from '../../components';
+import { useLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';

@@ -13,8 +13,8 @@ import {
   TapHandler,
   textSize,
   tones,
-  useShownFlag,
 } from '../../components';
+import { useShownFlag } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 
 export type OwnerChoice = 'me' | 'others';

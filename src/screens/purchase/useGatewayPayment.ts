@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PayLink } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
-import { useAction } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { isWebLink } from '../../utils/links';
 import { handleAddPayment, type GatewayHandOff } from './handleAddPayment';

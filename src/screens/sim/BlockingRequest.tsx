@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, AppText, Logo, spacing, textSize, useAction } from '../../components';
+import { AppButton, AppText, Logo, spacing, textSize } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';

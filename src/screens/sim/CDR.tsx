@@ -16,8 +16,8 @@ import {
   spacing,
   textSize,
   tones,
-  useLoad,
 } from '../../components';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {

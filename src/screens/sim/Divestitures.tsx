@@ -3,16 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import {
-  AppButton,
-  AppText,
-  LoadingState,
-  Logo,
-  spacing,
-  textSize,
-  useAction,
-  useLoad,
-} from '../../components';
+import { AppButton, AppText, LoadingState, Logo, spacing, textSize } from '../../components';
+import { useAction, useLoad } from '../../data';
 import {
   selectAllSim,
   selectNationlCode,

@@ -2,7 +2,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { SendCdrOtpCode, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { OtpDialog, OtpLink, palette, useOtpEntry } from '../../components';
+import { OtpDialog, OtpLink, palette } from '../../components';
+import { useOtpEntry } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 
 /** The second code in front of the call records; a correct one opens them. */

@@ -1,6 +1,6 @@
 import { SendCdrOtpCode } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { useAction } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { SimServicesAction } from './SimAction';
 import { SimHub } from './SimHub';

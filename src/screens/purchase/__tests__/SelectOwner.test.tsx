@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { answer, dropConnection, requests } from '../../../../jest/http';
 import { API } from '../../../api/constants';
-import { ModalInfo } from '../../../components';
+import ModalInfo from '../../../app/navigation/ModalInfo';
 import { makeStore, setUserLogin } from '../../../store';
 import {
   SelectBillOwner,

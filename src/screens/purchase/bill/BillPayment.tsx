@@ -16,8 +16,8 @@ import {
   TapHandler,
   textSize,
   tones,
-  useLoad,
 } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { readBills, type BillData } from '../../../utils';
 import { jalaliShortText, todayJalali } from '../../../utils/jalaliDate';

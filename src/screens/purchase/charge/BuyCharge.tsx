@@ -14,9 +14,9 @@ import {
   spacing,
   textSize,
   tones,
-  useAction,
   useKeyboardBehaviorHandler,
 } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   CHARGE_PRESET_ROWS,

@@ -3,15 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPriceTavin } from '../../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
-import {
-  AppButton,
-  AppText,
-  CheckBox,
-  palette,
-  spacing,
-  textSize,
-  useAction,
-} from '../../../components';
+import { AppButton, AppText, CheckBox, palette, spacing, textSize } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';

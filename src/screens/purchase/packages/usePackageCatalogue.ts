@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { getPackageList } from '../../../api/endpoints';
 import type { PackageRecord } from '../../../api/types';
-import { useLoad } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   changeTab,

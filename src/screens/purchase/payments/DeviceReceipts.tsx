@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '../../../api/types';
-import { AppText, palette, radius, textSize, tones, useLoad } from '../../../components';
+import { AppText, palette, radius, textSize, tones } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   deviceReceipts,

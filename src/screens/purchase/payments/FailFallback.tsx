@@ -1,5 +1,5 @@
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { useLoad } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { dropFailedPayment } from '../../../store/paymentReceipts';
 import { PaymentReturn } from './PaymentReturn';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { AppText, LoadingState, palette, spacing, textSize, useLoad } from '../../../components';
+import { AppText, LoadingState, palette, spacing, textSize } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';

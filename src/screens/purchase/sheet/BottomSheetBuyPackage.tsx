@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../../api/endpoints';
 import type { PayLink } from '../../../api/replies';
 import type { BuyPackageSheetParams } from '../../../app/navigation/types';
-import { AppButton, AppText, palette, spacing, textSize, useAction } from '../../../components';
+import { AppButton, AppText, palette, spacing, textSize } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import type { BottomSheetPageProps } from './ModalBottomSheet';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Failed, Outcome, Service } from '../api/replies';
+import type { OtpError } from '../components';
 import { useShownFlag } from './useLoad';
 
 /** Seconds before a new one-time code may be asked for. */
@@ -37,7 +38,6 @@ export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
   return { secondsLeft, restartCountdown, endCountdown };
 }
 
-export type OtpError = { shown: boolean; message: string };
 const NO_ERROR: OtpError = { shown: false, message: '' };
 
 /**

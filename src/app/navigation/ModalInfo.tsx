@@ -1,10 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../app/navigation/types';
-import { AppText } from './AppText';
-import { DialogActions, DialogFrame } from './DialogFrame';
-import { StatusIcon, statusLook } from './StatusIcon';
-import { textSize } from './typeScale';
+import {
+  AppText,
+  DialogActions,
+  DialogFrame,
+  StatusIcon,
+  statusLook,
+  textSize,
+} from '../../components';
+import type { MainScreenProps } from './types';
 
 export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
   const { title, text, type = 'error', btnTitle = 'تایید', cb } = route.params ?? {};

@@ -1,11 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../app/navigation/types';
-import { AppText } from './AppText';
-import { tones } from './colors';
-import { DialogActions, DialogFrame } from './DialogFrame';
-import { StatusIcon } from './StatusIcon';
-import { textSize } from './typeScale';
+import { AppText, DialogActions, DialogFrame, StatusIcon, textSize, tones } from '../../components';
+import type { MainScreenProps } from './types';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
   const {
