@@ -5,7 +5,7 @@ import { asText } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
 import { AppText, LoadingState, Logo, RetryState, spacing, textSize, tones } from '../components';
-import { type Run, useLoad } from '../data';
+import { type Run, useRunLoad } from '../data';
 import {
   selectUser,
   setUserProfile,
@@ -74,7 +74,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
     else setNoResponse(true);
   };
 
-  const profile = useLoad(
+  const profile = useRunLoad(
     async (run) => {
       const outcome = await getProfile(session.mobileNumber, session.accessToken);
       // A 401 has already restarted the app at a fresh start-up screen.

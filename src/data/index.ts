@@ -1,6 +1,9 @@
 // What screens load and send: the hooks between a screen and a backend operation.
+export { useRunAction, useRunLoad, type Run } from './legacyRun';
+export { deliver, type Operation, type ReplyHandlers } from './reply';
+export { useLatest, useShownFlag } from './shown';
 export { useAction } from './useAction';
-export { useLatest, useLoad, useShownFlag, type LoadOptions, type Run } from './useLoad';
+export { useLoad, type LoadOptions, type LoadStatus } from './useLoad';
 export {
   OTP_COUNTDOWN_SECONDS,
   offersResendAtOnce,

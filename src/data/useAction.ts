@@ -1,32 +1,35 @@
 import { useRef, useState } from 'react';
 
-import { useLatest, useShownFlag, type Run } from './useLoad';
+import { deliver, type Operation, type ReplyHandlers } from './reply';
+import { useLatest, useShownFlag } from './shown';
 
 /**
- * What a button sends. `busy` is set while it runs and presses meanwhile are ignored; a reply that
- * comes after its screen has gone opens nothing and navigates nowhere (`run.live`), and a failure
- * that ended the session is not told (`run.tells`).
+ * What a button sends: `start(...args)` sends the operation and `busy` is set while it runs.
+ * Presses meanwhile are ignored, unless `overlapping`: then each press sends, and each reply is
+ * handled as it comes. Replies go to the handlers by the rule of `deliver`.
  */
-export function useAction<Args extends unknown[] = []>(
-  action: (run: Run, ...args: Args) => unknown,
+export function useAction<Args extends unknown[], Value>(
+  operation: Operation<Args, Value>,
+  handlers: ReplyHandlers<Args, Value> = {},
+  { overlapping = false } = {},
 ) {
   const shown = useShownFlag();
-  const running = useRef(false);
-  const current = useLatest(action);
+  const running = useRef(0);
+  const latest = useLatest({ operation, handlers });
   const [busy, setBusy] = useState(false);
 
   const start = async (...args: Args) => {
-    if (running.current) return;
-    running.current = true;
+    if (running.current > 0 && !overlapping) return;
+    running.current++;
     setBusy(true);
-    const live = () => shown.current;
     try {
-      await current.current({ live, tells: (failed) => live() && !failed.sessionEnded }, ...args);
+      const outcome = await latest.current.operation(...args);
+      deliver(latest.current.handlers, outcome, args, shown.current);
     } finally {
-      running.current = false;
-      setBusy(false);
+      running.current--;
+      setBusy(running.current > 0);
     }
   };
 
-  return { busy, start, isShown: () => shown.current };
+  return { busy, start };
 }

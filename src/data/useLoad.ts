@@ -1,40 +1,12 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Failed } from '../api/replies';
+import { deliver, type Operation, type ReplyHandlers } from './reply';
+import { useLatest, useShownFlag } from './shown';
 
-/** What a running load or action may still do once its reply is in. */
-export type Run = {
-  /**
-   * Its screen is still shown (and, for a load, no later load has started): it may fill the
-   * screen, open a dialog and navigate. Store changes never wait for this.
-   */
-  live: () => boolean;
-  /** Whether a failure is to be told: the run is live and the failure did not end the session. */
-  tells: (failed: Failed) => boolean;
-};
+export type LoadStatus = 'idle' | 'loading' | 'ok' | 'failed';
 
-/** Whether the screen using it is still there; true from its first commit until it goes. */
-export function useShownFlag() {
-  const shown = useRef(false);
-  useLayoutEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
-/** The latest `value`, for handlers that run after later renders. */
-export function useLatest<Value>(value: Value) {
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
-export type LoadOptions<Args extends unknown[]> = {
+export type LoadOptions<Args extends unknown[], Value> = ReplyHandlers<Args, Value> & {
   /** The arguments of the load on opening; none by default. */
   args?: Args;
   /** Load again when this changes while the screen is open (a screen reopened with other params). */
@@ -43,39 +15,43 @@ export type LoadOptions<Args extends unknown[]> = {
   onOpen?: boolean;
 };
 
+type Loaded<Value> = { status: LoadStatus; value?: Value; failure?: Failed };
+
 /**
  * What a screen loads: once when it opens (StrictMode's doubled effects do not load twice), and
- * again through `reload`. Only the latest load may fill the screen: an earlier one still running is
- * dropped, and so is every load once its screen is gone. `loading` is set from the start of a load
- * until the latest one ends (from the first draw when the screen loads on opening).
+ * again through `reload`. Only the latest load may reach the screen: an earlier one still running
+ * is dropped, and so is every load once its screen is gone; their store half still runs. `status`
+ * is "loading" from the start of a load until the latest one ends (from the first draw when the
+ * screen loads on opening); `value` is the latest reply read, `failure` the latest failure.
  */
-export function useLoad<Args extends unknown[] = []>(
-  load: (run: Run, ...args: Args) => unknown,
-  { args, key, onOpen = true }: LoadOptions<Args> = {},
+export function useLoad<Args extends unknown[], Value>(
+  operation: Operation<Args, Value>,
+  { args, key, onOpen = true, ...handlers }: LoadOptions<Args, Value> = {},
 ) {
   const shown = useShownFlag();
-  const latest = useRef(0);
-  const current = useLatest(load);
-  const [loading, setLoading] = useState(onOpen);
+  const latestLoad = useRef(0);
+  const latest = useLatest({ operation, handlers });
+  const [loaded, setLoaded] = useState<Loaded<Value>>({ status: onOpen ? 'loading' : 'idle' });
 
   const reload = async (...loadArgs: Args) => {
-    const id = ++latest.current;
-    const live = () => shown.current && latest.current === id;
-    setLoading(true);
-    try {
-      await current.current(
-        { live, tells: (failed) => live() && !failed.sessionEnded },
-        ...loadArgs,
+    const id = ++latestLoad.current;
+    setLoaded((last) => ({ ...last, status: 'loading' }));
+    const outcome = await latest.current.operation(...loadArgs);
+    const live = shown.current && latestLoad.current === id;
+    if (live) {
+      setLoaded((last) =>
+        outcome.ok
+          ? { status: 'ok', value: outcome.value }
+          : { status: 'failed', value: last.value, failure: outcome },
       );
-    } finally {
-      if (latest.current === id) setLoading(false);
     }
+    deliver(latest.current.handlers, outcome, loadArgs, live);
   };
 
-  /** Drops the load under way: its reply changes nothing. */
+  /** Drops the load under way: its reply reaches only the store. */
   const drop = () => {
-    latest.current++;
-    setLoading(false);
+    latestLoad.current++;
+    setLoaded((last) => ({ ...last, status: last.status === 'loading' ? 'idle' : last.status }));
   };
 
   const openedFor = useRef<{ key: unknown } | null>(null);
@@ -90,5 +66,5 @@ export function useLoad<Args extends unknown[] = []>(
     handleOpen();
   }, [key, onOpen]);
 
-  return { loading, reload, drop, isShown: () => shown.current };
+  return { ...loaded, reload, drop };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Failed, Outcome, Service } from '../api/replies';
 import type { OtpError } from '../components';
-import { useShownFlag } from './useLoad';
+import { useShownFlag } from './shown';
 
 /** Seconds before a new one-time code may be asked for. */
 export const OTP_COUNTDOWN_SECONDS = 120;

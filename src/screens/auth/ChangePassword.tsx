@@ -12,7 +12,7 @@ import {
   textSize,
   useKeyboardBehaviorHandler,
 } from '../../components';
-import { useAction } from '../../data';
+import { useRunAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -34,7 +34,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
   const showError = (text: string) =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: text || NO_MESSAGE });
 
-  const change = useAction(async (run) => {
+  const change = useRunAction(async (run) => {
     const outcome = await changePasswordWithOld(
       form.valueOf(0),
       form.valueOf(1),
@@ -59,7 +59,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
     if (!form.showErrors(errors)) void change.start();
   };
 
-  const requestCode = useAction(async (run) => {
+  const requestCode = useRunAction(async (run) => {
     const outcome = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
     if (!run.live()) return;
     if (!outcome.ok) {

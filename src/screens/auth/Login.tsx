@@ -14,7 +14,7 @@ import {
   textSize,
   tones,
 } from '../../components';
-import { useAction } from '../../data';
+import { useRunAction } from '../../data';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 
@@ -37,7 +37,7 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
     setLoginType(type);
   };
 
-  const sendCode = useAction(async (run, number: string) => {
+  const sendCode = useRunAction(async (run, number: string) => {
     const outcome = await sendOtpCode(number);
     if (!run.live()) return;
     if (!outcome.ok) {

@@ -15,7 +15,7 @@ import {
   tones,
   useKeyboardBehaviorHandler,
 } from '../../components';
-import { useAction, useLoad } from '../../data';
+import { useRunAction, useRunLoad } from '../../data';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
@@ -45,14 +45,14 @@ export default function LoginWithPassword({
   const [disabled, setDisabled] = useState(false);
 
   // The challenge itself is made here; the backend is only told that a login form opened.
-  const captcha = useLoad(() => createCaptcha());
+  const captcha = useRunLoad(() => createCaptcha());
 
   const handleEdit = (set: (value: FormField) => void, value: string) => {
     if (password.error.length === 0 && challengeEntry.error.length === 0) setDisabled(false);
     set({ value, error: [] });
   };
 
-  const login = useAction(async (run) => {
+  const login = useRunAction(async (run) => {
     const outcome = await loginWithPass2(phone, password.value);
     if (!run.live()) return;
     if (outcome.ok) {

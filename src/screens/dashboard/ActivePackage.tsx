@@ -19,7 +19,7 @@ import {
   tones,
   usePullToRefresh,
 } from '../../components';
-import { useLoad } from '../../data';
+import { useRunLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -54,7 +54,7 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
   // Loaded on opening and again for each other page asked for while the screen is open; only the
   // newest load may fill the lists. Any failure leaves them empty.
-  const packageLoad = useLoad(
+  const packageLoad = useRunLoad(
     async (run) => {
       setPackages({});
       const outcome = await getRemain(userData.mobileNumber, token.accessToken);

@@ -17,7 +17,7 @@ import {
   tones,
   usePullToRefresh,
 } from '../../components';
-import { type Run, useLoad } from '../../data';
+import { type Run, useRunLoad } from '../../data';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
@@ -63,7 +63,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   };
 
   // The balance load starts as soon as the screen opens, so the first frame is already the spinner.
-  const balances = useLoad(async (run) => {
+  const balances = useRunLoad(async (run) => {
     setRemainRefused(false);
     const outcome = await getRemain(mobileNumber, accessToken);
     if (!outcome.ok) {

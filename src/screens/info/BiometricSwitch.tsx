@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
 import { AppText, palette, textSize, tones } from '../../components';
-import { useLoad } from '../../data';
+import { useRunLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
@@ -17,7 +17,7 @@ export function BiometricSwitch() {
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useLoad(async () => {
+  useRunLoad(async () => {
     const [canUse, stored] = await Promise.all([biometricsAvailable(), biometricUnlockOn()]);
     setAvailable(canUse);
     setOn(canUse && stored);

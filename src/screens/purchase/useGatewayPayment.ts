@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PayLink } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
-import { useAction } from '../../data';
+import { useRunAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { isWebLink } from '../../utils/links';
 import { handleAddPayment, type GatewayHandOff } from './handleAddPayment';
@@ -21,7 +21,7 @@ export type GatewayQuestion = { title: string; text: string };
 export function useGatewayPayment() {
   const navigation = useNavigation();
   const { token, userData } = useAppSelector(selectUser);
-  const handOff = useAction((run, payment: Payment) =>
+  const handOff = useRunAction((run, payment: Payment) =>
     handleAddPayment({
       ...payment,
       token: token.accessToken,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton, AppText, Logo, spacing, textSize } from '../../components';
-import { useAction } from '../../data';
+import { useRunAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -36,7 +36,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   };
 
   // The dates stay after every outcome, so the subscriber can adjust them and send again.
-  const block = useAction(async (run, from: string, to: string) => {
+  const block = useRunAction(async (run, from: string, to: string) => {
     const outcome = await blocking(
       userData.mobileNumber,
       convertText(from),

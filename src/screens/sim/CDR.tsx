@@ -17,7 +17,7 @@ import {
   textSize,
   tones,
 } from '../../components';
-import { useLoad } from '../../data';
+import { useRunLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
@@ -57,7 +57,7 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
 
   // Each page is a load of its own, which the paging state decides and which holds the spinner; an
   // end signal that came while it was on its way asks for the next page in the same load.
-  const records = useLoad(async (run) => {
+  const records = useRunLoad(async (run) => {
     let page = pageToAsk(current.current);
     while (page !== undefined) {
       apply({ type: 'requested', page });

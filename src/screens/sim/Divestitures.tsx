@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton, AppText, LoadingState, Logo, spacing, textSize } from '../../components';
-import { useAction, useLoad } from '../../data';
+import { useRunAction, useRunLoad } from '../../data';
 import {
   selectAllSim,
   selectNationlCode,
@@ -58,7 +58,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   };
 
   // Both at once on entry; neither waits for the other.
-  const balances = useLoad(async (run) => {
+  const balances = useRunLoad(async (run) => {
     void handleGetSimById();
     const outcome = await getRemain(mobileNumber, accessToken);
     if (!outcome.ok) {
@@ -74,7 +74,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     setRemains((previous) => remainingBalances(result, simType, previous));
   });
 
-  const ban = useAction(async (run, banId: SimRecord['banId'], type: string) => {
+  const ban = useRunAction(async (run, banId: SimRecord['banId'], type: string) => {
     const outcome = await banRequest(banId, type, accessToken);
     if (!outcome.ok) {
       if (run.tells(outcome)) showError(SIM_INFO_ERROR);
@@ -140,7 +140,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     }
   };
 
-  const requirement = useAction(async (run) => {
+  const requirement = useRunAction(async (run) => {
     if (simType === 'N') {
       handleShowStep(confirmStep(remains));
       return;

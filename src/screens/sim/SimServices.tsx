@@ -1,6 +1,6 @@
 import { SendCdrOtpCode } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { useAction } from '../../data';
+import { useRunAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { SimServicesAction } from './SimAction';
 import { SimHub } from './SimHub';
@@ -28,7 +28,7 @@ export default function SimServices({ navigation, route }: DrawerScreenPropsOf<'
 
   // Outside the session-end rule: a 401 here is one more failure of the code request. A second tap
   // while a code is on its way is ignored: it would send another code and open a second dialog.
-  const sendCode = useAction(async (run) => {
+  const sendCode = useRunAction(async (run) => {
     const mobileNumber = userData.mobileNumber;
     const outcome = await SendCdrOtpCode(mobileNumber, token.accessToken);
     if (!run.live() || !isSelected()) return;

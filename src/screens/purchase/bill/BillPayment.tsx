@@ -17,7 +17,7 @@ import {
   textSize,
   tones,
 } from '../../../components';
-import { useLoad } from '../../../data';
+import { useRunLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { readBills, type BillData } from '../../../utils';
 import { jalaliShortText, todayJalali } from '../../../utils/jalaliDate';
@@ -32,7 +32,7 @@ import {
   type BillTabId,
   type ShownBill,
 } from './billPanel';
-import { SelectBillOwner } from '../SelectOwner';
+import { SelectOwner } from '../SelectOwner';
 import { useGatewayPayment } from '../useGatewayPayment';
 import { useOwnerTarget } from '../useOwnerTarget';
 
@@ -49,7 +49,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
 
   // Only the latest load may fill the screen: an earlier number's bill arriving late would
   // otherwise be shown, and paid, for the number now chosen.
-  const bill = useLoad(
+  const bill = useRunLoad(
     async (run, number: string) => {
       const outcome = await getBill(number, token.accessToken);
       if (!outcome.ok) {
@@ -73,14 +73,15 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
     { args: [userData.mobileNumber] },
   );
   const handleGetBill = (number: string) => void bill.reload(number);
-  const { screenStatus, targetNumber, panel } = useOwnerTarget(handleGetBill);
-
-  // A rejected number shows no bill on either tab until a number is accepted again; a load still
-  // under way is for a number no longer wanted.
-  const handleOwnerStatus = () => {
-    bill.drop();
-    setBillData(NO_BILLS);
-  };
+  const { screenStatus, targetNumber, panel } = useOwnerTarget('bill', {
+    onTarget: handleGetBill,
+    // A rejected number shows no bill on either tab until a number is accepted again; a load
+    // still under way is for a number no longer wanted.
+    onRejected: () => {
+      bill.drop();
+      setBillData(NO_BILLS);
+    },
+  });
 
   const handleChangeTab = (id: BillTabId) => {
     setActiveTab(id);
@@ -126,7 +127,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       band={
         <>
           <BillImage />
-          <SelectBillOwner {...panel} onChangeStatus={handleOwnerStatus} />
+          <SelectOwner {...panel} />
         </>
       }
       testID="bill-payment"

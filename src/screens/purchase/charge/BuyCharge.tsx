@@ -16,7 +16,7 @@ import {
   tones,
   useKeyboardBehaviorHandler,
 } from '../../../components';
-import { useAction } from '../../../data';
+import { useRunAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   CHARGE_PRESET_ROWS,
@@ -25,7 +25,7 @@ import {
   isChargeInRange,
 } from './chargeAmount';
 import { CharjePriceListItem } from './CharjePriceListItem';
-import { SelectChargeOwner } from '../SelectOwner';
+import { SelectOwner } from '../SelectOwner';
 import { useGatewayPayment } from '../useGatewayPayment';
 import { useOwnerTarget } from '../useOwnerTarget';
 
@@ -34,7 +34,7 @@ const PURCHASE_FAILED = 'خطا در فرایند خرید شارژ';
 export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje'>) {
   const { token } = useAppSelector(selectUser);
   useKeyboardBehaviorHandler();
-  const { screenStatus, targetNumber, panel } = useOwnerTarget();
+  const { screenStatus, targetNumber, panel } = useOwnerTarget('charge');
   const gateway = useGatewayPayment();
 
   const [emptyError, setEmptyError] = useState(false);
@@ -57,7 +57,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
   const handleFailure = () =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: PURCHASE_FAILED });
 
-  const topup = useAction(async (run, amount: number) => {
+  const topup = useRunAction(async (run, amount: number) => {
     const number = targetNumber;
     const outcome = await requestTopup(number, amount, token.accessToken);
     if (!outcome.ok) {
@@ -98,7 +98,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
       band={
         <>
           <ChargeImage />
-          <SelectChargeOwner {...panel} />
+          <SelectOwner {...panel} />
         </>
       }
       testID="buy-charge"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../../api/types';
@@ -6,7 +6,6 @@ import { AppText, CheckBox, palette, spacing, textSize, tones } from '../../../c
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
-  EMPTY_INTERNET_CATALOGUE,
   loadInternetCatalogue,
   type InternetCatalogue,
   type PackageCategory,
@@ -47,23 +46,29 @@ const rowsOf = (categories: readonly PackageCategory[]): Row[] =>
 
 /** The internet offers in three categories, with a category filter and three sort tabs. */
 export default function BuyNetPackage() {
+  const { screenStatus, offers, tabs, pressTab, handleOpenOffer, frame } =
+    usePackageCatalogue('internet');
   const [filter, setFilter] = useState<PackageFilter>('all');
-  const [catalogue, setCatalogue] = useState<InternetCatalogue>(EMPTY_INTERNET_CATALOGUE);
+  const loaded = useMemo(() => loadInternetCatalogue(offers), [offers]);
+  // Filters and tabs rearrange the catalogue until the next load, which shows it as it came.
+  const [arranged, setArranged] = useState<{
+    for: PackageRecord[];
+    catalogue: InternetCatalogue;
+  }>();
+  const catalogue = arranged?.for === offers ? arranged.catalogue : loaded;
   const list = useRef<FlatList<Row>>(null);
 
   const handleApplyFilter = (value: PackageFilter, sortTabs: readonly SortTab[]) => {
     setFilter(value);
-    setCatalogue((current) => applyFilter(current, value, sortTabs));
+    setArranged({ for: offers, catalogue: applyFilter(catalogue, value, sortTabs) });
   };
 
-  const { screenStatus, tabs, handleOpenOffer, frame } = usePackageCatalogue(
-    'internet',
-    (offers) => setCatalogue(loadInternetCatalogue(offers)),
-    (sortTabs) => {
-      handleApplyFilter(filter, sortTabs);
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    },
-  );
+  const handleChangeTab = (id: number) => {
+    const sortTabs = pressTab(id);
+    if (!sortTabs) return;
+    handleApplyFilter(filter, sortTabs);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   const handlePressFilter = (value: PackageFilter) => {
     if (screenStatus) handleApplyFilter(value, tabs);
@@ -85,7 +90,7 @@ export default function BuyNetPackage() {
   };
 
   return (
-    <CatalogueFrame frame={frame} testID="buy-net-package">
+    <CatalogueFrame frame={{ ...frame, onChangeTab: handleChangeTab }} testID="buy-net-package">
       <FlatList
         ref={list}
         data={rowsOf(catalogue.shown)}

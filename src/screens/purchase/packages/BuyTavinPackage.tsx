@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getPriceTavin } from '../../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
 import { AppButton, AppText, CheckBox, palette, spacing, textSize } from '../../../components';
-import { useAction } from '../../../data';
+import { useRunAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -31,9 +31,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   const { token } = useAppSelector(selectUser);
   const [duration, setDuration] = useState<TavinDuration>('30');
   const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
-  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget();
+  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget('package');
 
-  const price = useAction(async (run) => {
+  const price = useRunAction(async (run) => {
     // The sheet shows what was asked for, whatever is changed while the answer is on its way.
     const choice = tavinChoice(duration, selectors);
     const target = targetNumber;

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadingState } from '../../../components';
-import type { OwnerPanelProps } from '../SelectOwner';
+import type { OwnerPanelView } from '../useOwnerTarget';
 import type { SortTab } from './packageCatalogue';
 import { PackageBandIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
 import { PackageSortTabs } from './PackageSortTabs';
 
 export type CatalogueFrameProps = {
-  panel: OwnerPanelProps;
+  panel: OwnerPanelView;
   tabs: readonly SortTab[];
   onChangeTab: (id: number) => void;
   loading: boolean;

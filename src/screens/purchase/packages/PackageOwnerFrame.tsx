@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenFrame } from '../../../components';
-import { SelectPackageOwner, type OwnerPanelProps } from '../SelectOwner';
+import { SelectOwner } from '../SelectOwner';
+import type { OwnerPanelView } from '../useOwnerTarget';
 
 type Props = {
   /** The band's picture above the owner panel. */
   icon: ReactNode;
-  panel: OwnerPanelProps;
+  panel: OwnerPanelView;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -20,7 +21,7 @@ export function PackageOwnerFrame({ icon, panel, cardStyle, testID, children }: 
       band={
         <>
           {icon}
-          <SelectPackageOwner {...panel} />
+          <SelectOwner {...panel} />
         </>
       }
       scroll={false}

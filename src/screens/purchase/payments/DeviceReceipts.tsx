@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '../../../api/types';
 import { AppText, palette, radius, textSize, tones } from '../../../components';
-import { useLoad } from '../../../data';
+import { useRunLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   deviceReceipts,
@@ -32,7 +32,7 @@ export function listedState(
 export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] }) {
   const { loginMobileNumber } = useAppSelector(selectUser).userData;
   const [receipts, setReceipts] = useState<KeptPayment[]>([]);
-  useLoad(async () => setReceipts(await deviceReceipts(loginMobileNumber)));
+  useRunLoad(async () => setReceipts(await deviceReceipts(loginMobileNumber)));
   if (receipts.length === 0) return null;
   return (
     <View style={styles.section} testID="device-receipts">

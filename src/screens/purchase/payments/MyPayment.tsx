@@ -5,7 +5,7 @@ import { getUserPayment } from '../../../api/endpoints';
 import type { PaymentRecord } from '../../../api/types';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
 import { LoadingState, ScreenFrame, spacing } from '../../../components';
-import { useLoad } from '../../../data';
+import { useRunLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { DeviceReceipts } from './DeviceReceipts';
 import { EmptyListMessage } from './EmptyListMessage';
@@ -16,7 +16,7 @@ export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
 
   // The history lies outside the session-end rule: every failure, a 401 included, is told here.
-  const { loading } = useLoad(async (run) => {
+  const { loading } = useRunLoad(async (run) => {
     const outcome = await getUserPayment(token.accessToken);
     if (!run.live()) return;
     const list = outcome.ok ? outcome.value.data : undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { AppText, LoadingState, palette, spacing, textSize } from '../../../components';
-import { useLoad } from '../../../data';
+import { useRunLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -19,7 +19,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
 
   // Whatever the answer, the subscriber goes back to the dashboard. The answer decides only which
   // kept payment, if any, this return is the receipt of.
-  const { loading: registering } = useLoad(async () => {
+  const { loading: registering } = useRunLoad(async () => {
     const outcome = await changePaymentStatus(token.accessToken);
     setRegistered(true);
     const answer = returnAnswerOf(outcome);

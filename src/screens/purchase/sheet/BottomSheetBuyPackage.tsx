@@ -4,7 +4,7 @@ import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../../api/
 import type { PayLink } from '../../../api/replies';
 import type { BuyPackageSheetParams } from '../../../app/navigation/types';
 import { AppButton, AppText, palette, spacing, textSize } from '../../../components';
-import { useAction } from '../../../data';
+import { useRunAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
@@ -50,7 +50,7 @@ export default function BottomSheetBuyPackage({
     if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
   };
 
-  const payLink = useAction(async (run) => {
+  const payLink = useRunAction(async (run) => {
     const outcome = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
     if (!outcome.ok) {
       if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
@@ -61,7 +61,7 @@ export default function BottomSheetBuyPackage({
     else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1, phoneNumber);
   });
 
-  const tavinPayLink = useAction(async (run) => {
+  const tavinPayLink = useRunAction(async (run) => {
     const values = tavinPurchase(rows);
     const outcome = await buyTavin(
       values.MSISDN,
@@ -85,7 +85,7 @@ export default function BottomSheetBuyPackage({
     else if (link.kind === 'link') handleConfirmGateway(link, 3, values.MSISDN);
   });
 
-  const direct = useAction(async (run) => {
+  const direct = useRunAction(async (run) => {
     const outcome = await orderPackageDirect(phoneNumber, offerId, token.accessToken);
     if (!outcome.ok) {
       if (run.tells(outcome)) showInfo(NOT_ACTIVATED, CONNECTION_FAILED);

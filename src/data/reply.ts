@@ -1,0 +1,38 @@
+import type { Failed, Outcome } from '../api/replies';
+
+/** A backend operation as a screen sends it: one function of `api/endpoints.ts`, or a few in turn. */
+export type Operation<Args extends unknown[], Value> = (...args: Args) => Promise<Outcome<Value>>;
+
+/**
+ * What a screen does with an operation's reply. Each handler is given the arguments the operation
+ * was sent with, and is the one its screen last rendered.
+ */
+export type ReplyHandlers<Args extends unknown[], Value> = {
+  /**
+   * The store half: runs for every reply, whether or not its screen is still shown. It opens no
+   * dialog and navigates nowhere; a sign-in restarts at the start-up screen from here.
+   */
+  onReply?: (outcome: Outcome<Value>, ...args: Args) => void;
+  /** The reply, read: only while its screen is shown. It may fill the screen, open a dialog, navigate. */
+  onOk?: (value: Value, ...args: Args) => void;
+  /** A failure: only while its screen is shown, and never one that ended the session. */
+  onFail?: (failed: Failed, ...args: Args) => void;
+  /** A failure that ended the session is told as well (a record outside the session-end rule). */
+  failsOnSessionEnd?: boolean;
+};
+
+/**
+ * The one rule for a reply: the store half always runs; the screen half only while the screen is
+ * shown; a session end tells nothing (unless asked to), having been answered already.
+ */
+export function deliver<Args extends unknown[], Value>(
+  handlers: ReplyHandlers<Args, Value>,
+  outcome: Outcome<Value>,
+  args: Args,
+  shown: boolean,
+) {
+  handlers.onReply?.(outcome, ...args);
+  if (!shown) return;
+  if (outcome.ok) handlers.onOk?.(outcome.value, ...args);
+  else if (handlers.failsOnSessionEnd || !outcome.sessionEnded) handlers.onFail?.(outcome, ...args);
+}
