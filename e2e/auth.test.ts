@@ -108,6 +108,35 @@ describe('signing in', () => {
     await context.close();
   });
 
+  it('by one-time code, left while the code is checked: the session still opens', async () => {
+    const context = await phoneContext(journeys.browser);
+    const page = await context.newPage();
+    await page.goto(WEB_URL);
+    await page.getByPlaceholder(PHONE_PLACEHOLDER).waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder(PHONE_PLACEHOLDER).fill(DEMO.billed);
+    await page.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }).click();
+    await page.getByText('120', { exact: true }).waitFor();
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/Auth/loginwithotpstep2**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('وارد کردن کد یکبار مصرف').click();
+    await page.keyboard.type(lastCodeFor(DEMO.billed));
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.getByTestId('button-spinner').waitFor();
+    // Back to the login before the backend has answered.
+    await page.goBack();
+    await page.getByText('120', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'دریافت رمز یکبار مصرف' }).waitFor();
+    release();
+
+    await waitForDashboard(page, DEMO.billed);
+    await context.close();
+  });
+
   it('by password: a wrong challenge answer is refused with a new challenge, the right one opens the dashboard', async () => {
     const context = await phoneContext(journeys.browser);
     const page = await context.newPage();

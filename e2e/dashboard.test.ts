@@ -98,6 +98,28 @@ describe('dashboard in a phone browser', () => {
     await context.close();
   });
 
+  it('a balance request that fails leaves the spinner behind the dialog that restarts the app', async () => {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
+    await dashboardOf(page, DEMO.credit);
+    await page.route('**/api/QuandorApi/Remain*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }),
+    );
+    await page.reload();
+    await page.getByText('خطا در دریافت اطلاعات', { exact: true }).waitFor();
+    // Behind the dialog, hidden from assistive technology while it is open.
+    await page.getByTestId('dashboard-loading').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('dashboard-band').count(), 0);
+    assert.equal(await page.getByText('اعتبــــار بستـــه').count(), 0);
+    await assertAccessible(page, 'the dashboard failure dialog');
+    await screenshot(page, 'dashboard-balance-failure');
+
+    // Its button restarts the app, which draws the dashboard again once the balances come.
+    await page.unroute('**/api/QuandorApi/Remain*');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await dashboardOf(page, DEMO.credit);
+    await context.close();
+  });
+
   it('switching the active number in the sheet restarts on that number', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
     await dashboardOf(page, DEMO.credit);

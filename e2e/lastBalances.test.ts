@@ -60,10 +60,16 @@ describe('the last-known balances when the backend cannot be reached', () => {
     await assertAccessible(page, 'last balances');
     await screenshot(page, 'last-balances-view');
 
-    // Still no network: the view stays, with its retry.
+    // Still no network: the view stays, with its retry, and says the retry went unanswered.
     await view.getByRole('button', { name: 'تلاش مجدد', exact: true }).click();
+    await view.getByText(NO_RESPONSE, { exact: true }).waitFor();
     await view.getByRole('button', { name: 'تلاش مجدد', exact: true }).waitFor();
     assert.ok(await view.isVisible());
+    await view.getByRole('button', { name: 'تلاش مجدد', exact: true }).click();
+    await view.getByText(`${NO_RESPONSE} (2 بار)`, { exact: true }).waitFor();
+    assert.ok(await fitsWidth(page));
+    await assertAccessible(page, 'last balances after failed retries');
+    await screenshot(page, 'last-balances-retry-failed');
 
     await reconnect(context);
     await view.getByRole('button', { name: 'تلاش مجدد', exact: true }).click();

@@ -74,6 +74,30 @@ export function dropConnection(method: 'get' | 'post', path: string) {
 
 export const sent = (path: string) => requests.filter((request) => request.path === path);
 
+export type Held = { method: 'get' | 'post'; path: string; body: JsonBodyType; status?: number };
+
+/**
+ * Holds the first request to `path` until `release`; `answered` turns true once its reply has left
+ * the backend. Later requests to the same path go to the other answers.
+ */
+export function hold({ method, path, body, status }: Held) {
+  let release = () => {};
+  const gate = new Promise<void>((open) => (release = open));
+  const held = { release, answered: false };
+  backend.use(
+    http[method](
+      API.DOMAIN + path,
+      async () => {
+        await gate;
+        held.answered = true;
+        return HttpResponse.json(body, { status });
+      },
+      { once: true },
+    ),
+  );
+  return held;
+}
+
 // msw's own "error" strategy only logs: an unanswered request fails its test here, and reaches the
 // screen as a lost connection rather than going out to the network.
 beforeAll(() =>

@@ -1,12 +1,12 @@
 import cors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CodeBook } from './codes';
+import { cutStalledReaders, limitConnections } from './connections';
 import { resolveSettings, type Settings } from './config';
 import type { Context } from './context';
-import { KeyLimiter, KeyedQueue, Limiter } from './limits';
+import { DailyLimit, KeyLimiter, KeyedQueue, Limiter, MAX_KEYS as MAX_LIMIT_KEYS } from './limits';
 import { consoleSink, escapeControls, type LogSink } from './log';
 import { MESSAGES, STATUS, refuse, serverError, type ServiceReply } from './replies';
 import { accountRoutes, loginRoutes } from './routes/auth';
@@ -45,7 +45,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // So is one that stops reading (see cutStalledReaders). Answers that fit in the socket
     // buffers leave the connection idle instead: it is closed as soon, read or not.
     keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.requestTimeoutSeconds * 1000),
-    http: { headersTimeout, connectionsCheckingInterval: checkingInterval },
+    // A request without Host is refused in the reply shape below, not by Node with a bare 400.
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: checkingInterval,
+      requireHostHeader: false,
+    },
     clientErrorHandler: answerClientError,
   });
 
@@ -65,6 +70,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         requestsPerNumberAllAddresses: settings.codeRequestsPerNumberAllAddresses,
         failuresPerNumber: settings.codeFailuresPerNumber,
         failuresPerNumberAllAddresses: settings.codeFailuresPerNumberAllAddresses,
+        failuresPerNumberPerDay: settings.codeFailuresPerNumberPerDay,
         spanMs: lockMs,
       },
       now,
@@ -87,6 +93,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         now,
         limitKeys,
       ),
+      // Accounts are the world's, so their counts need no bound and are never forgotten early.
+      passwordFailuresByDay: new DailyLimit(settings.passwordFailuresPerNumberPerDay, now),
+      passwordFailuresByDayUnknown: new DailyLimit(
+        settings.passwordFailuresPerNumberPerDay,
+        now,
+        limitKeys ?? MAX_LIMIT_KEYS,
+      ),
+      phoneChecksBySession: new Limiter(settings.phoneChecksPerSession, lockMs, now, limitKeys),
+      phoneChecksByAddress: new Limiter(settings.phoneChecksPerAddress, lockMs, now, limitKeys),
     },
     accounts: new KeyedQueue(),
     sessions: new Sessions(settings.accessTokenTtlSeconds * 1000, now),
@@ -121,6 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   upkeep.unref();
   server.addHook('onClose', async () => clearInterval(upkeep));
   cutStalledReaders(server, settings.requestTimeoutSeconds * 1000, checkingInterval);
+  limitConnections(server, settings.connectionsPerAddress);
 
   server.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -141,6 +157,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const allowed = ['GET', 'POST'].filter((method) => server.hasRoute({ method, url: path }));
     if (allowed.length === 0) return refuse(reply, MESSAGES.notFound, 404);
     return refuse(reply.header('allow', allowed.join(', ')), MESSAGES.methodNotAllowed, 405);
+  });
+
+  // Refusals of the transport itself, before the cross-origin answers: an HTTP/1.1 request must
+  // name its host, and an OPTIONS request is only ever a browser's preflight.
+  server.addHook('onRequest', async (request, reply) => {
+    const raw = request.raw;
+    const noHost = raw.httpVersion === '1.1' && !raw.headers.host;
+    const preflight = Boolean(raw.headers.origin && raw.headers['access-control-request-method']);
+    if (noHost || (request.method === 'OPTIONS' && !preflight)) {
+      return refuse(reply.header('access-control-allow-origin', '*'), MESSAGES.badRequest);
+    }
   });
 
   // Any origin may call: requests carry a bearer token, never cookies.
@@ -168,34 +195,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   return server;
-}
-
-/**
- * Closes every connection whose answers have waited `timeoutMs` without a byte of them going out,
- * so that a client that stops reading cannot keep them, and its socket, for ever. Node's own
- * idle time-out lets a write in progress run a second time-out, hence this check of its own.
- */
-function cutStalledReaders(server: FastifyInstance, timeoutMs: number, everyMs: number): void {
-  const watched = new Map<Socket, { sent: number; since: number }>();
-  // Bytes that have left for the client: queued answers count in both figures until they go.
-  const sent = (socket: Socket) => socket.bytesWritten - socket.writableLength;
-  server.server.on('connection', (socket: Socket) => {
-    watched.set(socket, { sent: 0, since: Date.now() });
-    socket.once('close', () => watched.delete(socket));
-  });
-  const check = setInterval(() => {
-    const now = Date.now();
-    for (const [socket, seen] of watched) {
-      if (socket.writableLength === 0 || sent(socket) !== seen.sent) {
-        seen.sent = sent(socket);
-        seen.since = now;
-      } else if (now - seen.since >= timeoutMs) {
-        socket.destroy();
-      }
-    }
-  }, everyMs);
-  check.unref();
-  server.addHook('onClose', async () => clearInterval(check));
 }
 
 /**

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { MESSAGES } from './replies';
@@ -295,6 +296,47 @@ describe('password change', () => {
     const changed = await step2(key, code, 'Code-pass1');
     assert.equal(changed.body.statusCode, 0, 'a weak password does not use the code up');
     assert.equal((await passwordLogin(DEMO.legal, 'Code-pass1')).body.statusCode, 0);
+  });
+});
+
+describe('telling numbers apart', () => {
+  test('a wrong password is checked the same way for a number that belongs to no one', async (t) => {
+    const api = await startServer();
+    t.after(() => api.close());
+    const scrypt = t.mock.method(crypto, 'scrypt');
+    const answers = [];
+    for (const phoneNumber of [DEMO.billed, DEMO.outside, '09990009999']) {
+      const before = scrypt.mock.callCount();
+      const answer = await api.call('POST', '/api/Auth/LoginWithPass2', {
+        body: { phoneNumber, password: 'Wrong-pass1' },
+      });
+      answers.push({ message: answer.body.message, hashed: scrypt.mock.callCount() - before });
+    }
+    assert.deepEqual(answers, Array(3).fill({ message: MESSAGES.badCredentials, hashed: 1 }));
+  });
+
+  test('number look-ups are limited per session and per address', async (t) => {
+    const api = await startServer({ phoneChecksPerSession: 3, phoneChecksPerAddress: 5 });
+    t.after(() => api.close());
+    const [first, second] = [await api.login(DEMO.credit), await api.login(DEMO.legal)];
+    const look = (token: string, phoneNumber: string, from = '127.0.0.1') =>
+      api.call('GET', '/api/Auth/CheckPhoneNumber', { query: { phoneNumber }, token, from });
+    const messages = async (token: string, from?: string) => {
+      const answers = [];
+      for (const number of [DEMO.billed, DEMO.outside, DEMO.noBlock, DEMO.legal]) {
+        answers.push((await look(token, number, from)).body.message);
+      }
+      return answers;
+    };
+    const { operatorNumber: yes, notOperatorNumber: no, lookupsLimited: held } = MESSAGES;
+    assert.deepEqual(await messages(first), [yes, no, yes, held]);
+    // Another session of the same address has what is left of the address's look-ups.
+    assert.deepEqual(await messages(second), [yes, no, held, held]);
+    // From another address the session has its own last look-up left.
+    assert.deepEqual(await messages(second, '127.0.7.1'), [yes, held, held, held]);
+    const limited = await look(first, DEMO.billed, '127.0.7.2');
+    assert.equal(limited.status, 400);
+    assert.ok(Number(limited.headers.get('retry-after')) > 0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { asciiDigits } from './format';
-import { KeyLimiter } from './limits';
+import { DailyLimit, KeyLimiter } from './limits';
 
 export type CodePurpose = 'login' | 'password' | 'cdr';
 
@@ -24,6 +24,8 @@ export interface CodeLimits {
   failuresPerNumber: number;
   /** The same from all addresses together. */
   failuresPerNumberAllAddresses: number;
+  /** Wrong codes per number and purpose from all addresses over the last day, whatever the holds. */
+  failuresPerNumberPerDay: number;
   spanMs: number;
 }
 
@@ -64,6 +66,8 @@ export class CodeBook {
   readonly #now: () => number;
   readonly #requests: KeyLimiter;
   readonly #failures: KeyLimiter;
+  /** Codes go to registered numbers only, so its keys are bounded by the world. */
+  readonly #failuresByDay: DailyLimit;
 
   constructor(
     ttlMs: number,
@@ -94,6 +98,12 @@ export class CodeBook {
       now,
       maxKeys,
     );
+    this.#failuresByDay = new DailyLimit(limits.failuresPerNumberPerDay, now);
+  }
+
+  /** How long wrong codes hold the number for this address; 0 when they do not. */
+  #heldFor(subject: string, address: string): number {
+    return Math.max(this.#failures.heldFor(subject, address), this.#failuresByDay.heldFor(subject));
   }
 
   /**
@@ -102,7 +112,7 @@ export class CodeBook {
    */
   issue(purpose: CodePurpose, phone: string, address: string, owner?: string): CodeIssue {
     const subject = `${purpose}|${owner ?? ''}|${phone}`;
-    const held = this.#failures.heldFor(subject, address);
+    const held = this.#heldFor(subject, address);
     if (held) return { ok: false, reason: 'held', retryMs: held };
     const limited = this.#requests.take(subject, address);
     if (limited) return { ok: false, reason: 'requests', retryMs: limited };
@@ -137,7 +147,7 @@ export class CodeBook {
     if (!challenge || challenge.purpose !== purpose || challenge.owner !== owner) {
       return { ok: false, reason: 'unknown' };
     }
-    const held = this.#failures.heldFor(challenge.subject, address);
+    const held = this.#heldFor(challenge.subject, address);
     if (held) return { ok: false, reason: 'held', retryMs: held };
     if (challenge.failures >= MAX_FAILURES) return { ok: false, reason: 'locked' };
     if (this.#now() > challenge.expiresAt) return { ok: false, reason: 'expired' };
@@ -151,7 +161,10 @@ export class CodeBook {
       return { ok: true, phone: challenge.phone };
     }
     challenge.failures += 1;
-    const hold = this.#failures.count(challenge.subject, address);
+    const hold = Math.max(
+      this.#failures.count(challenge.subject, address),
+      this.#failuresByDay.count(challenge.subject),
+    );
     if (hold) return { ok: false, reason: 'held', retryMs: hold };
     return { ok: false, reason: challenge.failures >= MAX_FAILURES ? 'locked' : 'wrong' };
   }
@@ -164,6 +177,7 @@ export class CodeBook {
     }
     this.#requests.prune();
     this.#failures.prune();
+    this.#failuresByDay.prune();
   }
 
   #forget(challenge: Challenge): void {

@@ -26,12 +26,22 @@ export interface Settings {
   codeFailuresPerNumber: number;
   /** The same from all client addresses together. */
   codeFailuresPerNumberAllAddresses: number;
+  /** Wrong one-time codes per number and purpose from all addresses over the last day. */
+  codeFailuresPerNumberPerDay: number;
   /** Wrong passwords per account (per number when there is none) and client address. */
   passwordFailuresPerNumber: number;
   /** The same from all client addresses together. */
   passwordFailuresPerNumberAllAddresses: number;
   /** Wrong passwords from one client address, all numbers together. */
   passwordFailuresPerAddress: number;
+  /** Wrong passwords per account (per number when there is none) from all addresses over the last day. */
+  passwordFailuresPerNumberPerDay: number;
+  /** Numbers one session may look up. */
+  phoneChecksPerSession: number;
+  /** Numbers one client address may look up, all sessions together. */
+  phoneChecksPerAddress: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
   /** How long a pay link stays payable; after that its payment is recorded as expired. */
   payLinkTtlSeconds: number;
   /** Longest time for receiving a whole request; a slower client is cut off. */
@@ -63,6 +73,11 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordFailuresPerNumber: 5,
   passwordFailuresPerNumberAllAddresses: 50,
   passwordFailuresPerAddress: 50,
+  codeFailuresPerNumberPerDay: 100,
+  passwordFailuresPerNumberPerDay: 50,
+  phoneChecksPerSession: 100,
+  phoneChecksPerAddress: 500,
+  connectionsPerAddress: 128,
   payLinkTtlSeconds: 3600,
   requestTimeoutSeconds: 30,
   headersTimeoutSeconds: 10,
@@ -78,6 +93,11 @@ const LIMITS = {
   passwordFailuresPerNumber: 'PASSWORD_FAILURES_PER_NUMBER',
   passwordFailuresPerNumberAllAddresses: 'PASSWORD_FAILURES_PER_NUMBER_ALL_ADDRESSES',
   passwordFailuresPerAddress: 'PASSWORD_FAILURES_PER_ADDRESS',
+  codeFailuresPerNumberPerDay: 'CODE_FAILURES_PER_NUMBER_PER_DAY',
+  passwordFailuresPerNumberPerDay: 'PASSWORD_FAILURES_PER_NUMBER_PER_DAY',
+  phoneChecksPerSession: 'PHONE_CHECKS_PER_SESSION',
+  phoneChecksPerAddress: 'PHONE_CHECKS_PER_ADDRESS',
+  connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
 } as const;
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {

@@ -2,7 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CodeBook, CodeCheck, CodePurpose } from './codes';
 import type { Settings } from './config';
 import { normalisePhone } from './format';
-import { addressKey, type KeyLimiter, type KeyedQueue, type Limiter } from './limits';
+import {
+  addressKey,
+  type DailyLimit,
+  type KeyLimiter,
+  type KeyedQueue,
+  type Limiter,
+} from './limits';
 import type { LogSink } from './log';
 import { MESSAGES, param, refuse, refuseFor, succeed } from './replies';
 import type { Session, Sessions } from './sessions';
@@ -19,6 +25,12 @@ export interface Context {
     passwordFailuresByAddress: Limiter;
     /** Per account and address, with a ceiling per account from all addresses. */
     passwordFailuresByAccount: KeyLimiter;
+    /** Per account from all addresses over the last day, whatever the holds above do. */
+    passwordFailuresByDay: DailyLimit;
+    /** The same for numbers that belong to no one, whose counts may be forgotten under a flood. */
+    passwordFailuresByDayUnknown: DailyLimit;
+    phoneChecksBySession: Limiter;
+    phoneChecksByAddress: Limiter;
   };
   /** Password checks and changes of one account, one at a time. */
   accounts: KeyedQueue;

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 import { buildServer } from './app';
+import { connectionLimit, descriptorLimit } from './connections';
 import { DEFAULT_SETTINGS } from './config';
 import { escapeControls } from './log';
 import { MESSAGES } from './replies';
@@ -77,7 +78,7 @@ describe('slow clients', () => {
   // Answers that fit in the socket buffers, and far more than they hold.
   for (const times of [5, 200]) {
     test(
-      `a client that asks for the font ${times} times and reads nothing is cut off`,
+      `a client that asks for the font ${times} times and reads nothing is cut off, with all it left unread`,
       { timeout: 20_000 },
       async (t) => {
         const server = buildServer({
@@ -103,9 +104,51 @@ describe('slow clients', () => {
         assert.deepEqual(await health.json(), { ok: true });
         await closed;
         assert.ok(!client.destroyed, 'the server closed the connection, not the client');
+        // Only now does the client read: a plain close would still deliver the kernel's buffers.
+        let received = 0;
+        client.on('data', (chunk: Buffer) => (received += chunk.length));
+        await new Promise((resolve) => client.once('close', resolve).resume());
+        assert.ok(
+          received < socket.bytesWritten / 2,
+          `${received} of the ${socket.bytesWritten} bytes written reached the client`,
+        );
       },
     );
   }
+
+  test('connections of one address beyond its bound are closed; others are served', async (t) => {
+    const api = await startServer({ connectionsPerAddress: 5 });
+    t.after(() => api.close());
+    const { port } = new URL(api.base);
+    const open = (localAddress: string) =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress });
+        socket.on('error', () => undefined);
+        socket.on('connect', () => resolve(socket));
+      });
+    const silent = await Promise.all(Array.from({ length: 8 }, () => open('127.0.8.1')));
+    t.after(() => silent.forEach((socket) => socket.destroy()));
+    const closed = await Promise.all(
+      silent.map(
+        (socket) =>
+          new Promise<boolean>((resolve) => {
+            socket.once('close', () => resolve(true));
+            // The kept ones answer a request; the closed ones are gone before.
+            socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+            socket.once('data', () => resolve(false));
+          }),
+      ),
+    );
+    assert.equal(closed.filter(Boolean).length, 3);
+    const other = await rawRequest(api.base, { path: '/health', from: '127.0.8.2' });
+    assert.equal(other.status, 200);
+  });
+
+  test('the server takes fewer connections than the process may open descriptors', () => {
+    const server = buildServer({ log: () => undefined });
+    assert.ok(server.server.maxConnections < descriptorLimit());
+    assert.ok(connectionLimit(1024) <= 1024 - 64);
+  });
 
   test("the font is the app's own", async () => {
     const api = await startServer();
@@ -157,6 +200,28 @@ describe('odd requests', () => {
       const reply = JSON.parse(answer.text);
       assert.equal(reply.statusCode, 4);
       assert.equal(reply.message, MESSAGES.methodNotAllowed);
+    });
+  }
+
+  for (const { name, raw } of [
+    { name: 'an HTTP/1.1 request without Host', raw: 'GET /health HTTP/1.1\r\n\r\n' },
+    { name: 'an OPTIONS that is no preflight', raw: 'OPTIONS /health HTTP/1.1\r\nHost: x\r\n\r\n' },
+  ]) {
+    test(`${name} is refused in the reply shape`, async () => {
+      const { port } = new URL(api.base);
+      const socket = connect(Number(port), '127.0.0.1', () => socket.end(raw));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      await new Promise((resolve) => socket.on('close', resolve));
+      assert.match(answer, /^HTTP\/1\.1 400 /);
+      assert.match(answer, /content-type: application\/json/i);
+      assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
+        status: false,
+        statusCode: 4,
+        message: MESSAGES.badRequest,
+        data: null,
+      });
     });
   }
 

@@ -13,11 +13,57 @@ interface Entry {
 }
 
 /** Keys kept by default, held ones included. */
-const MAX_KEYS = 20_000;
+export const MAX_KEYS = 20_000;
 /** How long past holds make the next one longer. */
 const HOLDS_REMEMBERED_MS = 24 * 3_600_000;
 /** The longest hold, unless the span itself is longer. */
 const LONGEST_HOLD_MS = 24 * 3_600_000;
+
+/**
+ * A counter of events per key that checks in parallel can share: a check whose outcome may be
+ * counted reserves its place first, so that checks under way cannot pass the limit together.
+ */
+export abstract class Counter {
+  /** Checks under way per key (see reserve), and who waits for one of them to end. */
+  readonly #reserved = new Map<string, { count: number; waiters: (() => void)[] }>();
+
+  /** Milliseconds until the key is free again; 0 when it is not held. */
+  abstract heldFor(key: string): number;
+  /** Counts one event; answers the milliseconds of the hold it causes, 0 when none. */
+  abstract count(key: string): number;
+  /** Events that may still be counted before the key is held. */
+  abstract remaining(key: string): number;
+  abstract prune(): void;
+
+  /**
+   * Marks a check under way whose outcome may be counted; answers false, marking nothing, while
+   * the checks under way could already reach the limit. Each true answer is followed by release.
+   */
+  reserve(key: string): boolean {
+    const reserved = this.#reserved.get(key) ?? { count: 0, waiters: [] };
+    if (reserved.count >= this.remaining(key)) return false;
+    reserved.count += 1;
+    this.#reserved.set(key, reserved);
+    return true;
+  }
+
+  /** Ends a check marked by reserve (after counting its outcome) and wakes those waiting. */
+  release(key: string): void {
+    const reserved = this.#reserved.get(key);
+    if (!reserved) return;
+    reserved.count -= 1;
+    const waiters = reserved.waiters.splice(0);
+    if (reserved.count <= 0) this.#reserved.delete(key);
+    for (const wake of waiters) wake();
+  }
+
+  /** Settles when a check of the key under way ends; at once when none is. */
+  released(key: string): Promise<void> {
+    const reserved = this.#reserved.get(key);
+    if (!reserved) return Promise.resolve();
+    return new Promise((resolve) => reserved.waiters.push(resolve));
+  }
+}
 
 /**
  * Counts events per key over a span. A key that reaches the limit is held from that event,
@@ -29,13 +75,11 @@ const LONGEST_HOLD_MS = 24 * 3_600_000;
  * with new keys cannot free it; while every kept key is held, a new key's events are refused
  * until the first hold ends.
  */
-export class Limiter {
+export class Limiter extends Counter {
   // Three maps, each in the order of last use, so that the key to forget is always the first.
   readonly #fresh = new Map<string, Entry>();
   readonly #struck = new Map<string, Entry>();
   readonly #held = new Map<string, Entry>();
-  /** Checks under way per key (see reserve), and who waits for one of them to end. */
-  readonly #reserved = new Map<string, { count: number; waiters: (() => void)[] }>();
   readonly #limit: number;
   readonly #spanMs: number;
   readonly #now: () => number;
@@ -44,6 +88,7 @@ export class Limiter {
   #firstHoldEnd = Infinity;
 
   constructor(limit: number, spanMs: number, now: () => number = Date.now, maxKeys = MAX_KEYS) {
+    super();
     this.#limit = limit;
     this.#spanMs = spanMs;
     this.#now = now;
@@ -98,35 +143,6 @@ export class Limiter {
   remaining(key: string): number {
     if (this.heldFor(key)) return 0;
     return this.#limit - (this.#current(key)?.count ?? 0);
-  }
-
-  /**
-   * Marks a check under way whose outcome may be counted; answers false, marking nothing, while
-   * the checks under way could already reach the limit. Each true answer is followed by release.
-   */
-  reserve(key: string): boolean {
-    const reserved = this.#reserved.get(key) ?? { count: 0, waiters: [] };
-    if (reserved.count >= this.remaining(key)) return false;
-    reserved.count += 1;
-    this.#reserved.set(key, reserved);
-    return true;
-  }
-
-  /** Ends a check marked by reserve (after counting its outcome) and wakes those waiting. */
-  release(key: string): void {
-    const reserved = this.#reserved.get(key);
-    if (!reserved) return;
-    reserved.count -= 1;
-    const waiters = reserved.waiters.splice(0);
-    if (reserved.count <= 0) this.#reserved.delete(key);
-    for (const wake of waiters) wake();
-  }
-
-  /** Settles when a check of the key under way ends; at once when none is. */
-  released(key: string): Promise<void> {
-    const reserved = this.#reserved.get(key);
-    if (!reserved) return Promise.resolve();
-    return new Promise((resolve) => reserved.waiters.push(resolve));
   }
 
   /** Forgets the key's count and its past holds. */
@@ -194,6 +210,108 @@ export class Limiter {
       return 0;
     }
     return this.#firstHoldEnd - now;
+  }
+}
+
+const HOUR_MS = 3_600_000;
+/** The hours a daily count looks back on: the current one and a whole day before it. */
+const DAY_HOURS = 25;
+
+/**
+ * Counts events per key over the last day, in hours, however holds of other counters come and
+ * go: a key that reaches the limit is refused until its oldest hours have fallen out of the day.
+ * An event counts for 24 to 25 hours, so no window of 24 hours holds more than the limit.
+ *
+ * Keys are forgotten only once their day is empty, unless `maxKeys` is given: then beyond it the
+ * longest-untouched key that is not held goes first, and while every key is held a new key's
+ * events are refused. Without it the caller's keys must be bounded by themselves.
+ */
+export class DailyLimit extends Counter {
+  /** Per key its event counts per hour (by hour modulo DAY_HOURS) and the last hour written. */
+  readonly #keys = new Map<string, { hour: number; counts: Uint16Array }>();
+  readonly #limit: number;
+  readonly #now: () => number;
+  readonly #maxKeys: number;
+
+  constructor(limit: number, now: () => number = Date.now, maxKeys = Infinity) {
+    super();
+    this.#limit = limit;
+    this.#now = now;
+    this.#maxKeys = maxKeys;
+  }
+
+  heldFor(key: string): number {
+    const entry = this.#current(key);
+    if (!entry) return 0;
+    let left = entry.counts.reduce((sum, n) => sum + n, 0);
+    if (left < this.#limit) return 0;
+    // The hour whose falling out brings the count below the limit.
+    for (let hour = entry.hour - DAY_HOURS + 1; hour <= entry.hour; hour += 1) {
+      left -= entry.counts[hour % DAY_HOURS]!;
+      if (left < this.#limit) return (hour + DAY_HOURS) * HOUR_MS - this.#now();
+    }
+    return (entry.hour + DAY_HOURS) * HOUR_MS - this.#now();
+  }
+
+  count(key: string): number {
+    const held = this.heldFor(key);
+    if (held) return held;
+    let entry = this.#current(key);
+    if (!entry) {
+      const wait = this.#makeRoom();
+      if (wait) return wait;
+      entry = { hour: Math.floor(this.#now() / HOUR_MS), counts: new Uint16Array(DAY_HOURS) };
+    }
+    entry.counts[entry.hour % DAY_HOURS]! += 1;
+    // Map order is the order of last use.
+    this.#keys.delete(key);
+    this.#keys.set(key, entry);
+    return this.heldFor(key);
+  }
+
+  remaining(key: string): number {
+    const entry = this.#current(key);
+    return Math.max(0, this.#limit - (entry?.counts.reduce((sum, n) => sum + n, 0) ?? 0));
+  }
+
+  get size(): number {
+    return this.#keys.size;
+  }
+
+  prune(): void {
+    for (const key of [...this.#keys.keys()]) this.#current(key);
+  }
+
+  /** The key's counts moved on to the current hour; an empty day is forgotten. */
+  #current(key: string) {
+    const entry = this.#keys.get(key);
+    if (!entry) return undefined;
+    const hour = Math.floor(this.#now() / HOUR_MS);
+    for (let h = entry.hour + 1; h <= Math.min(hour, entry.hour + DAY_HOURS); h += 1) {
+      entry.counts[h % DAY_HOURS] = 0;
+    }
+    entry.hour = Math.max(entry.hour, hour);
+    if (entry.counts.every((n) => n === 0)) {
+      this.#keys.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** Room for one more key: 0, or the milliseconds until a key is free to go. */
+  #makeRoom(): number {
+    if (this.#keys.size < this.#maxKeys) return 0;
+    let wait = Infinity;
+    for (const key of this.#keys.keys()) {
+      const held = this.heldFor(key);
+      if (!this.#keys.has(key)) return 0;
+      if (!held) {
+        this.#keys.delete(key);
+        return 0;
+      }
+      wait = Math.min(wait, held);
+    }
+    return wait === Infinity ? 0 : wait;
   }
 }
 

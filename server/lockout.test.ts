@@ -178,7 +178,12 @@ describe('asking for codes', () => {
 });
 
 describe('password guesses', () => {
-  const api = suiteServer({ passwordFailuresPerNumber: 5, passwordFailuresPerAddress: 40 });
+  // Each parallel guess on a connection of its own.
+  const api = suiteServer({
+    passwordFailuresPerNumber: 5,
+    passwordFailuresPerAddress: 40,
+    connectionsPerAddress: 400,
+  });
   const login = (phoneNumber: string, password: string) =>
     api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password } });
 
@@ -279,6 +284,37 @@ describe('password change', () => {
       change(second, 'Other-pass1'),
     ]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);
+  });
+});
+
+describe('sign-ins racing a password change', () => {
+  test('no session opened with the old password outlives the change', async (t) => {
+    const api = await startServer();
+    t.after(() => api.close());
+    const signIn = () =>
+      api.call('POST', PASSWORD_LOGIN, {
+        body: { phoneNumber: DEMO.billed, password: 'Velmora123' },
+      });
+    const owner = (await signIn()).body.data.accessToken;
+    const change = api.call('POST', '/api/Auth/ChangePassword', {
+      body: { currentPass: 'Velmora123', newPass: 'Changed-pass1' },
+      token: owner,
+    });
+    const racing = await Promise.all(Array.from({ length: 32 }, signIn));
+    assert.equal((await change).body.message, MESSAGES.passwordChanged);
+    const tokens = racing.flatMap((a) =>
+      a.body.statusCode === 0 ? [a.body.data.accessToken] : [],
+    );
+    const served = await Promise.all(
+      tokens.map((token) =>
+        api.call('GET', '/api/QuandorApi/Remain', { query: { phoneNumber: DEMO.billed }, token }),
+      ),
+    );
+    assert.deepEqual(
+      served.map((a) => a.status),
+      tokens.map(() => 401),
+    );
+    assert.notEqual((await signIn()).body.statusCode, 0, 'the old password no longer signs in');
   });
 });
 
@@ -428,6 +464,59 @@ describe('held numbers', () => {
     for (let i = 0; i < 200; i += 1)
       await login(`0999${String(i).padStart(7, '0')}`, 'Wrong-pass1');
     assertHeld(await login(DEMO.lowCredit, 'Velmora123'), MESSAGES.passwordHeld);
+  });
+
+  test("a number takes at most a day's guesses however the holds come and go", async (t) => {
+    let now = Date.UTC(2025, 0, 1);
+    const api = await startServer({ now: () => now, demoOtpCode: '' });
+    t.after(() => api.close());
+    let address = 0;
+    const counts = { codes: 0, passwords: 0 };
+    // Guesses checked: those answered as wrong, and the one that reached the limit.
+    const held = { codes: false, passwords: false };
+    const tally = (kind: keyof typeof counts, holding: boolean) => {
+      if (!holding || !held[kind]) counts[kind] += 1;
+      held[kind] ||= holding;
+    };
+    // New addresses guess on whenever a hold ends, for most of a day: codes for one number,
+    // passwords for another.
+    for (const end = now + 23 * 3_600_000; now < end; now += 60_000) {
+      for (let round = 0; round < 40; round += 1) {
+        address += 1;
+        const from = `127.0.${100 + Math.floor(address / 250)}.${(address % 250) + 1}`;
+        const guess = await api.call('POST', PASSWORD_LOGIN, {
+          body: { phoneNumber: DEMO.noBlock, password: `Wrong-${address}a` },
+          from,
+        });
+        tally('passwords', guess.body.message === MESSAGES.passwordHeld);
+        const sent = await api.call('POST', STEP1, { query: { phoneNumber: DEMO.legal }, from });
+        if (sent.status !== 200) break;
+        const tried = await api.call('POST', STEP2, {
+          body: { otpCode: wrongCode(api, DEMO.legal), verifyKey: sent.body.data },
+          from,
+        });
+        tally('codes', tried.body.message === MESSAGES.codeHeld);
+      }
+    }
+    assert.deepEqual(counts, { codes: 100, passwords: 50 });
+    const from = '127.0.99.1';
+    const password = (phoneNumber: string) =>
+      api.call('POST', PASSWORD_LOGIN, { body: { phoneNumber, password: 'Velmora123' }, from });
+    const code = (phoneNumber: string) => api.call('POST', STEP1, { query: { phoneNumber }, from });
+    // The owners' other way in stays open.
+    assertHeld(await code(DEMO.legal), MESSAGES.codeHeld);
+    assert.equal((await password(DEMO.legal)).body.statusCode, 0);
+    assertHeld(await password(DEMO.noBlock), MESSAGES.passwordHeld);
+    const key = (await code(DEMO.noBlock)).body.data;
+    const opened = await api.call('POST', STEP2, {
+      body: { otpCode: api.codeFor(DEMO.noBlock), verifyKey: key },
+      from,
+    });
+    assert.equal(opened.body.statusCode, 0);
+    // A day after the guesses, both ways are open again.
+    now += 2 * 3_600_000;
+    assert.equal((await code(DEMO.legal)).status, 200);
+    assert.equal((await password(DEMO.noBlock)).body.statusCode, 0);
   });
 
   test('each repeated hold lasts twice as long as the one before', async (t) => {

@@ -252,6 +252,20 @@ describe('payment records', () => {
     assert.equal(listed.status, 'cancelled');
   });
 
+  test('the outcome read back is that of the payment the gateway finished last', async () => {
+    const first = await offerLink(1302);
+    await addPayment({ serviceType: 2, ...first });
+    const second = await offerLink(1302);
+    await addPayment({ serviceType: 2, ...second });
+    await api.browse('/gateway/pay/cancel', { pt: second.transactionId });
+    await api.browse('/gateway/pay/complete', { pt: first.transactionId });
+    const reads = [(await changeStatus()).body.data, (await changeStatus()).body.data];
+    assert.deepEqual(reads, [
+      { transactionId: first.transactionId, status: 'paid' },
+      { transactionId: second.transactionId, status: 'cancelled' },
+    ]);
+  });
+
   test("another subscriber cannot record a subscriber's transaction", async () => {
     const { transactionId, price } = await offerLink(1302);
     const other = await api.login(DEMO.lowCredit);

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 export interface Session {
+  /** Names the session to the limits, which must not keep its token. */
+  id: string;
   customerId: string;
   /** The number the subscriber signed in with. */
   phone: string;
@@ -38,6 +40,7 @@ export class Sessions {
     }
     const accessToken = randomBytes(32).toString('base64url');
     this.#byToken.set(accessToken, {
+      id: randomBytes(12).toString('base64url'),
       customerId,
       phone,
       expiresAt: this.#now() + this.#ttlMs,

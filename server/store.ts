@@ -116,6 +116,9 @@ export interface PaymentRecord {
   status: PaymentState;
   /** Set when the success page has read the outcome back (the status change). */
   reported: boolean;
+  /** When the gateway finished the transaction, and the place of that among all finishes. */
+  finishedAt?: number;
+  finishOrder?: number;
 }
 
 export type Purchase =
@@ -294,6 +297,9 @@ function deliver(world: World, transaction: Transaction, now: number): void {
   }
 }
 
+/** Counts the gateway's finishes, so that two in the same millisecond keep their order. */
+let finishes = 0;
+
 /** Ends a pending transaction as the gateway decided, and says so in its payment records. */
 export function settle(
   world: World,
@@ -303,9 +309,12 @@ export function settle(
 ): void {
   transaction.state = outcome;
   transaction.finishedAt = now;
+  finishes += 1;
   for (const payment of world.payments) {
     if (payment.transactionId === transaction.id && payment.customerId === transaction.customerId) {
       payment.status = outcome;
+      payment.finishedAt = now;
+      payment.finishOrder = finishes;
     }
   }
   if (outcome !== 'paid') return;

@@ -12,11 +12,17 @@ import {
 } from '../context';
 import { normalisePhone } from '../format';
 import { MESSAGES, field, param, refuse, refuseFor, succeed } from '../replies';
-import type { Limiter } from '../limits';
-import { hashPassword, passwordMatches, type PasswordHash } from '../store';
+import type { Counter, Limiter } from '../limits';
+import { hashPassword, hashPasswordSync, passwordMatches, type PasswordHash } from '../store';
 
 /** The rule the app applies to new passwords; checked here too, since clients can skip it. */
 const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^A-Za-z0-9]).{8,20}$/;
+
+/**
+ * What a password for a number that belongs to no one is checked against: the hash of a password
+ * nobody knows, so that the answer takes the path and the time of a wrong password.
+ */
+const NO_ONES_PASSWORD = hashPasswordSync(randomBytes(24).toString('base64url'));
 
 /** The four operations that need no token. */
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
@@ -54,21 +60,36 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     const customer = line && ctx.world.customers.get(line.customerId);
     // Unknown numbers are counted and held like known ones, so a lock-out confirms nothing.
     const account = customer ? `customer|${customer.id}` : `number|${normalisePhone(typed) ?? ''}`;
-    const refusal = await checkPassword(ctx, request, {
-      account,
-      typed: field(request, 'password') ?? '',
-      stored: customer?.password,
-      // One message for an unknown number and a wrong password, so neither is confirmed.
-      wrong: MESSAGES.badCredentials,
-    });
-    if (refusal) return refuseFor(reply, refusal.message, refusal.retryMs);
-    if (!line || !customer) return refuse(reply, MESSAGES.badCredentials);
-    return succeed(reply, MESSAGES.loggedIn, ctx.sessions.open(customer.id, line.msisdn));
+    for (;;) {
+      const stored = customer?.password;
+      const refusal = await checkPassword(ctx, request, {
+        account,
+        typed: field(request, 'password') ?? '',
+        stored,
+        // One message for an unknown number and a wrong password, so neither is confirmed.
+        wrong: MESSAGES.badCredentials,
+      });
+      if (refusal) return refuseFor(reply, refusal.message, refusal.retryMs);
+      // A password changed during the check has signed out every other session: one opened for
+      // the old password now would outlive the change. So the password typed is checked again.
+      if (line && customer && customer.password === stored) {
+        return succeed(reply, MESSAGES.loggedIn, ctx.sessions.open(customer.id, line.msisdn));
+      }
+    }
   });
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/Auth/CheckPhoneNumber', async (request, reply) => {
+    // Every look-up counts, known number or not, so that the numbers cannot be read off in bulk.
+    const { phoneChecksBySession: bySession, phoneChecksByAddress: byAddress } = ctx.limits;
+    const counters: [Limiter, string][] = [
+      [bySession, sessionOf(request).id],
+      [byAddress, clientAddress(request)],
+    ];
+    const held = Math.max(...counters.map(([limiter, key]) => limiter.heldFor(key)));
+    const wait = held || counters.reduce((w, [limiter, key]) => w || limiter.take(key), 0);
+    if (wait) return refuseFor(reply, MESSAGES.lookupsLimited, wait);
     const line = findLine(ctx, param(request, 'phoneNumber'));
     if (!line) return refuse(reply, MESSAGES.notOperatorNumber);
     return succeed(reply, MESSAGES.operatorNumber, { phoneNumber: line.msisdn });
@@ -134,8 +155,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
 /**
  * Checks a typed password under the guess limits of the caller's address, of the account from
- * that address, and of the account from all addresses: nothing when it is right, else the
- * refusal to send (a lock-out, or the `wrong` text). Only wrong passwords count. So that guesses
+ * that address, and of the account from all addresses (over a span, and over the last day):
+ * nothing when it is right, else the refusal to send (a lock-out, or the `wrong` text). Only
+ * wrong passwords count; without a stored hash every password is wrong, yet hashed all the same. So that guesses
  * in parallel cannot pass a limit together, a check waits while the checks under way could
  * reach one; a right password never waits for a hold.
  */
@@ -145,13 +167,17 @@ async function checkPassword(
   given: { account: string; typed: string; stored: PasswordHash | undefined; wrong: string },
 ): Promise<{ message: string; retryMs: number } | undefined> {
   const { passwordFailuresByAddress: byAddress, passwordFailuresByAccount: byAccount } = ctx.limits;
+  const byDay = given.stored
+    ? ctx.limits.passwordFailuresByDay
+    : ctx.limits.passwordFailuresByDayUnknown;
   const address = clientAddress(request);
-  const counters: [Limiter, string][] = [
+  const counters: [Counter, string][] = [
     [byAddress, address],
     ...byAccount.parts(given.account, address),
+    [byDay, given.account],
   ];
   const held = () => Math.max(...counters.map(([limiter, key]) => limiter.heldFor(key)));
-  const reserved: [Limiter, string][] = [];
+  const reserved: [Counter, string][] = [];
   try {
     for (;;) {
       const hold = held();
@@ -167,7 +193,8 @@ async function checkPassword(
       for (const [limiter, key] of reserved.splice(0)) limiter.release(key);
       await full[0].released(full[1]);
     }
-    if (given.stored && (await passwordMatches(given.typed, given.stored))) {
+    const matches = await passwordMatches(given.typed, given.stored ?? NO_ONES_PASSWORD);
+    if (given.stored && matches) {
       byAccount.clear(given.account, address);
       return undefined;
     }

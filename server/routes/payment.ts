@@ -73,15 +73,16 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     return succeed(reply, MESSAGES.paymentList, list);
   });
 
-  // The success screen sends nothing but its token: it means the newest payment the gateway has
-  // finished and that has not been read back yet. The answer is what the gateway did.
+  // The success screen sends nothing but its token: it means the payment the gateway finished
+  // last of those not read back yet, whenever it was recorded. The answer is what the gateway did.
   app.get('/api/payment/ChangeStatus', async (request, reply) => {
     const { customerId } = sessionOf(request);
-    const payment = newestFirst(
-      ctx.world.payments.filter(
-        (p) => p.customerId === customerId && !p.reported && p.status !== 'pending',
-      ),
-    )[0];
+    const payment = ctx.world.payments
+      .filter((p) => p.customerId === customerId && !p.reported && p.status !== 'pending')
+      .sort(
+        (a, b) =>
+          (b.finishedAt ?? 0) - (a.finishedAt ?? 0) || (b.finishOrder ?? 0) - (a.finishOrder ?? 0),
+      )[0];
     if (!payment) return refuse(reply, MESSAGES.noPendingPayment);
     payment.reported = true;
     return succeed(reply, MESSAGES.paymentConfirmed, {

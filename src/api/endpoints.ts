@@ -5,6 +5,7 @@ import { asText } from './read';
 import {
   billOf,
   cdrPageOf,
+  codeOrTextOf,
   failedOf,
   noData,
   operatorOf,
@@ -239,8 +240,9 @@ export const buyTavin = (
     endsSessionOn401: true,
   });
 
+/** Its errCode 0 or 20 may also come as text. */
 export const blocking = (Mobile: string, FromDate: string, ToDate: string, token: string) =>
-  operation(operatorOf(noData), {
+  operation(operatorOf(noData, codeOrTextOf), {
     path: API.BLOCKING,
     method: 'get',
     params: { Mobile, FromDate, ToDate },

@@ -26,11 +26,19 @@ export type Failed = {
   status: number;
   /** `statusCode` and `message` of the ServiceReply in the answer's body. */
   statusCode: number;
-  message: string;
+  /** Absent when the body carries no text there; an empty text is a message too. */
+  message: string | undefined;
 };
 
 /** Backend codes are numbers: a text "0" is no success. */
 const codeOf = (value: unknown): number => (typeof value === 'number' ? value : NaN);
+
+/**
+ * A code read as a number or as the text of one ("4" for 4), for the few replies whose rules take a
+ * code sent either way; everywhere else a text is no code.
+ */
+export const codeOrTextOf = (value: unknown): number =>
+  typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value) ? Number(value) : codeOf(value);
 
 const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
@@ -43,9 +51,18 @@ export function failedOf(error: unknown): Failed {
     sessionEnded: isSessionEnd(error),
     status: failure.status,
     statusCode: codeOf(field(body, 'statusCode')),
-    message: asText(field(body, 'message')),
+    message: messageOf(field(body, 'message')),
   };
 }
+
+const messageOf = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? asText(value) : undefined;
+
+/** The failure body's `statusCode`, also when it came as the text of a number. */
+export const statusCodeOrTextOf = (failed: Failed): number =>
+  codeOrTextOf(
+    field(failed.failure.kind === 'HttpError' ? failed.failure.data : undefined, 'statusCode'),
+  );
 
 /** A backend operation's own reply (`ServiceReply`). */
 export type Service<Data = undefined> = {
@@ -87,9 +104,9 @@ export const paymentStatusOf = (data: unknown): PaymentStatus => ({
 export type Operator<Result = undefined> = { errCode: number; result: Result };
 
 export const operatorOf =
-  <Result>(readResult: (result: unknown) => Result) =>
+  <Result>(readResult: (result: unknown) => Result, readCode = codeOf) =>
   (body: unknown): Operator<Result> => ({
-    errCode: codeOf(field(body, 'errCode')),
+    errCode: readCode(field(body, 'errCode')),
     result: readResult(field(body, 'result')),
   });
 

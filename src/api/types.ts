@@ -1,7 +1,7 @@
 /**
  * Reply shapes of the backend. Every field is optional because a reply may arrive in any shape;
- * the operations read each reply (`replies.ts`) before a screen sees it. The fields of a record are
- * read through the helpers of `read.ts`, never by trusting these types alone.
+ * the operations read each reply into a typed value (`replies.ts`) before a screen sees it, and a
+ * record's fields are read through safe readers, never by trusting these types alone.
  */
 export type OperatorReply<Result = unknown> = {
   errCode?: number | string;

@@ -4,7 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { asText } from '../api/read';
 import { getProfile, getSimById } from '../api/endpoints';
 import type { ProfileRecord } from '../api/types';
-import { AppText, LoadingState, Logo, RetryState, spacing, textSize, tones } from '../components';
+import {
+  AppText,
+  LoadingState,
+  Logo,
+  NO_RESPONSE_TEXT,
+  RetryState,
+  spacing,
+  textSize,
+  tones,
+} from '../components';
 import { type Run, useRunLoad } from '../data';
 import {
   selectUser,
@@ -125,7 +134,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
-            <AppText style={styles.message}>پاسخی از سرور دریافت نشد</AppText>
+            <AppText style={styles.message}>{NO_RESPONSE_TEXT}</AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
             {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>

@@ -10,6 +10,7 @@ import { spacing } from './spacing';
 import { textSize } from './typeScale';
 
 export const RETRY_TITLE = 'تلاش مجدد';
+export const NO_RESPONSE_TEXT = 'پاسخی از سرور دریافت نشد';
 const LOADING_LABEL = 'در حال بارگذاری';
 
 type StateProps = { style?: StyleProp<ViewStyle>; testID?: string };

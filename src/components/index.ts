@@ -1,6 +1,7 @@
 // The kit's one entry point: screens, the shell and tests import its parts from here.
 export {
   AppButton,
+  BUSY_LABEL,
   buttonColors,
   filledPresetOf,
   type AppButtonProps,
@@ -27,6 +28,7 @@ export { KeyboardRoot } from './KeyboardRoot';
 export {
   EmptyState,
   LoadingState,
+  NO_RESPONSE_TEXT,
   RETRY_TITLE,
   RetryState,
   type EmptyStateProps,

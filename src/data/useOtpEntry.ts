@@ -69,26 +69,31 @@ export function useOtpEntry(initialVerifyKey = '') {
   };
 
   /**
-   * Sends the typed code with the verify key; a reply with statusCode 0 goes to `onAccepted`. A
-   * refusal with a message for the subscriber (body statusCode 4) empties the boxes and shows the
-   * message, offering the resend at once when the message asks for it; any other outcome only ends
-   * the busy state.
+   * Sends the typed code with the verify key; a reply with statusCode 0 goes to `onAccepted` (after
+   * the screen has gone only with `alsoWhenGone`: a sign-in stores the session and restarts the app
+   * wherever the subscriber went meanwhile). A refusal with a message for the subscriber (body
+   * statusCode 4) empties the boxes and shows the message, offering the resend at once when the
+   * message asks for it; any other outcome only ends the busy state.
    */
   const checkCode = async <Data>(
     send: (code: string, verifyKey: string) => Promise<Outcome<Service<Data>>>,
     onAccepted: (reply: Service<Data>) => void,
+    { alsoWhenGone = false } = {},
   ) => {
     setIsLoading(true);
     const outcome = await send(code, verifyKey);
     setIsLoading(false);
     if (outcome.ok) {
-      if (outcome.value.statusCode === 0 && shown.current) onAccepted(outcome.value);
+      if (outcome.value.statusCode === 0 && (shown.current || alsoWhenGone)) {
+        onAccepted(outcome.value);
+      }
       return;
     }
     if (outcome.statusCode !== 4) return;
+    const message = outcome.message ?? '';
     clearCode();
-    setOtpError({ shown: true, message: outcome.message });
-    if (offersResendAtOnce(outcome.message)) endCountdown();
+    setOtpError({ shown: true, message });
+    if (offersResendAtOnce(message)) endCountdown();
   };
 
   /**

@@ -1,5 +1,13 @@
 import { asNumber, asText, failureStatus } from '../read';
-import { failedOf, isNoData, operatorOf, payloadOf, serviceOf } from '../replies';
+import {
+  codeOrTextOf,
+  failedOf,
+  isNoData,
+  operatorOf,
+  payloadOf,
+  serviceOf,
+  statusCodeOrTextOf,
+} from '../replies';
 import type { RequestFailure } from '../request';
 
 describe('asNumber', () => {
@@ -32,10 +40,18 @@ describe('readers of a failed request', () => {
 
   it.each([
     ['a refusal with a body', refused, 400, 4, 'شماره معتبر نیست'],
-    ['an error page', html, 502, NaN, ''],
-    ['no response', noResponse, 0, NaN, ''],
-    ['a thrown Error', new Error('boom'), 0, NaN, ''],
-    ['nothing', undefined, 0, NaN, ''],
+    ['a refusal with an empty message', { ...refused, data: { message: '' } }, 400, NaN, ''],
+    [
+      'a refusal whose message is no text',
+      { ...refused, data: { message: {} } },
+      400,
+      NaN,
+      undefined,
+    ],
+    ['an error page', html, 502, NaN, undefined],
+    ['no response', noResponse, 0, NaN, undefined],
+    ['a thrown Error', new Error('boom'), 0, NaN, undefined],
+    ['nothing', undefined, 0, NaN, undefined],
   ])('%s', (_case, error, status, statusCode, message) => {
     expect(failureStatus(error)).toBe(status);
     expect(failedOf(error)).toMatchObject({
@@ -52,17 +68,30 @@ describe('readers of a failed request', () => {
   });
 });
 
-describe('reply codes are numbers', () => {
+describe('reply codes are numbers; where a rule takes their text too, that text reads as the code', () => {
   it.each([
-    [0, 0],
-    [4, 4],
-    ['0', NaN],
-    [' 4', NaN],
-    [null, NaN],
-    [undefined, NaN],
-  ])('%j reads as %d', (code, expected) => {
+    [0, 0, 0],
+    [4, 4, 4],
+    ['0', NaN, 0],
+    ['4', NaN, 4],
+    ['20', NaN, 20],
+    [' 0 ', NaN, NaN],
+    [' 4', NaN, NaN],
+    ['04', NaN, NaN],
+    ['4.0', NaN, NaN],
+    ['', NaN, NaN],
+    [null, NaN, NaN],
+    [undefined, NaN, NaN],
+    [false, NaN, NaN],
+  ])('%j reads as %d, or %d', (code, expected, asText) => {
     expect(serviceOf(() => undefined)({ statusCode: code }).statusCode).toBe(expected);
+    const refusal: RequestFailure = { kind: 'HttpError', status: 400, data: { statusCode: code } };
+    expect(failedOf(refusal).statusCode).toBe(expected);
     expect(operatorOf(() => undefined)({ errCode: code }).errCode).toBe(expected);
+
+    expect(codeOrTextOf(code)).toBe(asText);
+    expect(statusCodeOrTextOf(failedOf(refusal))).toBe(asText);
+    expect(operatorOf(() => undefined, codeOrTextOf)({ errCode: code }).errCode).toBe(asText);
   });
 
   it.each([
@@ -105,22 +134,4 @@ it('asText keeps texts and numbers only', () => {
     '',
     '',
   ]);
-});
-
-describe('codes are numbers: a text of digits is no code', () => {
-  it.each([
-    [0, 0],
-    [4, 4],
-    ['0', NaN],
-    [' 0 ', NaN],
-    ['4', NaN],
-    [null, NaN],
-    [undefined, NaN],
-    [false, NaN],
-  ])('%j reads as %d', (code, expected) => {
-    expect(serviceOf(() => undefined)({ statusCode: code }).statusCode).toBe(expected);
-    const refusal: RequestFailure = { kind: 'HttpError', status: 400, data: { statusCode: code } };
-    expect(failedOf(refusal).statusCode).toBe(expected);
-    expect(operatorOf(() => undefined)({ errCode: code }).errCode).toBe(expected);
-  });
 });

@@ -175,16 +175,20 @@ describe('the start-up screen without a network', () => {
     await screen.findByText(NO_RESPONSE);
   });
 
-  it('retries from the view: a failure keeps the view, a success opens the dashboard', async () => {
+  it('retries from the view: a failure keeps the view and says so, a success opens the dashboard', async () => {
     await storeKept({ [NUMBER]: kept() });
     const app = await startOffline();
     fireEvent.press(await screen.findByRole('link', { name: LINK }));
     await screen.findByTestId('last-balances');
+    expect(screen.queryByText(NO_RESPONSE)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await until(() => sent(API.GET_PROFILE).length === 2);
-    await settle();
+    await screen.findByText(NO_RESPONSE);
     expect(screen.getByTestId('last-balances')).toBeTruthy();
+    // A second failure is told apart from the first.
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await screen.findByText(`${NO_RESPONSE} (2 بار)`);
 
     answer('get', API.GET_PROFILE, {
       errCode: 0,
@@ -195,7 +199,7 @@ describe('the start-up screen without a network', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await until(() => route(app) === 'Dashboard', 'the dashboard');
     // The profile, then the dashboard's own two requests: nothing else was asked.
-    expect(sent(API.GET_PROFILE)).toHaveLength(3);
+    expect(sent(API.GET_PROFILE)).toHaveLength(4);
   });
 
   it('shows the kept bill for a billed line', async () => {

@@ -1,39 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-
-import { answer, backend } from '../../../jest/http';
-import { renderSignedIn, route, type App } from '../../../jest/renderApp';
+import { answer, hold, sent, type Held } from '../../../jest/http';
+import { mainState, renderApp, renderSignedIn, route, type App } from '../../../jest/renderApp';
 import { settle, until } from '../../../jest/wait';
 import { API } from '../../api/constants';
+import { selectUser } from '../../store';
 import type { DrawerParamList } from '../navigation/types';
 
 const NUMBER = '09990000001';
 const PAY_URL = 'http://localhost:8787/gateway/pay?pt=tx-1';
 const DIALOGS = ['ModalInfo', 'ModalAlert', 'ModalBottomSheet', 'ModalCdrOtp', 'ModalBanDetail'];
-
-type Held = { method: 'get' | 'post'; path: string; body: JsonBodyType; status?: number };
-
-/**
- * Holds the first request to `path` until `release`; `answered` turns true once its reply has left
- * the backend. Later requests to the same path are answered at once.
- */
-function hold({ method, path, body, status }: Held) {
-  let release = () => {};
-  const gate = new Promise<void>((open) => (release = open));
-  const held = { release, answered: false };
-  backend.use(
-    http[method](
-      API.DOMAIN + path,
-      async () => {
-        await gate;
-        held.answered = true;
-        return HttpResponse.json(body, { status });
-      },
-      { once: true },
-    ),
-  );
-  return held;
-}
 
 /** Every route name in the app's navigation state, however deeply nested. */
 function routeNames(app: App): string[] {
@@ -214,5 +189,69 @@ describe('a reply that arrives after its screen has gone opens nothing and navig
 
     expect(route(app)).toBe('Dashboard');
     expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+  });
+});
+
+describe('a sign-in that succeeds after its screen has gone still signs in', () => {
+  const PHONE = '09990000001';
+  const TOKENS = { statusCode: 0, data: { accessToken: 'AT-late', refreshToken: 'RT-late' } };
+
+  /** The number typed on the login, the way chosen, and the screen that sends the sign-in. */
+  async function fromLogin(way: 'otp' | 'pass') {
+    const app = await renderApp({ initialState: mainState('Login') });
+    fireEvent.changeText(screen.getByPlaceholderText('شماره تلفن ولمورا - 09999XXXXXX'), PHONE);
+    if (way === 'pass') {
+      answer('get', API.CREATE_CAPTCHA, { statusCode: 0, data: {} });
+      fireEvent.press(screen.getByRole('checkbox', { name: 'ورود با رمز عبور ولمورا' }));
+      await press('ورود با رمز عبور');
+    } else {
+      answer('post', API.SEND_OTP, { statusCode: 0, status: true, data: 'KEY-1' });
+      await press('دریافت رمز یکبار مصرف');
+    }
+    return app;
+  }
+
+  const SIGN_INS: [string, 'otp' | 'pass', Held, () => Promise<void> | void][] = [
+    [
+      'the code dialog',
+      'otp',
+      { method: 'post', path: API.VALIDATION_OPT, body: TOKENS },
+      async () => {
+        fireEvent.changeText(await screen.findByLabelText('کد یکبار مصرف'), '1234');
+        await press('ورود');
+      },
+    ],
+    [
+      'the password login',
+      'pass',
+      { method: 'post', path: API.LOGIN_WITH_PASS_2, body: TOKENS },
+      async () => {
+        const captcha = await screen.findByTestId('captcha');
+        const digits = /\d+/.exec(String(captcha.props.accessibilityLabel))?.[0] ?? '';
+        fireEvent.changeText(screen.getByPlaceholderText('عبارت درج شده را وارد نمایید'), digits);
+        fireEvent.changeText(screen.getByPlaceholderText('رمز عبور خود را وارد نمایید'), 'pass');
+        await press('ورود');
+      },
+    ],
+  ];
+
+  it.each(SIGN_INS)('%s', async (_name, way, request, send) => {
+    const held = hold(request);
+    // The start-up screen then loads the profile; an empty answer keeps it where it is.
+    answer('get', API.GET_PROFILE, { errCode: 0, result: [] });
+    const app = await fromLogin(way);
+    await send();
+    await until(() => sent(request.path).length === 1, 'the sign-in request');
+    await act(() => app.navigation.goBack());
+    await until(() => route(app) === 'Login', 'the login');
+
+    await act(async () => held.release());
+    await until(() => held.answered, 'the held reply');
+    await until(() => route(app) === 'Splash', 'the start-up screen');
+    expect(selectUser(app.store.getState())).toEqual({
+      token: { accessToken: 'AT-late', refreshToken: 'RT-late' },
+      userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
+    });
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
   });
 });

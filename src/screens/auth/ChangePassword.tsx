@@ -22,7 +22,7 @@ const FIELDS = [
   passwordField(1, 'رمز ورود جدید'),
   passwordField(2, 'تکرار ورود جدید'),
 ];
-// A refusal without a text of its own still needs words.
+// A refusal whose body carries no message still needs words; an empty message is shown as it is.
 const NO_MESSAGE = 'خطای ارتباط با سرور';
 
 /** The password change with the current password; a link leads to the change by code. */
@@ -31,8 +31,8 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
   const { token, userData } = useAppSelector(selectUser);
   const form = usePasswordFields(FIELDS);
 
-  const showError = (text: string) =>
-    navigation.navigate('ModalInfo', { title: 'خطا', text: text || NO_MESSAGE });
+  const showError = (text: string | undefined) =>
+    navigation.navigate('ModalInfo', { title: 'خطا', text: text ?? NO_MESSAGE });
 
   const change = useRunAction(async (run) => {
     const outcome = await changePasswordWithOld(

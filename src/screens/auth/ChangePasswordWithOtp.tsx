@@ -59,7 +59,7 @@ export default function ChangePasswordWithOtp({
       (reply) => reply.statusCode === 0,
       (failed) => {
         if (failed.statusCode === 4) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message });
+          navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message ?? '' });
         }
       },
       { keepError: true },

@@ -42,7 +42,7 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
     if (!run.live()) return;
     if (!outcome.ok) {
       const text =
-        outcome.statusCode === 4 ? outcome.message || CONNECTION_ERROR : CONNECTION_ERROR;
+        outcome.statusCode === 4 ? (outcome.message ?? CONNECTION_ERROR) : CONNECTION_ERROR;
       navigation.navigate('ModalInfo', { title: 'خطا', text });
     } else if (outcome.value.statusCode === 0) {
       navigation.navigate('ModalOtp', {

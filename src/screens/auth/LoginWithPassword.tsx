@@ -54,15 +54,16 @@ export default function LoginWithPassword({
 
   const login = useRunAction(async (run) => {
     const outcome = await loginWithPass2(phone, password.value);
-    if (!run.live()) return;
+    // A sign-in goes through also when the subscriber has left the screen meanwhile.
     if (outcome.ok) {
       if (outcome.value.statusCode === 0) startSession(outcome.value, phone, dispatch, navigation);
       return;
     }
+    if (!run.live()) return;
     setChallenge(drawChallenge());
     if (outcome.statusCode === 4) {
-      // A refusal without a message would open an empty dialog.
-      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message || CONNECTION_ERROR });
+      // The backend's message as it is, an empty one too; a body without one still needs words.
+      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message ?? CONNECTION_ERROR });
     }
   });
   const isLoading = captcha.loading || login.busy;

@@ -12,8 +12,14 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
   const dispatch = useAppDispatch();
   const otp = useOtpEntry(verifyCode);
 
+  // A sign-in goes through also when the dialog was left while the code was checked: the backend
+  // has used the code up.
   const handleLoginStepTwo = () =>
-    otp.checkCode(validationOtp, (reply) => startSession(reply, phoneNumber, dispatch, navigation));
+    otp.checkCode(
+      validationOtp,
+      (reply) => startSession(reply, phoneNumber, dispatch, navigation),
+      { alsoWhenGone: true },
+    );
 
   // A failed resend leaves the links in place; there is nothing more to say.
   const handleLoginWithOtp = () =>

@@ -36,6 +36,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
 
   // Set when the operator refused the balance request; the screen then offers to ask again.
   const [remainRefused, setRemainRefused] = useState(false);
+  // Set when the balance request itself failed: the spinner stays behind the dialog that restarts
+  // the app, since only the bill load ends the loading.
+  const [remainFailed, setRemainFailed] = useState(false);
   const [rings, setRings] = useState<Rings>();
   const [credit, setCredit] = useState(0);
   const [midBill, setMidBill] = useState<MidBill>([]);
@@ -65,9 +68,12 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   // The balance load starts as soon as the screen opens, so the first frame is already the spinner.
   const balances = useRunLoad(async (run) => {
     setRemainRefused(false);
+    setRemainFailed(false);
     const outcome = await getRemain(mobileNumber, accessToken);
     if (!outcome.ok) {
-      if (run.tells(outcome)) showError('خطا در دریافت اطلاعات', handleRestart);
+      if (!run.tells(outcome)) return;
+      setRemainFailed(true);
+      showError('خطا در دریافت اطلاعات', handleRestart);
       return;
     }
     if (!run.live()) return;
@@ -83,13 +89,16 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   });
 
   const pull = usePullToRefresh(() => balances.reload());
+  const spinning = (balances.loading && !pull.refreshing) || remainFailed;
   // The band with the credit is drawn as soon as the balances are in; the carousel, the rings and
   // the tiles follow in a render of their own, so the credit does not wait for them. A pull keeps
   // them drawn under the refresh indicator.
-  const restPending = useDeferredValue(balances.loading && !pull.refreshing);
+  const restPending = useDeferredValue(spinning);
   useKeepBalances(
     mobileNumber,
-    balances.loading || remainRefused || !rings ? undefined : { simType, credit, midBill, rings },
+    balances.loading || remainRefused || remainFailed || !rings
+      ? undefined
+      : { simType, credit, midBill, rings },
   );
 
   const handleNavigate = (id: number) => {
@@ -104,7 +113,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
     navigation.navigate('ModalBottomSheet', { type: 'selectNumber' });
 
   // A pull-started load keeps the screen drawn under the refresh indicator.
-  if (balances.loading && !pull.refreshing) {
+  if (spinning) {
     return <LoadingState style={styles.screen} testID="dashboard-loading" />;
   }
 

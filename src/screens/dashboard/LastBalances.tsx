@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppButton,
   AppText,
+  NO_RESPONSE_TEXT,
   palette,
   RETRY_TITLE,
   ScreenFrame,
@@ -40,6 +42,14 @@ export default function LastBalances({
   onClose,
 }: LastBalancesProps) {
   const { top } = useSafeAreaInsets();
+  // A retry that ends while this view is still shown went unanswered (a success leaves the view).
+  // Without a word it could fail in a blink and leave the view as it was.
+  const [failedRetries, setFailedRetries] = useState(0);
+  const [wasRetrying, setWasRetrying] = useState(retrying);
+  if (wasRetrying !== retrying) {
+    setWasRetrying(retrying);
+    if (!retrying) setFailedRetries((count) => count + 1);
+  }
 
   useBackButton(onClose);
 
@@ -58,6 +68,16 @@ export default function LastBalances({
         <AppText style={styles.note}>
           این موجودی از آخرین اتصال به سرور است و ممکن است تغییر کرده باشد.
         </AppText>
+        {failedRetries > 0 && !retrying ? (
+          <AppText
+            style={styles.failed}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="last-balances-failed"
+          >
+            {failedRetries > 1 ? `${NO_RESPONSE_TEXT} (${failedRetries} بار)` : NO_RESPONSE_TEXT}
+          </AppText>
+        ) : null}
         <AppButton
           preset="primary"
           title={RETRY_TITLE}
@@ -76,4 +96,5 @@ const styles = StyleSheet.create({
   title: { fontSize: textSize.xl, color: palette.text },
   updated: { fontSize: textSize.md, color: palette.labelText },
   note: { fontSize: textSize.sm, color: tones.muted, textAlign: 'center' },
+  failed: { fontSize: textSize.md, color: palette.text, textAlign: 'center' },
 });

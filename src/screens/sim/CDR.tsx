@@ -1,6 +1,12 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { getCdr } from '../../api';
@@ -21,16 +27,12 @@ import { useRunLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
-  canLoadMore,
-  CDR_END_THRESHOLD,
-  cdrPagingReducer,
+  askAgain,
+  askNextPage,
   initialCdrPaging,
-  isNearEnd,
-  pageToAsk,
+  pageAnswered,
   readCdrPage,
   type CdrPageReply,
-  type CdrPaging,
-  type CdrPagingAction,
   type ListView,
 } from './cdrPaging';
 import { cdrReportRange } from './cdrRecord';
@@ -41,69 +43,55 @@ const FAILED: CdrPageReply = { kind: 'failed' };
 /** The active number's call records, read page by page as the list nears its end. */
 export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   const { token, userData } = useAppSelector(selectUser);
-  const [paging, setPaging] = useState<CdrPaging>(initialCdrPaging);
-  // The paging state is also kept here, updated at once, so that a second end-of-list signal in
-  // the same moment already sees the page on its way and asks for nothing.
-  const current = useRef(initialCdrPaging);
-  const view = useRef<ListView>({ offset: 0, visible: 0, content: 0 });
-  // The list sends its end signal once for the rows it holds: one that came while a page was on
-  // its way is answered when that page is in, if the list is still near its end.
-  const endWhileLoading = useRef(false);
+  const [paging, setPaging] = useState(initialCdrPaging);
+  const { rows, loading, noMorePages, failed } = paging;
+  // The list's own measurements, as its layout and scroll events last gave them.
+  const view = useRef<ListView>({ offset: 0, visible: 0, content: 0, rows: 0 });
 
-  const apply = (action: CdrPagingAction) => {
-    current.current = cdrPagingReducer(current.current, action);
-    setPaging(current.current);
-  };
-
-  // Each page is a load of its own, which the paging state decides and which holds the spinner; an
-  // end signal that came while it was on its way asks for the next page in the same load.
-  const records = useRunLoad(async (run) => {
-    let page = pageToAsk(current.current);
-    while (page !== undefined) {
-      apply({ type: 'requested', page });
+  // Each request the paging asks for is a load of its own, sent as it is committed.
+  useRunLoad(
+    async (run, page: number) => {
       const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
       const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
-      apply({ type: 'answered', page, reply });
-      const endReached = endWhileLoading.current;
-      endWhileLoading.current = false;
-      if (reply.kind === 'failed') {
-        if (outcome.ok ? run.live() : run.tells(outcome)) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-        }
-        return;
+      setPaging((state) => pageAnswered(state, page, reply));
+      if (reply.kind === 'failed' && (outcome.ok ? run.live() : run.tells(outcome))) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
       }
-      const more = endReached && run.live() && isNearEnd(view.current);
-      page = more && canLoadMore(current.current) ? current.current.page : undefined;
-    }
-  });
-  // Only while a page is due, so that a press meanwhile cannot drop the page on its way.
-  const handleGetCdr = () => {
-    if (pageToAsk(current.current) !== undefined) void records.reload();
-  };
+    },
+    { args: [paging.page], key: paging.requests },
+  );
 
-  const fetchMoreData = () => {
-    if (canLoadMore(current.current)) void handleGetCdr();
-    // Only below rows already shown, as for asking at once.
-    else if (current.current.loading && current.current.rows.length > 0) {
-      endWhileLoading.current = true;
-    }
-  };
+  // The list lays out only the rows it draws, so its content reaches the real end only once the
+  // last row has been drawn: the number of rows when that happened.
+  const lastRowDrawn = useRef(0);
 
-  const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current = {
+  // The next page is judged after every layout and scroll, from what the list measured then. Its
+  // content counts only when measured with the last row drawn (a phone's scroll event may still
+  // carry the height from before a page's rows): until then nothing is asked.
+  const measured = (next: ListView) => {
+    view.current = next;
+    setPaging((state) => askNextPage(state, next));
+  };
+  const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    measured({
+      ...view.current,
       offset: nativeEvent.contentOffset.y,
       visible: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-    };
+    });
+  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    measured({ ...view.current, visible: nativeEvent.layout.height });
+  const handleContentSizeChange = (_: number, height: number) =>
+    measured({ ...view.current, content: height, rows: lastRowDrawn.current });
+  const markLastRowDrawn = () => {
+    lastRowDrawn.current = rows.length;
   };
-  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    view.current = { ...view.current, visible: nativeEvent.layout.height };
-  };
-  const handleContentSizeChange = (_: number, height: number) => {
-    view.current = { ...view.current, content: height };
-  };
+  const renderRecord = ({ item, index }: ListRenderItemInfo<CdrRecord>) => (
+    <Row onDrawn={index === rows.length - 1 ? markLastRowDrawn : undefined}>
+      <CdrListItem cdrData={item} />
+    </Row>
+  );
+  const handleGetCdr = () => setPaging(askAgain);
 
-  const { rows, loading, noMorePages, failed } = paging;
   const hasRows = rows.length > 0;
 
   return (
@@ -112,9 +100,9 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRecord}
-        onEndReached={fetchMoreData}
-        onEndReachedThreshold={CDR_END_THRESHOLD}
         onScroll={handleScroll}
+        // Every frame, as on the phones, so that a page is judged against where the list stands.
+        scrollEventThrottle={16}
         onLayout={handleLayout}
         onContentSizeChange={handleContentSizeChange}
         // A bounded window of rows is drawn however many pages have been read.
@@ -135,7 +123,7 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
                   accessibilityLabel="در حال بارگذاری"
                 />
               ) : failed ? (
-                <RetryState onRetry={fetchMoreData} style={styles.footerRetry} />
+                <RetryState onRetry={handleGetCdr} style={styles.footerRetry} />
               ) : noMorePages ? (
                 <AppText style={styles.end}>مکالمه دیگری جهت نمایش وجود ندارد</AppText>
               ) : null}
@@ -162,7 +150,12 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
 
 // Records carry no id of their own; their place in the list is stable, since rows only append.
 const keyOf = (_: CdrRecord, index: number) => String(index);
-const renderRecord = ({ item }: { item: CdrRecord }) => <CdrListItem cdrData={item} />;
+
+/** A row of the list; the last one tells, as it is committed and before the list lays it out. */
+function Row({ onDrawn, children }: { onDrawn: (() => void) | undefined; children: ReactNode }) {
+  useLayoutEffect(() => onDrawn?.());
+  return children;
+}
 
 /** A handset beside a list: the band's picture. */
 function RecordsIcon() {

@@ -38,6 +38,9 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   const allSim = useAppSelector(selectAllSim);
 
   const [remains, setRemains] = useState<BalanceRow[]>([]);
+  // Set by a bill or relinquishment request; every SIM list refresh clears it when it ends, also
+  // while such a request still runs.
+  const [buttonLoading, setButtonLoading] = useState(false);
   // The stored record of the active number as the screen opened; its banId is what gets filed.
   const [currentSim] = useState<SimRecord>(
     () => allSim.find((sim) => sim.msisdn === userData.mobileNumber) ?? {},
@@ -55,6 +58,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     if (outcome.ok && outcome.value.result.length > 0) {
       dispatch(setUserSim({ userSim: outcome.value.result }));
     }
+    setButtonLoading(false);
   };
 
   // Both at once on entry; neither waits for the other.
@@ -75,7 +79,9 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   });
 
   const ban = useRunAction(async (run, banId: SimRecord['banId'], type: string) => {
+    setButtonLoading(true);
     const outcome = await banRequest(banId, type, accessToken);
+    setButtonLoading(false);
     if (!outcome.ok) {
       if (run.tells(outcome)) showError(SIM_INFO_ERROR);
       return;
@@ -145,7 +151,9 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
       handleShowStep(confirmStep(remains));
       return;
     }
+    setButtonLoading(true);
     const outcome = await getBill(mobileNumber, accessToken);
+    setButtonLoading(false);
     if (!outcome.ok) {
       if (run.tells(outcome)) showError(SIM_INFO_ERROR);
       return;
@@ -165,7 +173,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
             preset="primary"
             title="درخواســت سلـب امتــیاز"
             onPress={() => void requirement.start()}
-            isLoading={requirement.busy || ban.busy}
+            isLoading={buttonLoading}
             btnStyle={styles.button}
             textStyle={styles.buttonText}
           />

@@ -9,6 +9,7 @@ import {
 
 import {
   AppText,
+  BUSY_LABEL,
   cardShadow,
   type IconProps,
   palette,
@@ -54,7 +55,7 @@ function ActionTile({
             style={[styles.disc, { width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
             testID="sim-action-loading"
           >
-            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel="در حال بارگذاری" />
+            <ActivityIndicator size="large" color="#00aacd" accessibilityLabel={BUSY_LABEL} />
           </View>
         ) : (
           <Icon size={iconSize} color={color} />

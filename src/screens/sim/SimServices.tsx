@@ -33,10 +33,8 @@ export default function SimServices({ navigation, route }: DrawerScreenPropsOf<'
     const outcome = await SendCdrOtpCode(mobileNumber, token.accessToken);
     if (!run.live() || !isSelected()) return;
     if (!outcome.ok) {
-      navigation.navigate('ModalInfo', {
-        title: 'خطا',
-        text: outcome.statusCode === 4 && outcome.message ? outcome.message : 'خطای ارتباط با سرور',
-      });
+      const refusal = outcome.statusCode === 4 ? outcome.message : undefined;
+      navigation.navigate('ModalInfo', { title: 'خطا', text: refusal ?? 'خطای ارتباط با سرور' });
       return;
     }
     if (outcome.value.statusCode !== 0) return;

@@ -41,8 +41,8 @@ const creditRow = (rials: number): BalanceRow => ({
 
 /**
  * The balances a relinquishment would lose, from a `getRemain` result. A list is summed per
- * UnitType and each kind listed once its whole part reaches 1; a single entry can only be the
- * credit. Anything else keeps `previous`.
+ * UnitType and each kind listed once its whole part reaches 1; a single entry, whatever its
+ * UnitType, is read as the credit. Anything else keeps `previous`.
  */
 export function remainingBalances(
   result: Payload<RemainRecord>,
@@ -69,9 +69,8 @@ export function remainingBalances(
     }
     return rows;
   }
-  // A single entry by itself. Only a credit entry is read as rials: another unit in rials would
-  // tell the subscriber a wrong amount.
-  if (isCreditLine && result.kind === 'record' && asText(result.record.UnitType) === '1') {
+  // A single entry by itself is the line's credit.
+  if (isCreditLine && result.kind === 'record') {
     const rials = amountOf(result.record.BalanceValue, -1);
     if (Math.trunc(rials) >= 1) return [creditRow(rials)];
   }

@@ -115,12 +115,19 @@ describe('ChangePassword requests', () => {
     expect(selectUser(app.store.getState()).token.accessToken).toBe(SIGNED_IN.accessToken);
   });
 
-  it('names the connection when a 400 reply carries no message', async () => {
-    answer('post', API.CHANGE_PASSWORD, '<html>Bad Request</html>' as never, { status: 400 });
+  it.each([
+    [
+      'names the connection when it carries no message',
+      '<html>Bad Request</html>',
+      'خطای ارتباط با سرور',
+    ],
+    ['shows an empty message as it is', { statusCode: 4, message: '' }, ''],
+  ])('a 400 reply: %s', async (_, body, text) => {
+    answer('post', API.CHANGE_PASSWORD, body as never, { status: 400 });
     const app = await openScreen();
     await submit();
-    await screen.findByText('خطای ارتباط با سرور');
-    expect(route(app)).toBe('ModalInfo');
+    await until(() => route(app) === 'ModalInfo', 'the dialog');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: 'خطا', text });
   });
 
   it('shows the message of a 400 reply', async () => {
@@ -179,20 +186,18 @@ describe('the link to the change by code', () => {
     ]);
   });
 
-  it('shows a refusal message, and ignores taps while the request runs', async () => {
-    answer(
-      'post',
-      API.CHANGE_PASSWORD_OTP_SETP_ONE,
-      { statusCode: 4, message: 'لطفا کمی صبر کنید' },
-      { status: 400 },
-    );
-    const app = await openScreen();
-    fireEvent.press(screen.getByRole('link', { name: LINK }));
-    fireEvent.press(screen.getByRole('link', { name: LINK }));
-    await screen.findByText('لطفا کمی صبر کنید');
-    expect(route(app)).toBe('ModalInfo');
-    expect(sent(API.CHANGE_PASSWORD_OTP_SETP_ONE)).toHaveLength(1);
-  });
+  it.each(['لطفا کمی صبر کنید', ''])(
+    'shows the refusal message %j as it is, and ignores taps while the request runs',
+    async (message) => {
+      answer('post', API.CHANGE_PASSWORD_OTP_SETP_ONE, { statusCode: 4, message }, { status: 400 });
+      const app = await openScreen();
+      fireEvent.press(screen.getByRole('link', { name: LINK }));
+      fireEvent.press(screen.getByRole('link', { name: LINK }));
+      await until(() => route(app) === 'ModalInfo', 'the dialog');
+      expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: 'خطا', text: message });
+      expect(sent(API.CHANGE_PASSWORD_OTP_SETP_ONE)).toHaveLength(1);
+    },
+  );
 
   it.each([
     [

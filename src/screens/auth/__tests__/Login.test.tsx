@@ -147,6 +147,7 @@ describe('code request', () => {
       { statusCode: 4, message: 'این شماره در ولمورا ثبت نشده است' },
       'این شماره در ولمورا ثبت نشده است',
     ],
+    ['a refusal with an empty message shows it as it is', 400, { statusCode: 4, message: '' }, ''],
     [
       'a server error shows the connection message',
       500,
@@ -165,8 +166,7 @@ describe('code request', () => {
     typePhone('09121234567');
     await press(OTP_BUTTON);
     expect(route(app)).toBe('ModalInfo');
-    expect(screen.getByText('خطا')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: 'خطا', text });
 
     fireEvent.press(button('تایید'));
     expect(route(app)).toBe('Login');

@@ -341,19 +341,35 @@ describe('Dashboard failures', () => {
     expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
   };
 
+  // What stands behind the dialog: a failed balance request leaves the spinner, since only the bill
+  // load ends the loading; a failed bill load leaves the balances drawn.
+  const SPINNER = 'the spinner';
+  const BALANCES = 'the balances';
+  const hidden = { includeHiddenElements: true };
+  const behindDialog = () =>
+    screen.queryByTestId('dashboard-loading', hidden) !== null
+      ? SPINNER
+      : screen.queryByTestId('ring-data', hidden) !== null &&
+          screen.queryAllByTestId('dashboard-band', hidden).length > 0
+        ? BALANCES
+        : 'something else';
+
   it.each([
     [
       'the balance request gets no answer',
+      SPINNER,
       () => dropConnection('get', API.GET_REMAIN),
       'خطا در دریافت اطلاعات',
     ],
     [
       'the balance request fails with 500',
+      SPINNER,
       () => answer('get', API.GET_REMAIN, { message: 'boom' }, { status: 500 }),
       'خطا در دریافت اطلاعات',
     ],
     [
       'the bill request gets no answer',
+      BALANCES,
       () => {
         answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
         dropConnection('get', API.GET_BILL);
@@ -362,24 +378,32 @@ describe('Dashboard failures', () => {
     ],
     [
       'the bill reply has no result',
+      BALANCES,
       () => answerBalances([], { errCode: 0 }),
       'خطا در گرفتن اطلاعات سیم کارت',
     ],
     [
       'the bill result has no mid-term record',
+      BALANCES,
       () => answerBalances([], { errCode: 0, result: { last: { value: 10 } } }),
       'خطا در گرفتن اطلاعات سیم کارت',
     ],
-  ])('%s: an error dialog whose button restarts the app', async (_name, setUp, text) => {
-    setUp();
-    const app = await openDashboard();
-    await until(() => route(app) === 'ModalInfo');
-    expect(screen.getByText('خطا')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    await restarts(app);
-    // The session stays: the start-up screen reloads it.
-    expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
-  });
+  ])(
+    '%s: an error dialog over %s, whose button restarts the app',
+    async (_name, behind, setUp, text) => {
+      setUp();
+      const app = await openDashboard();
+      await until(() => route(app) === 'ModalInfo');
+      expect(screen.getByText('خطا')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      // The rest of the screen arrives in a render after the band.
+      await until(() => behindDialog() === behind, behind);
+      expect(screen.queryByText('تلاش مجدد', hidden)).toBeNull();
+      await restarts(app);
+      // The session stays: the start-up screen reloads it.
+      expect(selectUser(app.store.getState()).token.refreshToken).toBe(SIGNED_IN.refreshToken);
+    },
+  );
 
   it('a refused balance request: the dialog only closes, and the balances can be asked again', async () => {
     answer('get', API.GET_REMAIN, { errCode: 12, result: [] }, { once: true });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getBill } from '../../../api/endpoints';
+import { statusCodeOrTextOf } from '../../../api/replies';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
 import { BillImage, FolderImage } from '../../../assets/images/paymentImages';
 import {
@@ -113,8 +114,9 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       amount: shownBill.bill.value,
       phoneNumber: number,
       onFailure: (failed) => {
-        // A refusal means the bill changed meanwhile: show it as it stands now.
-        if (failed.statusCode === 4) handleGetBill(number);
+        // A refusal (its code a number or its text) means the bill changed meanwhile: show it as
+        // it stands now.
+        if (statusCodeOrTextOf(failed) === 4) handleGetBill(number);
         else handlePayFailure(number);
       },
     });
@@ -221,5 +223,4 @@ const styles = StyleSheet.create({
   value: { fontSize: textSize.xl, color: palette.text },
   bold: { color: palette.text },
   pay: { marginTop: 6 },
-  // Large and bold: white on the palette's green is readable only at this size.
 });

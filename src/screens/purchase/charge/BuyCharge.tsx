@@ -170,5 +170,4 @@ const styles = StyleSheet.create({
   // A deeper red than the field's frame, so that the small text stays readable.
   error: { fontSize: textSize.sm, color: tones.fieldError, textAlign: 'right' },
   pay: { marginTop: 6 },
-  // Large and bold: white on the palette's green is readable only at this size.
 });

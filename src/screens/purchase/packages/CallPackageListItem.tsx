@@ -4,7 +4,7 @@ import { asText } from '../../../api/read';
 import type { PackageRecord } from '../../../api/types';
 import { AppText, spacing, TapHandler, textSize } from '../../../components';
 import { formatAmount } from '../../../utils/numbers';
-import { packageRowStyles, PriceColumn } from './NetPackageListItem';
+import { packageRowStyles, PriceColumn, ValidityDays } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';
 import { CallIcon } from './packageIcons';
 
@@ -29,8 +29,7 @@ export function CallPackageListItem({
         <View style={styles.line}>
           <AppText style={styles.amount}>{onNet}</AppText>
           <View style={styles.dayGroup}>
-            <AppText style={styles.days}>{days}</AppText>
-            <AppText style={styles.days}>روزه</AppText>
+            <ValidityDays days={days} />
           </View>
         </View>
         <AppText style={styles.amount}>{offNet}</AppText>

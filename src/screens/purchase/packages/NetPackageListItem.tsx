@@ -29,16 +29,25 @@ export function NetPackageListItem({
           <AppText style={styles.amount}>گیگابایت</AppText>
         </View>
         <View style={styles.line}>
-          <AppText weight="bold" style={styles.days}>
-            {days}
-          </AppText>
-          <AppText weight="bold" style={styles.days}>
-            روزه
-          </AppText>
+          <ValidityDays days={days} />
         </View>
       </View>
       <PriceColumn price={price} unit={NET_UNIT} />
     </TapHandler>
+  );
+}
+
+/** An offer's validity: its days, then "روزه", in blue and bold. */
+export function ValidityDays({ days }: { days: string }) {
+  return (
+    <>
+      <AppText weight="bold" style={packageRowStyles.days}>
+        {days}
+      </AppText>
+      <AppText weight="bold" style={packageRowStyles.days}>
+        روزه
+      </AppText>
+    </>
   );
 }
 

@@ -47,18 +47,23 @@ const drawnCharges = () =>
   screen
     .queryAllByText(/^\d+ ریال$/)
     .map((node) => Number(String(node.props.children).split(' ')[0]));
-const endOfList = () =>
-  fireEvent(screen.getByTestId('cdr-list'), 'onEndReached', { distanceFromEnd: 0 });
-
-/** Scrolls the 700 px list over 4,000 px of rows to `offset`. */
-const scrollTo = (offset: number) =>
-  fireEvent.scroll(screen.getByTestId('cdr-list'), {
+/**
+ * What the list tells as it is laid out over 4,000 px of rows and scrolled to their end, in the
+ * order a phone sends it. Jest lays nothing out, so the signals carry the sizes; the browser
+ * journeys drive the real list.
+ */
+function scrollToEnd() {
+  const list = screen.getByTestId('cdr-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 4000);
+  fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: offset },
+      contentOffset: { x: 0, y: 3300 },
       contentSize: { width: 390, height: 4000 },
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
+}
 
 async function openCdr(strict = false) {
   const app = await renderSignedIn({ screen: 'CDR', strict });
@@ -66,8 +71,8 @@ async function openCdr(strict = false) {
   return app;
 }
 
-async function signalEndAndSettle() {
-  endOfList();
+async function scrollToEndAndSettle() {
+  scrollToEnd();
   await settle();
 }
 
@@ -92,11 +97,11 @@ describe('call records', () => {
       screen.getByText(/^گزارش از تاریخ \d{4}\/\d{2}\/01 تا تاریخ \d{4}\/\d{1,2}\/\d{1,2}$/),
     ).toBeTruthy();
 
-    endOfList();
-    await until(() => rows().length === 20, 'the second page');
-    endOfList();
+    scrollToEnd();
+    await screen.findByText('209 ریال');
+    scrollToEnd();
     await screen.findByText(END);
-    await signalEndAndSettle();
+    await scrollToEndAndSettle();
 
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(rows()).toEqual(
@@ -136,49 +141,17 @@ describe('call records', () => {
     );
     await openCdr();
     await screen.findByText('100 ریال');
-    endOfList();
+    scrollToEnd();
     await until(() => pagesAsked().length === 2);
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    await signalEndAndSettle();
-    await signalEndAndSettle();
+    await scrollToEndAndSettle();
+    await scrollToEndAndSettle();
     expect(pagesAsked()).toEqual([1, 2]);
     await act(async () => release());
     await until(() => rows().length === 20, 'the second page');
   });
 
-  it.each([
-    ['still at its end asks for the next page once it is in', 3300, [1, 2, 3]],
-    ['scrolled back up asks for nothing more', 0, [1, 2]],
-  ])(
-    'a list that reached its end while a page was on its way and is %s',
-    async (_, offset, pages) => {
-      let release!: () => void;
-      answer('get', API.GET_CDR, (query) => {
-        const page = query.get('Page');
-        if (page === '1') return pageReply(calls(10, 100)) as never;
-        if (page === '3') return pageReply(calls(4, 300)) as never;
-        return new Promise<Response>((resolve) => {
-          release = () => resolve(Response.json(pageReply(calls(10, 200))));
-        });
-      });
-      await openCdr();
-      await screen.findByText('100 ریال');
-      endOfList();
-      await until(() => pagesAsked().length === 2);
-      // The list sends its end signal once for the rows it holds: this one finds page 2 on its way.
-      scrollTo(3300);
-      endOfList();
-      scrollTo(offset);
-      await settle();
-      expect(pagesAsked()).toEqual([1, 2]);
-      await act(async () => release());
-      await until(() => rows().length >= 20, 'the second page');
-      await settle();
-      expect(pagesAsked()).toEqual(pages);
-    },
-  );
-
-  it('takes an empty page as nothing to add and asks for the following page on the next signal', async () => {
+  it('takes an empty page as nothing to add and asks for the following page on the next scroll', async () => {
     answerPages({
       1: pageReply(calls(10, 100)),
       2: pageReply([]),
@@ -186,15 +159,15 @@ describe('call records', () => {
     });
     await openCdr();
     await screen.findByText('100 ریال');
-    await signalEndAndSettle();
+    await scrollToEndAndSettle();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByText(END)).toBeNull();
-    endOfList();
+    scrollToEnd();
     await screen.findByText(END);
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
-  it('reports a failed page, keeps the rows, and asks for the same page again on the next signal', async () => {
+  it('reports a failed page and keeps the rows; scrolling asks nothing, the retry below them asks the same page', async () => {
     let failPage2 = true;
     answer('get', API.GET_CDR, (query) => {
       if (query.get('Page') === '1') return pageReply(calls(10, 100)) as never;
@@ -203,48 +176,29 @@ describe('call records', () => {
     });
     const app = await openCdr();
     await screen.findByText('100 ریال');
-    endOfList();
+    scrollToEnd();
     await screen.findByText(LOAD_FAILED);
     expect(route(app)).toBe('ModalInfo');
     expect(screen.getByText('خطا')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
     expect(route(app)).toBe('CDR');
     expect(screen.getByText('100 ریال')).toBeTruthy();
-    // Nothing asks again by itself.
-    await settle();
+    // A list still scrolling after the failure sends no stream of failing requests.
+    await scrollToEndAndSettle();
     expect(pagesAsked()).toEqual([1, 2]);
 
     failPage2 = false;
-    endOfList();
-    await screen.findByText(END);
-    expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(rows()).toEqual([...calls(10, 100), ...calls(3, 200)].map((c) => c.CHARGE1));
-  });
-
-  it('offers to ask again below the rows after a failed page', async () => {
-    let fail = true;
-    answer('get', API.GET_CDR, (query) => {
-      if (query.get('Page') === '1') return pageReply(calls(10, 100)) as never;
-      return fail ? new Response(null, { status: 500 }) : (pageReply(calls(1, 200)) as never);
-    });
-    const app = await openCdr();
-    await screen.findByText('100 ریال');
-    endOfList();
-    await screen.findByText(LOAD_FAILED);
-    fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
-    expect(route(app)).toBe('CDR');
-    fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await screen.findByText(END);
     expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(rows()).toHaveLength(11);
+    expect(rows()).toEqual([...calls(10, 100), ...calls(3, 200)].map((c) => c.CHARGE1));
   });
 
   it('with no records shows the folder text and asks for no further page', async () => {
     answerPages({ 1: pageReply([]) });
     await openCdr();
     await screen.findByText(NONE);
-    await signalEndAndSettle();
+    await scrollToEndAndSettle();
     expect(pagesAsked()).toEqual([1]);
     expect(screen.queryByText(END)).toBeNull();
   });
@@ -295,7 +249,7 @@ describe('call records', () => {
     answerPages({ 1: pageReply(calls(10, 100)), 2: pageReply(calls(10, 200)) });
     const app = await openCdr();
     await screen.findByText('100 ریال');
-    endOfList();
+    scrollToEnd();
     await until(() => rows().length === 20, 'the second page');
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await until(() => route(app) === 'SimServices');

@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
-import { answer, dropConnection, requests, sent } from '../../../../jest/http';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { answer, dropConnection, hold, requests, sent } from '../../../../jest/http';
 import {
   currentRoute,
   LOGIN_NUMBER,
@@ -178,6 +178,33 @@ describe('relinquishment: the decision', () => {
     expect(sent(API.BAN_REQUEST)).toHaveLength(0);
     expect(currentRoute(app)?.name).toBe('Divestitures');
     opened.mockRestore();
+  });
+
+  it('the SIM list refresh ends the button spinner even while the bill request still runs', async () => {
+    const refresh = hold({
+      method: 'get',
+      path: API.GET_SIM_BY_ID,
+      body: { errCode: 0, result: SIMS },
+    });
+    answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
+    const bill = hold({
+      method: 'get',
+      path: API.GET_BILL,
+      body: { errCode: 0, result: { mid: { value: 500, pay: 'https://bank.example/pay?pt=8' } } },
+    });
+    const app = await openDivestitures({ simType: 'Y' });
+    const busy = () => requestButton().props.accessibilityState?.busy === true;
+    fireEvent.press(requestButton());
+    await until(() => sent(API.GET_BILL).length === 1 && busy(), 'the bill request');
+
+    await act(async () => refresh.release());
+    await until(() => refresh.answered && !busy(), 'the spinner to end');
+    expect(bill.answered).toBe(false);
+
+    await act(async () => bill.release());
+    await until(() => currentRoute(app)?.name === 'ModalBanDetail', 'the pay-first dialog');
+    expect(params(app)).toMatchObject({ midPrice: 500, text: PAY_FIRST_TEXT });
+    expect(sent(API.GET_BILL)).toHaveLength(1);
   });
 
   it('a pay link that is no web address is not opened', async () => {

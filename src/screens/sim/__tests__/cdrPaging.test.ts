@@ -1,13 +1,14 @@
 import { cdrPageOf, operatorOf } from '../../../api/replies';
 import {
-  canLoadMore,
-  cdrPagingReducer,
+  askAgain,
+  askNextPage,
   initialCdrPaging,
   isNearEnd,
-  pageToAsk,
+  pageAnswered,
   readCdrPage,
   type CdrPageReply,
   type CdrPaging,
+  type ListView,
 } from '../cdrPaging';
 
 /** A whole getCdr reply, read as the operation reads it. */
@@ -17,17 +18,25 @@ const record = (n: number, SERVICE_TYPE: unknown = 1) =>
   ({ START_TIME: `2024-01-0${n % 9} 10:00:0${n % 9}`, CHARGE1: n, SERVICE_TYPE }) as never;
 const records = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => record(from + i));
+const charges = (state: CdrPaging) => state.rows.map((row) => row.CHARGE1);
 const page = (list: unknown[]): CdrPageReply => readReply({ errCode: 0, result: list });
 const FAILED: CdrPageReply = { kind: 'failed' };
 
-/** Asks for the page due now and hands it the reply, as the screen does. */
-function load(state: CdrPaging, reply: CdrPageReply): CdrPaging {
-  const asked = pageToAsk(state);
-  if (asked === undefined) throw new Error('no page may be asked for');
-  const loading = cdrPagingReducer(state, { type: 'requested', page: asked });
-  expect(loading.loading).toBe(true);
-  return cdrPagingReducer(loading, { type: 'answered', page: asked, reply });
-}
+/** The list at its end, measured with all of `state`'s rows drawn. */
+const atEnd = (state: CdrPaging): ListView => ({
+  offset: 3300,
+  visible: 700,
+  content: 4000,
+  rows: state.rows.length,
+});
+/** Answers the page on its way. */
+const answer = (state: CdrPaging, reply: CdrPageReply) => {
+  expect(state.loading).toBe(true);
+  return pageAnswered(state, state.page, reply);
+};
+/** Scrolls to the end and answers the page that asks for. */
+const next = (state: CdrPaging, reply: CdrPageReply) =>
+  answer(askNextPage(state, atEnd(state)), reply);
 
 describe('readCdrPage', () => {
   it.each([
@@ -55,72 +64,79 @@ describe('readCdrPage', () => {
 
 describe('paging through the call records', () => {
   it('reads pages in order until a short one, and asks for nothing after it', () => {
-    let state = load(initialCdrPaging, page(records(10)));
-    expect(canLoadMore(state)).toBe(true);
-    state = load(state, page(records(10, 10)));
-    state = load(state, page(records(3, 20)));
-    expect(state.rows.map((row) => row.CHARGE1)).toEqual(records(23).map((r: any) => r.CHARGE1));
-    expect(state.noMorePages).toBe(true);
-    expect(pageToAsk(state)).toBeUndefined();
-    expect(canLoadMore(state)).toBe(false);
+    let state = answer(initialCdrPaging, page(records(10)));
+    state = next(state, page(records(10, 10)));
+    state = next(state, page(records(3, 20)));
+    expect(charges(state)).toEqual(records(23).map((r: { CHARGE1: number }) => r.CHARGE1));
+    expect(state).toMatchObject({ page: 3, noMorePages: true, loading: false });
+    expect(askNextPage(state, atEnd(state))).toBe(state);
   });
 
   it('drops data records, and a page of ten with one of them ends the paging', () => {
-    const list = [...records(9), record(99, 4)];
-    const state = load(initialCdrPaging, page(list));
+    const state = answer(initialCdrPaging, page([...records(9), record(99, 4)]));
     expect(state.rows).toHaveLength(9);
     expect(state.rows.some((row) => row.SERVICE_TYPE === 4)).toBe(false);
     expect(state.noMorePages).toBe(true);
   });
 
   it('keeps a record whose kind is the text "4": only the number 4 is a data record', () => {
-    expect(load(initialCdrPaging, page([record(1, '4')])).rows).toHaveLength(1);
+    expect(answer(initialCdrPaging, page([record(1, '4')])).rows).toHaveLength(1);
   });
 
-  it('takes an empty page as nothing added, leaving the paging open at the following page', () => {
-    let state = load(initialCdrPaging, page(records(10)));
-    state = load(state, page([]));
-    expect(state).toMatchObject({ page: 3, noMorePages: false, loading: false });
+  it('takes an empty page as nothing added, and the next measure at the end asks the following page', () => {
+    let state = answer(initialCdrPaging, page(records(10)));
+    state = next(state, page([]));
+    expect(state).toMatchObject({ page: 2, noMorePages: false, loading: false });
     expect(state.rows).toHaveLength(10);
-    expect(canLoadMore(state)).toBe(true);
+    // The rows did not change, so the list measured before the empty page still holds.
+    expect(askNextPage(state, atEnd(state))).toMatchObject({ page: 3, loading: true });
   });
 
-  it('with no records at all shows nothing and asks for no further page', () => {
-    const state = load(initialCdrPaging, page([]));
+  it('with no records at all asks for no further page', () => {
+    const state = answer(initialCdrPaging, page([]));
     expect(state.rows).toHaveLength(0);
-    expect(canLoadMore(state)).toBe(false);
+    expect(askNextPage(state, atEnd(state))).toBe(state);
   });
 
-  it('asks for a failed page again on the next signal instead of skipping it', () => {
-    let state = load(initialCdrPaging, page(records(10)));
-    state = load(state, FAILED);
+  it('after a failed page asks nothing by scrolling, and asking again sends the same page once', () => {
+    let state = answer(initialCdrPaging, page(records(10)));
+    state = next(state, FAILED);
     expect(state).toMatchObject({ page: 2, failed: true, loading: false });
     expect(state.rows).toHaveLength(10);
-    // Nothing retries by itself: a page is asked for only when the list signals its end again.
-    expect(canLoadMore(state)).toBe(true);
-    state = load(state, page(records(4, 10)));
-    expect(state.rows.map((row) => row.CHARGE1)).toEqual(records(14).map((r: any) => r.CHARGE1));
-    expect(state.failed).toBe(false);
+    expect(askNextPage(state, atEnd(state))).toBe(state);
+    const again = askAgain(state);
+    expect(again).toMatchObject({ page: 2, failed: false, loading: true });
+    expect(again.requests).toBe(state.requests + 1);
+    expect(askAgain(again)).toBe(again);
+    state = answer(again, page(records(4, 10)));
+    expect(charges(state)).toEqual(records(14).map((r: { CHARGE1: number }) => r.CHARGE1));
+    expect(askAgain(state)).toBe(state);
   });
 
-  it('asks for one page at a time, and ignores answers for pages not asked for', () => {
-    const loading = cdrPagingReducer(initialCdrPaging, { type: 'requested', page: 1 });
-    expect(pageToAsk(loading)).toBeUndefined();
-    expect(canLoadMore({ ...loading, rows: records(1) })).toBe(false);
-    expect(cdrPagingReducer(loading, { type: 'requested', page: 1 })).toBe(loading);
-    expect(cdrPagingReducer(loading, { type: 'answered', page: 2, reply: page(records(10)) })).toBe(
-      loading,
-    );
-    const answered = cdrPagingReducer(loading, {
-      type: 'answered',
-      page: 1,
-      reply: page(records(10)),
-    });
-    // A second answer to the same page does not add its rows twice.
-    expect(
-      cdrPagingReducer(answered, { type: 'answered', page: 1, reply: page(records(10)) }),
-    ).toBe(answered);
+  it('takes only the answer to the page on its way, once', () => {
+    expect(pageAnswered(initialCdrPaging, 2, page(records(10)))).toBe(initialCdrPaging);
+    const answered = answer(initialCdrPaging, page(records(10)));
+    expect(pageAnswered(answered, 1, page(records(10)))).toBe(answered);
     expect(answered.rows).toHaveLength(10);
+  });
+});
+
+describe('askNextPage', () => {
+  const ten = answer(initialCdrPaging, page(records(10)));
+  it.each<[string, CdrPaging, Partial<ListView>, boolean]>([
+    ['at the end below the rows', ten, {}, true],
+    ['far from the end', ten, { offset: 0 }, false],
+    ['measured before the last row was drawn', ten, { rows: 9 }, false],
+    ['while a page is on its way', { ...ten, loading: true }, {}, false],
+    ['after the last page', { ...ten, noMorePages: true }, {}, false],
+    ['after a failed page', { ...ten, failed: true }, {}, false],
+    ['before any row', { ...initialCdrPaging, loading: false }, { rows: 0 }, false],
+  ])('%s', (_, state, view, asks) => {
+    const after = askNextPage(state, { ...atEnd(state), ...view });
+    expect(after === state).toBe(!asks);
+    if (asks) {
+      expect(after).toMatchObject({ page: state.page + 1, requests: state.requests + 1 });
+    }
   });
 });
 
@@ -132,7 +148,8 @@ describe('isNearEnd', () => {
     ['at the top of a long list', { offset: 0, visible: 700, content: 4000 }, false],
     ['at the top of a short list', { offset: 0, visible: 700, content: 1500 }, true],
     ['before it is laid out', { offset: 0, visible: 0, content: 0 }, false],
-  ])('%s: %p', (_, view, near) => {
+    ['laid out, its content not yet', { offset: 0, visible: 700, content: 0 }, false],
+  ])('%s', (_, view, near) => {
     expect(isNearEnd(view)).toBe(near);
   });
 });

@@ -70,7 +70,12 @@ describe('what a relinquishment would lose', () => {
     ],
     ['a billed line, a single credit entry', entry('1', -87500), 'Y', ['kept']],
     ['a credit line, a single credit entry under 1 rial', entry('1', -0.5), 'N', ['kept']],
-    ['a single entry of another unit is not rials', entry('4', -3 * GB), 'N', ['kept']],
+    [
+      'a single entry of another unit is still the credit',
+      entry('4', -3 * GB),
+      'N',
+      [(3 * GB).toLocaleString()],
+    ],
     ['an empty list', [], 'N', ['kept']],
     ['no result', undefined, 'N', ['kept']],
     ['a text', 'oops', 'N', ['kept']],

@@ -83,6 +83,8 @@ describe('SIM services', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'ریــز مکـــالمات' }));
     await screen.findByTestId('sim-action-loading');
+    // Named like every other action's spinner.
+    expect(screen.getByLabelText('در حال انجام')).toBeTruthy();
     // A second tap while the code is on its way sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: 'ریــز مکـــالمات' }));
     await until(() => answerCode !== undefined, 'the code request');
@@ -111,6 +113,7 @@ describe('SIM services', () => {
       400,
       'شماره مجاز نیست',
     ],
+    ['an empty refusal message is shown as it is', { statusCode: 4, message: '' }, 400, ''],
     [
       'a 401 is one more failure, not a session end',
       { statusCode: 401 },

@@ -293,31 +293,34 @@ describe('BillPayment paying', () => {
     expect(route(app)).toBe('BillPayment');
   });
 
-  it('a refusal with statusCode 4 reloads the bill without a message', async () => {
-    let calls = 0;
-    answerBill(() => {
-      calls++;
-      return {
-        errCode: 0,
-        result: calls === 1 ? BILLS : { mid: { ...MID, value: 0 }, last: LAST },
-      };
-    });
-    answerRecords({ status: false, statusCode: 4, message: 'x' }, 400);
-    const app = await open();
-    pay();
-    await until(() => sent(API.GET_BILL).length === 2);
-    await loaded();
-    expect(route(app)).toBe('BillPayment');
-    expect(rows()).not.toContain('مبلغ|1,250,000 ریال');
-    expect(canPay()).toBe(false);
-    expect(opened).toEqual([]);
-  });
+  it.each([4, '4'])(
+    'a refusal with statusCode %j reloads the bill without a message',
+    async (code) => {
+      let calls = 0;
+      answerBill(() => {
+        calls++;
+        return {
+          errCode: 0,
+          result: calls === 1 ? BILLS : { mid: { ...MID, value: 0 }, last: LAST },
+        };
+      });
+      answerRecords({ status: false, statusCode: code, message: 'x' }, 400);
+      const app = await open();
+      pay();
+      await until(() => sent(API.GET_BILL).length === 2);
+      await loaded();
+      expect(route(app)).toBe('BillPayment');
+      expect(rows()).not.toContain('مبلغ|1,250,000 ریال');
+      expect(canPay()).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it.each<[string, () => void]>([
     ['a server error', () => answerRecords({ statusCode: -1 }, 500)],
     ['a lost connection', () => dropConnection('post', API.ADD_PAYMENT)],
     ['a bad gateway', () => answerRecords({}, 502)],
-    ['a refusal whose statusCode is the text "4"', () => answerRecords({ statusCode: '4' }, 400)],
+    ['a refusal with another statusCode', () => answerRecords({ statusCode: 5 }, 400)],
   ])('%s: a dialog whose button shows this screen again and reloads', async (_name, setUp) => {
     answerBill();
     setUp();

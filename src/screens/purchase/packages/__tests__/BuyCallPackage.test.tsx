@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { answer, sent } from '../../../../../jest/http';
 import { renderSignedIn, route } from '../../../../../jest/renderApp';
 import { rowText, textOf } from '../../../../../jest/elements';
 import { settle, until } from '../../../../../jest/wait';
 import { API } from '../../../../api/constants';
+import { fonts, palette } from '../../../../components';
 
 const OTHER = '09990000003';
 const g = (amount: number) => amount.toLocaleString();
@@ -56,6 +58,21 @@ describe('call catalogue', () => {
     ]);
     expect(screen.getByText(minutes(100))).toBeTruthy();
     expect(screen.getByText('20 دقیقه مکالمه برون شبکه')).toBeTruthy();
+  });
+
+  it('draws the validity, the days and "روزه", in the primary colour and bold', async () => {
+    await openCatalogue();
+    const [first] = screen.getAllByTestId('call-package');
+    const validity = within(first!).getAllByText(/^(30|روزه)$/);
+    const face = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+      StyleSheet.flatten(node.props.style) ?? {};
+    expect(validity.map((text) => [textOf(text), face(text).fontFamily, face(text).color])).toEqual(
+      [
+        ['30', fonts.bold, palette.primary],
+        ['روزه', fonts.bold, palette.primary],
+      ],
+    );
+    expect(face(within(first!).getByText(minutes(100))).fontFamily).toBe(fonts.regular);
   });
 
   it.each<[string, string[], string[]]>([
