@@ -19,7 +19,18 @@ export type ReplyHandlers<Args extends unknown[], Value> = {
   onFail?: (failed: Failed, ...args: Args) => void;
   /** A failure that ended the session is told as well (a record outside the session-end rule). */
   failsOnSessionEnd?: boolean;
+  /**
+   * For a screen that stays mounted when left (a hub of the drawer): whether it is the one shown.
+   * Mounted screens are shown otherwise.
+   */
+  shownWhile?: () => boolean;
 };
+
+/** A step that cannot fail, such as reading the device's own records, as an operation. */
+export const settled = async <Value>(value: Promise<Value>): Promise<Outcome<Value>> => ({
+  ok: true,
+  value: await value,
+});
 
 /**
  * The one rule for a reply: the store half always runs; the screen half only while the screen is
@@ -29,9 +40,10 @@ export function deliver<Args extends unknown[], Value>(
   handlers: ReplyHandlers<Args, Value>,
   outcome: Outcome<Value>,
   args: Args,
-  shown: boolean,
+  mounted: boolean,
 ) {
   handlers.onReply?.(outcome, ...args);
+  const shown = mounted && (handlers.shownWhile?.() ?? true);
   if (!shown) return;
   if (outcome.ok) handlers.onOk?.(outcome.value, ...args);
   else if (handlers.failsOnSessionEnd || !outcome.sessionEnded) handlers.onFail?.(outcome, ...args);

@@ -2,7 +2,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getRemain, recordsOf } from '../../api';
@@ -19,7 +19,7 @@ import {
   tones,
   usePullToRefresh,
 } from '../../components';
-import { useRunLoad } from '../../data';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -50,20 +50,17 @@ export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
 export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePackage'>) {
   const page = route.params?.page ?? DEFAULT_PAGE;
   const { token, userData } = useAppSelector(selectUser);
-  const [packages, setPackages] = useState<ActivePackages>({});
-
   // Loaded on opening and again for each other page asked for while the screen is open; only the
   // newest load may fill the lists. Any failure leaves them empty.
-  const packageLoad = useRunLoad(
-    async (run) => {
-      setPackages({});
-      const outcome = await getRemain(userData.mobileNumber, token.accessToken);
-      if (!outcome.ok || !run.live() || outcome.value.errCode !== 0) return;
-      setPackages(buildActivePackages(recordsOf(outcome.value.result), new Date()));
-    },
-    { key: page },
+  const packageLoad = useLoad(() => getRemain(userData.mobileNumber, token.accessToken), {
+    key: page,
+  });
+  const remain = packageLoad.status === 'ok' ? packageLoad.value : undefined;
+  const packages = useMemo<ActivePackages>(
+    () => (remain?.errCode === 0 ? buildActivePackages(recordsOf(remain.result), new Date()) : {}),
+    [remain],
   );
-  const { loading } = packageLoad;
+  const loading = packageLoad.status === 'loading';
   const pull = usePullToRefresh(() => packageLoad.reload());
 
   // A pull-started load keeps the tabs, on the page pulled, under the refresh indicator.

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
 import { AppText, palette, textSize, tones } from '../../components';
-import { useRunLoad } from '../../data';
+import { settled, useLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
@@ -13,15 +13,13 @@ export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
  * the phone has biometrics enrolled; turning it on asks once, so it is known to work.
  */
 export function BiometricSwitch() {
-  const [available, setAvailable] = useState(false);
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useRunLoad(async () => {
-    const [canUse, stored] = await Promise.all([biometricsAvailable(), biometricUnlockOn()]);
-    setAvailable(canUse);
-    setOn(canUse && stored);
+  const probe = useLoad(() => settled(Promise.all([biometricsAvailable(), biometricUnlockOn()])), {
+    onOk: ([canUse, stored]) => setOn(canUse && stored),
   });
+  const available = probe.value?.[0] ?? false;
 
   const handleChange = async (wanted: boolean) => {
     setBusy(true);

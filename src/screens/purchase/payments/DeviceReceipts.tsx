@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '../../../api/types';
 import { AppText, palette, radius, textSize, tones } from '../../../components';
-import { useRunLoad } from '../../../data';
+import { settled, useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   deviceReceipts,
@@ -11,6 +10,8 @@ import {
   type PaymentState,
 } from '../../../store/paymentReceipts';
 import { receiptTexts } from './receiptText';
+
+const NO_RECEIPTS: KeptPayment[] = [];
 
 export const DEVICE_RECEIPTS_TITLE = 'رسیدهای این دستگاه';
 
@@ -31,8 +32,9 @@ export function listedState(
  */
 export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] }) {
   const { loginMobileNumber } = useAppSelector(selectUser).userData;
-  const [receipts, setReceipts] = useState<KeptPayment[]>([]);
-  useRunLoad(async () => setReceipts(await deviceReceipts(loginMobileNumber)));
+  const { value: receipts = NO_RECEIPTS } = useLoad(() =>
+    settled(deviceReceipts(loginMobileNumber)),
+  );
   if (receipts.length === 0) return null;
   return (
     <View style={styles.section} testID="device-receipts">

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { AppText, LoadingState, palette, spacing, textSize } from '../../../components';
-import { useRunLoad } from '../../../data';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -14,18 +14,17 @@ import { returnAnswerOf } from './returnAnswer';
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
   const { token, userData } = useAppSelector(selectUser);
   const resNum = route.params?.resNum;
-  const [registered, setRegistered] = useState(false);
   const [receipt, setReceipt] = useState<KeptPayment>();
 
   // Whatever the answer, the subscriber goes back to the dashboard. The answer decides only which
   // kept payment, if any, this return is the receipt of.
-  const { loading: registering } = useRunLoad(async () => {
-    const outcome = await changePaymentStatus(token.accessToken);
-    setRegistered(true);
-    const answer = returnAnswerOf(outcome);
-    const claimed = await claimPayment(userData.loginMobileNumber, resNum, answer);
-    if (claimed) setReceipt(claimed);
+  const status = useLoad(() => changePaymentStatus(token.accessToken), {
+    onReply: (outcome) =>
+      void claimPayment(userData.loginMobileNumber, resNum, returnAnswerOf(outcome)).then(
+        (claimed) => claimed && setReceipt(claimed),
+      ),
   });
+  const registering = status.status === 'loading';
 
   return (
     <PaymentReturn
@@ -33,7 +32,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
       title="پرداخت با موفقیت انجام شد"
       navigation={navigation}
       // Counted from the end of the status call.
-      holdReturn={!registered}
+      holdReturn={registering}
       testID="payment-success"
     >
       {resNum ? (
