@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton, AppText, Logo, spacing, textSize } from '../../components';
-import { useRunAction } from '../../data';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -36,21 +36,14 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   };
 
   // The dates stay after every outcome, so the subscriber can adjust them and send again.
-  const block = useRunAction(async (run, from: string, to: string) => {
-    const outcome = await blocking(
-      userData.mobileNumber,
-      convertText(from),
-      convertText(to),
-      token.accessToken,
-    );
-    if (!outcome.ok) {
-      if (run.tells(outcome)) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
-      }
-      return;
-    }
-    if (run.live()) navigation.navigate('ModalInfo', blockingOutcome(outcome.value.errCode));
-  });
+  const block = useAction(
+    (from: string, to: string) =>
+      blocking(userData.mobileNumber, convertText(from), convertText(to), token.accessToken),
+    {
+      onOk: (reply) => navigation.navigate('ModalInfo', blockingOutcome(reply.errCode)),
+      onFail: () => navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' }),
+    },
+  );
 
   const handleConfirm = () => {
     if (!startDate || !endDate) return;

@@ -16,7 +16,7 @@ import {
   tones,
   useKeyboardBehaviorHandler,
 } from '../../../components';
-import { useRunAction } from '../../../data';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   CHARGE_PRESET_ROWS,
@@ -57,27 +57,23 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
   const handleFailure = () =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: PURCHASE_FAILED });
 
-  const topup = useRunAction(async (run, amount: number) => {
-    const number = targetNumber;
-    const outcome = await requestTopup(number, amount, token.accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) handleFailure();
-      return;
-    }
-    if (!run.live()) return;
-    const asked =
-      outcome.value.errCode === 0 &&
-      gateway.confirmLink(
-        outcome.value.result,
-        5,
-        {
-          title: 'خرید شارژ',
-          text: 'آیا از خرید شارژ اطمینان دارید؟',
-        },
-        number,
-      );
-    if (!asked) handleFailure();
-  });
+  const topup = useAction(
+    (number: string, amount: number) => requestTopup(number, amount, token.accessToken),
+    {
+      onOk: ({ errCode, result }, number) => {
+        const asked =
+          errCode === 0 &&
+          gateway.confirmLink(
+            result,
+            5,
+            { title: 'خرید شارژ', text: 'آیا از خرید شارژ اطمینان دارید؟' },
+            number,
+          );
+        if (!asked) handleFailure();
+      },
+      onFail: handleFailure,
+    },
+  );
 
   const handleRequestTopup = () => {
     if (amountText === '') {
@@ -90,7 +86,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
       setRangeError(true);
       return;
     }
-    void topup.start(amount);
+    void topup.start(targetNumber, amount);
   };
 
   return (

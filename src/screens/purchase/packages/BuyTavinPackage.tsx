@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getPriceTavin } from '../../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
 import { AppButton, AppText, CheckBox, palette, spacing, textSize } from '../../../components';
-import { useRunAction } from '../../../data';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -12,6 +12,7 @@ import {
   changeSlider,
   INITIAL_SELECTORS,
   tavinChoice,
+  type TavinChoice,
   tavinSheetParams,
   type TavinDuration,
   type TavinSelector,
@@ -33,35 +34,33 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
   const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget('package');
 
-  const price = useRunAction(async (run) => {
-    // The sheet shows what was asked for, whatever is changed while the answer is on its way.
-    const choice = tavinChoice(duration, selectors);
-    const target = targetNumber;
-    const handleFailure = () =>
-      navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
-    const outcome = await getPriceTavin(
-      target,
-      choice.duration,
-      choice.onnet,
-      choice.offnet,
-      choice.sms,
-      choice.data,
-      token.accessToken,
-    );
-    if (!outcome.ok) {
-      if (run.tells(outcome)) handleFailure();
-      return;
-    }
-    if (!run.live()) return;
-    const found = outcome.value.result;
-    if (!found) handleFailure();
-    else {
-      navigation.navigate(
-        'ModalBottomSheet',
-        tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
-      );
-    }
-  });
+  const handleFailure = () =>
+    navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+  // The sheet shows what was asked for, whatever is changed while the answer is on its way.
+  const price = useAction(
+    (target: string, choice: TavinChoice) =>
+      getPriceTavin(
+        target,
+        choice.duration,
+        choice.onnet,
+        choice.offnet,
+        choice.sms,
+        choice.data,
+        token.accessToken,
+      ),
+    {
+      onOk: ({ result: found }, target, choice) => {
+        if (!found) handleFailure();
+        else {
+          navigation.navigate(
+            'ModalBottomSheet',
+            tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
+          );
+        }
+      },
+      onFail: handleFailure,
+    },
+  );
   const busy = price.busy;
 
   const handleChangeDuration = (value: TavinDuration) => {
@@ -96,7 +95,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
         <AppButton
           preset="primary"
           title="استعلام بسته"
-          onPress={() => void price.start()}
+          onPress={() => void price.start(targetNumber, tavinChoice(duration, selectors))}
           isLoading={busy}
           disabled={!screenStatus}
           accessibilityLabel="استعلام بسته"
