@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
 import { AppButton, AppText, LoadingState, Logo, spacing, textSize } from '../../components';
-import { useRunAction, useRunLoad } from '../../data';
+import { useAction, useLoad } from '../../data';
 import {
   selectAllSim,
   selectNationlCode,
@@ -62,44 +62,47 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   };
 
   // Both at once on entry; neither waits for the other.
-  const balances = useRunLoad(async (run) => {
-    void handleGetSimById();
-    const outcome = await getRemain(mobileNumber, accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(PACKAGES_ERROR);
-      return;
-    }
-    if (!run.live()) return;
-    if (outcome.value.errCode !== 0) {
-      showError(PACKAGES_ERROR);
-      return;
-    }
-    const { result } = outcome.value;
-    setRemains((previous) => remainingBalances(result, simType, previous));
-  });
+  const balances = useLoad(
+    () => {
+      void handleGetSimById();
+      return getRemain(mobileNumber, accessToken);
+    },
+    {
+      onOk: ({ errCode, result }) => {
+        if (errCode !== 0) showError(PACKAGES_ERROR);
+        else setRemains((previous) => remainingBalances(result, simType, previous));
+      },
+      onFail: () => showError(PACKAGES_ERROR),
+    },
+  );
 
-  const ban = useRunAction(async (run, banId: SimRecord['banId'], type: string) => {
-    setButtonLoading(true);
-    const outcome = await banRequest(banId, type, accessToken);
-    setButtonLoading(false);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
-      return;
-    }
-    const banned = banOutcome(outcome.value.errCode);
-    if (run.live() && banned === 'filed' && type === 'BAN') {
-      navigation.navigate('ModalInfo', {
-        type: 'success',
-        title: 'موفق',
-        text: 'درخواست سلب امتیاز با موفقیت ثبت شد',
-        // Back to this screen beneath the dialog, which removes the dialog.
-        cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
-      });
-    } else if (run.live() && banned === 'repeated') {
-      showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
-    }
-    void handleGetSimById();
-  });
+  const ban = useAction(
+    (banId: SimRecord['banId'], type: string) => {
+      setButtonLoading(true);
+      return banRequest(banId, type, accessToken);
+    },
+    {
+      onReply: (outcome) => {
+        setButtonLoading(false);
+        if (outcome.ok) void handleGetSimById();
+      },
+      onOk: ({ errCode }, _, type) => {
+        const banned = banOutcome(errCode);
+        if (banned === 'filed' && type === 'BAN') {
+          navigation.navigate('ModalInfo', {
+            type: 'success',
+            title: 'موفق',
+            text: 'درخواست سلب امتیاز با موفقیت ثبت شد',
+            // Back to this screen beneath the dialog, which removes the dialog.
+            cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
+          });
+        } else if (banned === 'repeated') {
+          showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
+        }
+      },
+      onFail: () => showError(SIM_INFO_ERROR),
+    },
+  );
 
   const handleShowStep = (step: BanStep) => {
     const fileBan = () => void ban.start(currentSim.banId, 'BAN');
@@ -146,24 +149,25 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     }
   };
 
-  const requirement = useRunAction(async (run) => {
-    if (simType === 'N') {
-      handleShowStep(confirmStep(remains));
-      return;
-    }
-    setButtonLoading(true);
-    const outcome = await getBill(mobileNumber, accessToken);
-    setButtonLoading(false);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
-      return;
-    }
-    if (run.live()) handleShowStep(stepAfterBill(outcome.value.result, remains));
-  });
+  const requirement = useAction(
+    () => {
+      setButtonLoading(true);
+      return getBill(mobileNumber, accessToken);
+    },
+    {
+      onReply: () => setButtonLoading(false),
+      onOk: ({ result }) => handleShowStep(stepAfterBill(result, remains)),
+      onFail: () => showError(SIM_INFO_ERROR),
+    },
+  );
+  const handleRequirement = () => {
+    if (simType === 'N') handleShowStep(confirmStep(remains));
+    else void requirement.start();
+  };
 
   return (
     <SimFrame>
-      {balances.loading ? (
+      {balances.status === 'loading' ? (
         <LoadingState style={styles.loading} testID="divestiture-loading" />
       ) : (
         <View style={styles.content}>
@@ -172,7 +176,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
           <AppButton
             preset="primary"
             title="درخواســت سلـب امتــیاز"
-            onPress={() => void requirement.start()}
+            onPress={handleRequirement}
             isLoading={buttonLoading}
             btnStyle={styles.button}
             textStyle={styles.buttonText}
