@@ -18,7 +18,7 @@ import {
   textSize,
   tones,
 } from '../../../components';
-import { useRunLoad } from '../../../data';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { readBills, type BillData } from '../../../utils';
 import { jalaliShortText, todayJalali } from '../../../utils/jalaliDate';
@@ -50,29 +50,21 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
 
   // Only the latest load may fill the screen: an earlier number's bill arriving late would
   // otherwise be shown, and paid, for the number now chosen.
-  const bill = useRunLoad(
-    async (run, number: string) => {
-      const outcome = await getBill(number, token.accessToken);
-      if (!outcome.ok) {
-        if (run.tells(outcome)) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-        }
-        return;
-      }
-      if (!run.live()) return;
-      const read = readBills(outcome.value.result);
-      if (read.kind === 'failed') {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-        return;
-      }
+  const loadFailed = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  const bill = useLoad((number: string) => getBill(number, token.accessToken), {
+    args: [userData.mobileNumber],
+    onOk: ({ result }) => {
+      const read = readBills(result);
+      if (read.kind === 'failed') loadFailed();
       // An empty result leaves a bill shown before on screen.
-      if (read.kind === 'unchanged') return;
-      setBillData(read.bills);
-      setShownBill({ type: 'mid', bill: read.bills.mid });
-      setActiveTab(MID_TERM_TAB);
+      else if (read.kind === 'bill') {
+        setBillData(read.bills);
+        setShownBill({ type: 'mid', bill: read.bills.mid });
+        setActiveTab(MID_TERM_TAB);
+      }
     },
-    { args: [userData.mobileNumber] },
-  );
+    onFail: loadFailed,
+  });
   const handleGetBill = (number: string) => void bill.reload(number);
   const { screenStatus, targetNumber, panel } = useOwnerTarget('bill', {
     onTarget: handleGetBill,
@@ -134,7 +126,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       }
       testID="bill-payment"
     >
-      {bill.loading ? (
+      {bill.status === 'loading' ? (
         <LoadingState style={styles.loading} testID="bill-loading" />
       ) : (
         <>
