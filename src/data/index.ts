@@ -1,5 +1,4 @@
 // What screens load and send: the hooks between a screen and a backend operation.
-export { useRunAction, useRunLoad, type Run } from './legacyRun';
 export { deliver, settled, type Operation, type ReplyHandlers } from './reply';
 export { useLatest, useShownFlag } from './shown';
 export { useAction } from './useAction';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Failed, Outcome, Service } from '../api/replies';
+import type { Failed, Service } from '../api/replies';
 import type { OtpError } from '../components';
-import { useShownFlag } from './shown';
+import type { Operation } from './reply';
+import { useAction } from './useAction';
 
 /** Seconds before a new one-time code may be asked for. */
 export const OTP_COUNTDOWN_SECONDS = 120;
@@ -40,21 +41,54 @@ export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
 
 const NO_ERROR: OtpError = { shown: false, message: '' };
 
+export type OtpEntryOptions<Data> = {
+  /** Checks the typed code against the verify key. */
+  check: Operation<[code: string, verifyKey: string], Service<Data>>;
+  /**
+   * A check with statusCode 0, as the store takes it: also after the screen has gone. A sign-in
+   * stores the session and restarts the app here, wherever the subscriber went meanwhile.
+   */
+  onSignIn?: (reply: Service<Data>) => void;
+  /** A check with statusCode 0, while the screen is shown. */
+  onAccepted?: (reply: Service<Data>) => void;
+  /** Asks for a new code. */
+  resend: Operation<[], Service<string>>;
+  /** Whether a resend's reply sent a code. */
+  isSent: (reply: Service<string>) => boolean;
+  /** A failed resend, while the screen is shown; otherwise it ends quietly. */
+  onResendFailed?: (failed: Failed) => void;
+  /** The password screen keeps the error line over a resend, until the code is edited. */
+  keepError?: boolean;
+};
+
 /**
  * The state a one-time-code screen keeps around `OtpInput` (the typed code, whether it is complete,
  * the red error line, the resend countdown, the verify key the code is checked against, the busy
- * flag) and the two requests every code screen makes: `checkCode` and `resendCode`.
+ * flag) and its two requests: `checkCode` and `resendCode`.
+ *
+ * A check refused with a message for the subscriber (body statusCode 4) empties the boxes and
+ * shows the message, offering the resend at once when the message asks for it; any other failure
+ * only ends the busy state. A resend is not sent while a request runs; one that sent a code starts
+ * the full wait again and brings the new key (when it names one).
  */
-export function useOtpEntry(initialVerifyKey = '') {
+export function useOtpEntry<Data>(
+  initialVerifyKey: string,
+  {
+    check,
+    onSignIn,
+    onAccepted,
+    resend,
+    isSent,
+    onResendFailed,
+    keepError = false,
+  }: OtpEntryOptions<Data>,
+) {
   const [code, setCodeText] = useState('');
   // A resend may hand out a new key; the code is checked against the newest one.
   const [verifyKey, setVerifyKey] = useState(initialVerifyKey);
   const [isPinReady, setIsPinReady] = useState(false);
   const [otpError, setOtpError] = useState<OtpError>(NO_ERROR);
-  const [isLoading, setIsLoading] = useState(false);
   const { secondsLeft, restartCountdown, endCountdown } = useOtpCountdown();
-  // A reply that comes after the screen has gone opens nothing and navigates nowhere.
-  const shown = useShownFlag();
 
   /** The input's change handler: an edit clears the error line. */
   const setCode = useCallback((text: string) => {
@@ -68,58 +102,38 @@ export function useOtpEntry(initialVerifyKey = '') {
     setIsPinReady(false);
   };
 
-  /**
-   * Sends the typed code with the verify key; a reply with statusCode 0 goes to `onAccepted` (after
-   * the screen has gone only with `alsoWhenGone`: a sign-in stores the session and restarts the app
-   * wherever the subscriber went meanwhile). A refusal with a message for the subscriber (body
-   * statusCode 4) empties the boxes and shows the message, offering the resend at once when the
-   * message asks for it; any other outcome only ends the busy state.
-   */
-  const checkCode = async <Data>(
-    send: (code: string, verifyKey: string) => Promise<Outcome<Service<Data>>>,
-    onAccepted: (reply: Service<Data>) => void,
-    { alsoWhenGone = false } = {},
-  ) => {
-    setIsLoading(true);
-    const outcome = await send(code, verifyKey);
-    setIsLoading(false);
-    if (outcome.ok) {
-      if (outcome.value.statusCode === 0 && (shown.current || alsoWhenGone)) {
-        onAccepted(outcome.value);
-      }
-      return;
-    }
-    if (outcome.statusCode !== 4) return;
-    const message = outcome.message ?? '';
-    clearCode();
-    setOtpError({ shown: true, message });
-    if (offersResendAtOnce(message)) endCountdown();
-  };
+  const checking = useAction(check, {
+    onReply: (outcome) => {
+      if (outcome.ok && outcome.value.statusCode === 0) onSignIn?.(outcome.value);
+    },
+    onOk: (reply) => {
+      if (reply.statusCode === 0) onAccepted?.(reply);
+    },
+    onFail: (failed) => {
+      if (failed.statusCode !== 4) return;
+      const message = failed.message ?? '';
+      clearCode();
+      setOtpError({ shown: true, message });
+      if (offersResendAtOnce(message)) endCountdown();
+    },
+  });
 
-  /**
-   * Asks for a new code unless a request is running, clearing the error line unless `keepError`
-   * (the password screen keeps it until the code is edited). A reply that `isSent` accepts starts
-   * the full wait again and brings the new key (when it names one); a failure goes to
-   * `onFailure`, or ends quietly.
-   */
-  const resendCode = async (
-    send: () => Promise<Outcome<Service<string>>>,
-    isSent: (reply: Service<string>) => boolean,
-    onFailure?: (failed: Failed) => void,
-    { keepError = false } = {},
-  ) => {
+  const resending = useAction(resend, {
+    onOk: (reply) => {
+      if (!isSent(reply)) return;
+      if (reply.data) setVerifyKey(reply.data);
+      restartCountdown();
+    },
+    onFail: onResendFailed,
+  });
+  const isLoading = checking.busy || resending.busy;
+
+  const checkCode = () => checking.start(code, verifyKey);
+
+  const resendCode = () => {
     if (isLoading) return;
-    setIsLoading(true);
     if (!keepError) setOtpError(NO_ERROR);
-    const outcome = await send();
-    setIsLoading(false);
-    if (!outcome.ok) {
-      if (shown.current) onFailure?.(outcome);
-      return;
-    }
-    if (!isSent(outcome.value)) return;
-    if (outcome.value.data) setVerifyKey(outcome.value.data);
-    restartCountdown();
+    void resending.start();
   };
 
   return {

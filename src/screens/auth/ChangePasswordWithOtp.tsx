@@ -28,42 +28,35 @@ export default function ChangePasswordWithOtp({
 }: DrawerScreenPropsOf<'ChangePasswordWithOtp'>) {
   useKeyboardBehaviorHandler();
   const { token, userData } = useAppSelector(selectUser);
-  // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
-  const otp = useOtpEntry(route.params?.key ?? '');
   const form = usePasswordFields(FIELDS);
-
-  // Any failure of the change other than a refused code, a 401 too, only ends the busy state here.
-  const handleChangePassWithOtp = () =>
-    otp.checkCode(
-      (code, verifyKey) =>
-        changePasswordOtpStepTwo(verifyKey, code, form.valueOf(1), token.accessToken),
-      (reply) => {
-        otp.clearCode();
-        navigation.navigate('ModalInfo', {
-          title: 'موفق',
-          type: 'success',
-          text: reply.message,
-          cb: () => openMainRoutes(navigation, 'drawer'),
-        });
-      },
-    );
+  // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
+  const otp = useOtpEntry(route.params?.key ?? '', {
+    // Any failure of the change other than a refused code, a 401 too, only ends the busy state.
+    check: (code, verifyKey) =>
+      changePasswordOtpStepTwo(verifyKey, code, form.valueOf(1), token.accessToken),
+    onAccepted: (reply) => {
+      otp.clearCode();
+      navigation.navigate('ModalInfo', {
+        title: 'موفق',
+        type: 'success',
+        text: reply.message,
+        cb: () => openMainRoutes(navigation, 'drawer'),
+      });
+    },
+    resend: () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
+    isSent: (reply) => reply.statusCode === 0,
+    onResendFailed: (failed) => {
+      if (failed.statusCode === 4) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message ?? '' });
+      }
+    },
+    keepError: true,
+  });
 
   const handleValidateInputs = () => {
     const errors = checkChangePasswordWithOtp(form.valueOf(1), form.valueOf(2));
-    if (!form.showErrors(errors)) void handleChangePassWithOtp();
+    if (!form.showErrors(errors)) void otp.checkCode();
   };
-
-  const handleRequestOtpForChangePassword = () =>
-    otp.resendCode(
-      () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
-      (reply) => reply.statusCode === 0,
-      (failed) => {
-        if (failed.statusCode === 4) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message ?? '' });
-        }
-      },
-      { keepError: true },
-    );
 
   return (
     <ScreenFrame band={<Logo light width={150} height={75} />}>
@@ -72,7 +65,7 @@ export default function ChangePasswordWithOtp({
         <AppText style={styles.number}>{userData.mobileNumber}</AppText>
         {' را وارد کنید'}
       </AppText>
-      <OtpEntry otp={otp} onResend={handleRequestOtpForChangePassword} />
+      <OtpEntry otp={otp} onResend={otp.resendCode} />
       <PasswordFields form={form} />
       <AppButton
         preset="primary"

@@ -14,7 +14,7 @@ import {
   textSize,
   tones,
 } from '../../components';
-import { useRunAction } from '../../data';
+import { useAction } from '../../data';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 
@@ -37,20 +37,21 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
     setLoginType(type);
   };
 
-  const sendCode = useRunAction(async (run, number: string) => {
-    const outcome = await sendOtpCode(number);
-    if (!run.live()) return;
-    if (!outcome.ok) {
-      const text =
-        outcome.statusCode === 4 ? (outcome.message ?? CONNECTION_ERROR) : CONNECTION_ERROR;
-      navigation.navigate('ModalInfo', { title: 'خطا', text });
-    } else if (outcome.value.statusCode === 0) {
+  const sendCode = useAction(sendOtpCode, {
+    failsOnSessionEnd: true,
+    onOk: (reply, number) => {
+      if (reply.statusCode !== 0) return;
       navigation.navigate('ModalOtp', {
         phoneNumber: number,
-        verifyCode: outcome.value.data,
+        verifyCode: reply.data,
         text: OTP_SENT_TEXT,
       });
-    }
+    },
+    onFail: (failed) => {
+      const text =
+        failed.statusCode === 4 ? (failed.message ?? CONNECTION_ERROR) : CONNECTION_ERROR;
+      navigation.navigate('ModalInfo', { title: 'خطا', text });
+    },
   });
   const isLoading = sendCode.busy;
 

@@ -15,7 +15,7 @@ import {
   tones,
   useKeyboardBehaviorHandler,
 } from '../../components';
-import { useRunAction, useRunLoad } from '../../data';
+import { useAction, useLoad } from '../../data';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
@@ -45,28 +45,33 @@ export default function LoginWithPassword({
   const [disabled, setDisabled] = useState(false);
 
   // The challenge itself is made here; the backend is only told that a login form opened.
-  const captcha = useRunLoad(() => createCaptcha());
+  const captcha = useLoad(() => createCaptcha());
 
   const handleEdit = (set: (value: FormField) => void, value: string) => {
     if (password.error.length === 0 && challengeEntry.error.length === 0) setDisabled(false);
     set({ value, error: [] });
   };
 
-  const login = useRunAction(async (run) => {
-    const outcome = await loginWithPass2(phone, password.value);
+  const login = useAction((secret: string) => loginWithPass2(phone, secret), {
     // A sign-in goes through also when the subscriber has left the screen meanwhile.
-    if (outcome.ok) {
-      if (outcome.value.statusCode === 0) startSession(outcome.value, phone, dispatch, navigation);
-      return;
-    }
-    if (!run.live()) return;
-    setChallenge(drawChallenge());
-    if (outcome.statusCode === 4) {
+    onReply: (outcome) => {
+      if (outcome.ok && outcome.value.statusCode === 0) {
+        startSession(outcome.value, phone, dispatch, navigation);
+      }
+    },
+    failsOnSessionEnd: true,
+    onFail: (failed) => {
+      setChallenge(drawChallenge());
       // The backend's message as it is, an empty one too; a body without one still needs words.
-      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message ?? CONNECTION_ERROR });
-    }
+      if (failed.statusCode === 4) {
+        navigation.navigate('ModalInfo', {
+          title: 'خطا',
+          text: failed.message ?? CONNECTION_ERROR,
+        });
+      }
+    },
   });
-  const isLoading = captcha.loading || login.busy;
+  const isLoading = captcha.status === 'loading' || login.busy;
 
   const handleValidateInputs = () => {
     const challengeErrors: string[] = [];
@@ -83,7 +88,7 @@ export default function LoginWithPassword({
       setDisabled(true);
       return;
     }
-    void login.start();
+    void login.start(password.value);
   };
 
   return (

@@ -23,7 +23,7 @@ import {
   textSize,
   tones,
 } from '../../components';
-import { useRunLoad } from '../../data';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
@@ -48,18 +48,21 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   // The list's own measurements, as its layout and scroll events last gave them.
   const view = useRef<ListView>({ offset: 0, visible: 0, content: 0, rows: 0 });
 
-  // Each request the paging asks for is a load of its own, sent as it is committed.
-  useRunLoad(
-    async (run, page: number) => {
-      const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
+  const showFailure = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  // The paging asks for one page at a time: each request is a load of its own, sent as it is
+  // committed, and every answer goes into the paging.
+  useLoad((page: number) => getCdr(userData.mobileNumber, page, token.accessToken), {
+    args: [paging.page],
+    key: paging.requests,
+    onReply: (outcome, page) => {
       const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
       setPaging((state) => pageAnswered(state, page, reply));
-      if (reply.kind === 'failed' && (outcome.ok ? run.live() : run.tells(outcome))) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-      }
     },
-    { args: [paging.page], key: paging.requests },
-  );
+    onOk: ({ result }) => {
+      if (readCdrPage(result).kind === 'failed') showFailure();
+    },
+    onFail: showFailure,
+  });
 
   // The list lays out only the rows it draws, so its content reaches the real end only once the
   // last row has been drawn: the number of rows when that happened.
