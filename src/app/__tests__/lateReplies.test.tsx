@@ -23,6 +23,20 @@ function routeNames(app: App): string[] {
   return names;
 }
 
+/** Releases the held reply once the screen is left: the app stays on `where`, with no dialog. */
+async function releaseAndExpectNothing(
+  app: App,
+  held: { release: () => void; answered: boolean },
+  where: string,
+) {
+  await act(async () => held.release());
+  await until(() => held.answered, 'the held reply');
+  await settle();
+  await settle();
+  expect(route(app)).toBe(where);
+  expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+}
+
 const openDrawerScreen = (app: App, name: 'Dashboard' | 'AboutUs') =>
   act(() => app.navigation.navigate('MainRoutes', { screen: 'drawer', params: { screen: name } }));
 
@@ -191,13 +205,7 @@ describe('a reply that arrives after its screen has gone opens nothing and navig
     await openDrawerScreen(app, away);
     await until(() => route(app) === away, 'the other screen');
 
-    await act(async () => held.release());
-    await until(() => held.answered, 'the held reply');
-    await settle();
-    await settle();
-
-    expect(route(app)).toBe(away);
-    expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+    await releaseAndExpectNothing(app, held, away);
   });
 
   const SHEET = {
@@ -252,13 +260,7 @@ describe('a reply that arrives after its screen has gone opens nothing and navig
     // Back beneath the dialog, or beneath the dialog the credit payment asked its question in.
     while (route(app) !== 'Dashboard') await act(() => app.navigation.goBack());
 
-    await act(async () => held.release());
-    await until(() => held.answered, 'the held reply');
-    await settle();
-    await settle();
-
-    expect(route(app)).toBe('Dashboard');
-    expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+    await releaseAndExpectNothing(app, held, 'Dashboard');
   });
 });
 
@@ -333,13 +335,7 @@ describe('a sign-in that succeeds after its screen has gone still signs in', () 
     await act(() => app.navigation.goBack());
     await until(() => route(app) === 'Login', 'the login');
 
-    await act(async () => held.release());
-    await until(() => held.answered, 'the held reply');
-    await settle();
-    await settle();
-
-    expect(route(app)).toBe('Login');
-    expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+    await releaseAndExpectNothing(app, held, 'Login');
     expect(selectUser(app.store.getState()).token.refreshToken).toBe('');
   });
 });
