@@ -19,38 +19,33 @@ export type ButtonColor =
   'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
 /**
- * The looks a button comes in, each a fill, outline or ghost in one colour option, drawn by the
- * rules of `buttonColors`. `pay`: the green payment button with its large white bold caption.
+ * The looks a button comes in, each a type and a colour option drawn by the rules of
+ * `buttonColors`. The filled ones take a colour's name; `pay` is the green payment button with its
+ * large white bold caption.
  */
 const PRESETS = {
-  primary: { type: 'fill', color: 'primary' },
-  success: { type: 'fill', color: 'success' },
-  warning: { type: 'fill', color: 'warning' },
-  error: { type: 'fill', color: 'error' },
-  gray: { type: 'fill', color: 'gray' },
-  primaryLight: { type: 'fill', color: 'primaryLight' },
-  green: { type: 'fill', color: 'green' },
-  pay: { type: 'fill', color: 'green' },
-  outline: { type: 'outline', color: 'primary' },
-  link: { type: 'ghost', color: 'primary' },
-  plain: { type: 'ghost', color: 'default' },
-} as const satisfies Record<string, { type: ButtonType; color: ButtonColor }>;
+  primary: 'fill primary',
+  primaryLight: 'fill primaryLight',
+  green: 'fill green',
+  gray: 'fill gray',
+  success: 'fill success',
+  warning: 'fill warning',
+  error: 'fill error',
+  pay: 'fill green',
+  outline: 'outline primary',
+  link: 'ghost primary',
+  plain: 'ghost default',
+} as const satisfies Record<string, `${ButtonType} ${ButtonColor}`>;
 
 export type ButtonPreset = keyof typeof PRESETS;
 
-const FILLED: readonly string[] = [
-  'primary',
-  'primaryLight',
-  'green',
-  'gray',
-  'success',
-  'warning',
-  'error',
-] satisfies ButtonPreset[];
-
 /** A colour option named by a caller's text (a dialog's `type`): filled in it, else plain. */
 export const filledPresetOf = (color: string): ButtonPreset =>
-  FILLED.includes(color) ? (color as ButtonPreset) : 'plain';
+  color !== 'pay' &&
+  Object.hasOwn(PRESETS, color) &&
+  PRESETS[color as ButtonPreset].startsWith('fill')
+    ? (color as ButtonPreset)
+    : 'plain';
 
 export type AppButtonProps = {
   preset: ButtonPreset;
@@ -127,7 +122,7 @@ export function AppButton({
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
-  const { type, color } = PRESETS[preset];
+  const [type, color] = PRESETS[preset].split(' ') as [ButtonType, ButtonColor];
   const colors = buttonColors(type, color, isLoading || disabled);
 
   const handlePress = () => {

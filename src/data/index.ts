@@ -3,10 +3,4 @@ export { deliver, settled, type Operation, type ReplyHandlers } from './reply';
 export { useShownFlag } from './shown';
 export { useAction } from './useAction';
 export { useLoad, type LoadOptions, type LoadStatus } from './useLoad';
-export {
-  OTP_COUNTDOWN_SECONDS,
-  offersResendAtOnce,
-  useOtpCountdown,
-  useOtpEntry,
-  type OtpEntryState,
-} from './useOtpEntry';
+export { useOtpEntry } from './useOtpEntry';

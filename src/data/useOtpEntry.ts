@@ -6,13 +6,13 @@ import type { Operation } from './reply';
 import { useAction } from './useAction';
 
 /** Seconds before a new one-time code may be asked for. */
-export const OTP_COUNTDOWN_SECONDS = 120;
+const OTP_COUNTDOWN_SECONDS = 120;
 
 /**
  * A refusal that speaks of the attempts used up (its text holds "3") or of an expired code makes a
  * new code the only way on, so the resend is offered at once.
  */
-export function offersResendAtOnce(message: string): boolean {
+function offersResendAtOnce(message: string): boolean {
   return message.includes('3') || message.includes('منقضی');
 }
 
@@ -20,7 +20,7 @@ export function offersResendAtOnce(message: string): boolean {
  * The resend countdown of a code-entry screen: it starts running when the screen opens, drops by one
  * every second while it runs and is above 0, and stops at 0. The tick ends with the screen.
  */
-export function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
+function useOtpCountdown(seconds: number = OTP_COUNTDOWN_SECONDS) {
   const [secondsLeft, setSecondsLeft] = useState(seconds);
   const timerRunning = secondsLeft > 0;
 
@@ -149,5 +149,3 @@ export function useOtpEntry<Data>(
     resendCode,
   };
 }
-
-export type OtpEntryState = ReturnType<typeof useOtpEntry>;

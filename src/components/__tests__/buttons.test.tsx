@@ -143,6 +143,8 @@ describe('AppButton', () => {
     ['warning', 'warning'],
     ['green', 'green'],
     ['fil', 'plain'],
+    ['pay', 'plain'],
+    ['toString', 'plain'],
   ])('the colour name %s, given by a caller, draws the button as %s', (color, preset) => {
     expect(filledPresetOf(color)).toBe(preset);
   });
