@@ -10,9 +10,7 @@ import type { ReactNode } from 'react';
 import { AppText, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
-import { radius } from './shape';
-import { textSize } from './typeScale';
+import { radius, spacing, textSize } from './spacing';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =

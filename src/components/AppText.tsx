@@ -5,7 +5,7 @@ import type { ReactNode, Ref } from 'react';
 
 import { useColors } from './colors';
 import { fonts } from './fonts';
-import { textSize } from './typeScale';
+import { textSize } from './spacing';
 
 export type TextWeight = keyof typeof fonts;
 

@@ -6,9 +6,7 @@ import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
-import { radius } from './shape';
-import { textSize } from './typeScale';
+import { radius, spacing, textSize } from './spacing';
 
 export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
   /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */

@@ -4,7 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { textSize } from './typeScale';
+import { textSize } from './spacing';
 
 export type CheckBoxProps = {
   label: string;

@@ -5,9 +5,7 @@ import { AppButton, type ButtonPreset } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
-import { radius } from './shape';
-import { textSize } from './typeScale';
+import { radius, spacing, textSize } from './spacing';
 
 const CANCEL_TITLE = 'انصـــــراف';
 

@@ -6,8 +6,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
-import { textSize } from './typeScale';
+import { spacing, textSize } from './spacing';
 
 export const RETRY_TITLE = 'تلاش مجدد';
 export const NO_RESPONSE_TEXT = 'پاسخی از سرور دریافت نشد';

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { palette, tones } from './colors';
-import { textSize } from './typeScale';
+import { textSize } from './spacing';
 
 /** The brand mark: a ringed "V" beside the name. `light` draws it for the blue header. */
 export function Logo({

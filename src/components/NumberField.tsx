@@ -4,8 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import { palette, tones } from './colors';
 import { faces } from './AppText';
-import { radius } from './shape';
-import { textSize } from './typeScale';
+import { radius, textSize } from './spacing';
 
 export type NumberFieldProps = Omit<
   TextInputProps,

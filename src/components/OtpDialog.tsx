@@ -5,8 +5,7 @@ import { AppButton, filledPresetOf } from './AppButton';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { OtpEntry, type OtpEntryView } from './OtpInput';
-import { spacing } from './spacing';
-import { textSize } from './typeScale';
+import { spacing, textSize } from './spacing';
 
 export type OtpDialogProps = {
   otp: OtpEntryView;

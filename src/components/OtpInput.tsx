@@ -6,8 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
-import { textSize } from './typeScale';
+import { spacing, textSize } from './spacing';
 
 export type OtpInputProps = {
   code: string;

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, tones } from './colors';
-import { spacing } from './spacing';
-import { cardShadow, radius } from './shape';
+import { cardShadow, radius, spacing } from './spacing';
 
 export type ScreenFrameProps = {
   /** What the band holds: an icon, the logo or the active number. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { filledPresetOf, type ButtonPreset } from './AppButton';
 import { palette } from './colors';
 import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
-import { radius } from './shape';
+import { radius } from './spacing';
 
 /** How a dialog's `type` is drawn: icon colour, tint behind it and the button colour option. */
 export function statusLook(type: string): { icon: string; tint?: string; button: ButtonPreset } {

@@ -48,11 +48,9 @@ export {
 } from './OtpInput';
 export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
-export { cardShadow, radius } from './shape';
-export { spacing } from './spacing';
+export { cardShadow, radius, spacing, textSize } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
-export { textSize } from './typeScale';
 export { useBackButton } from './useBackButton';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import type { Failed, Outcome } from '../api/replies';
 
 /** A backend operation as a screen sends it: one function of `api/endpoints.ts`, or a few in turn. */
@@ -47,4 +49,25 @@ export function deliver<Args extends unknown[], Value>(
   if (!shown) return;
   if (outcome.ok) handlers.onOk?.(outcome.value, ...args);
   else if (handlers.failsOnSessionEnd || !outcome.sessionEnded) handlers.onFail?.(outcome, ...args);
+}
+
+/** Whether the screen using it is still there; true from its first commit until it goes. */
+export function useShownFlag() {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The latest `value`, for handlers that run after later renders. */
+export function useLatest<Value>(value: Value) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { deliver, type Operation, type ReplyHandlers } from './reply';
-import { useLatest, useShownFlag } from './shown';
+import { deliver, useLatest, useShownFlag, type Operation, type ReplyHandlers } from './reply';
 
 /**
  * What a button sends: `start(...args)` sends the operation and `busy` is set while it runs.

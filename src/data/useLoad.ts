@@ -1,8 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Failed } from '../api/replies';
-import { deliver, type Operation, type ReplyHandlers } from './reply';
-import { useLatest, useShownFlag } from './shown';
+import { deliver, useLatest, useShownFlag, type Operation, type ReplyHandlers } from './reply';
 
 export type LoadStatus = 'idle' | 'loading' | 'ok' | 'failed';
 

@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 
 import type { Failed, Outcome } from '../../api/replies';
 import { AppButton, AppText } from '../../components';
-import { deliver, useAction, useLoad, type ReplyHandlers } from '..';
+import { useAction, useLoad, type ReplyHandlers } from '..';
+import { deliver } from '../reply';
 
 const failed = (sessionEnded: boolean): Failed => ({
   ok: false,
