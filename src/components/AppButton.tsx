@@ -16,34 +16,20 @@ export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
   'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
+type FilledColor = Exclude<ButtonColor, 'default'>;
+
 /**
- * The looks a button comes in, each a type and a colour option drawn by the rules of
- * `buttonColors`. The filled ones take a colour's name; `pay` is the green payment button with its
- * large white bold caption.
+ * The looks a button comes in: filled in a colour option, named by it; `pay`, the green payment
+ * button with its large white bold caption; `outline` and `link` in the primary colour; `plain`.
  */
-const PRESETS = {
-  primary: 'fill primary',
-  primaryLight: 'fill primaryLight',
-  green: 'fill green',
-  gray: 'fill gray',
-  success: 'fill success',
-  warning: 'fill warning',
-  error: 'fill error',
-  pay: 'fill green',
-  outline: 'outline primary',
-  link: 'ghost primary',
-  plain: 'ghost default',
-} as const satisfies Record<string, `${ButtonType} ${ButtonColor}`>;
+export type ButtonPreset = FilledColor | 'pay' | 'outline' | 'link' | 'plain';
 
-export type ButtonPreset = keyof typeof PRESETS;
-
-/** A colour option named by a caller's text (a dialog's `type`): filled in it, else plain. */
-export const filledPresetOf = (color: string): ButtonPreset =>
-  color !== 'pay' &&
-  Object.hasOwn(PRESETS, color) &&
-  PRESETS[color as ButtonPreset].startsWith('fill')
-    ? (color as ButtonPreset)
-    : 'plain';
+const LOOKS: Record<Exclude<ButtonPreset, FilledColor>, [ButtonType, ButtonColor]> = {
+  pay: ['fill', 'green'],
+  outline: ['outline', 'primary'],
+  link: ['ghost', 'primary'],
+  plain: ['ghost', 'default'],
+};
 
 export type AppButtonProps = {
   preset: ButtonPreset;
@@ -60,7 +46,7 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-const FILL_COLORS: Partial<Record<ButtonColor, string>> = {
+const FILL_COLORS: Record<FilledColor, string> = {
   primary: palette.primary,
   primaryLight: palette.primaryLight,
   green: palette.green,
@@ -69,6 +55,10 @@ const FILL_COLORS: Partial<Record<ButtonColor, string>> = {
   warning: palette.warning,
   error: palette.error,
 };
+/** A colour option named by a caller's text (a dialog's `type`): filled in it, else plain. */
+export const filledPresetOf = (color: string): ButtonPreset =>
+  Object.hasOwn(FILL_COLORS, color) ? (color as FilledColor) : 'plain';
+
 const WHITE_ON_FILL: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_CAPTION: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
 const OWN_BORDER: ButtonColor[] = [
@@ -87,7 +77,7 @@ const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
 
 /** The colours a button is drawn in; exported so the rules can be read and checked in one place. */
 export function buttonColors(type: ButtonType, color: ButtonColor, dim: boolean) {
-  const fill = type === 'fill' ? FILL_COLORS[color] : undefined;
+  const fill = type === 'fill' && color !== 'default' ? FILL_COLORS[color] : undefined;
   const background = fill ? dimmed(fill, dim) : 'transparent';
 
   let caption: string = palette.text;
@@ -120,7 +110,8 @@ export function AppButton({
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
-  const [type, color] = PRESETS[preset].split(' ') as [ButtonType, ButtonColor];
+  const [type, color]: [ButtonType, ButtonColor] =
+    preset in LOOKS ? LOOKS[preset as keyof typeof LOOKS] : ['fill', preset as FilledColor];
   const colors = buttonColors(type, color, isLoading || disabled);
 
   const handlePress = () => {
