@@ -148,8 +148,6 @@ export function AppRoutes({
         >
           <NavigationContainer
             ref={navigationRef}
-            // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
-            navigationInChildEnabled
             initialState={initialState}
             linking={lockedLinking}
             theme={navigationTheme}

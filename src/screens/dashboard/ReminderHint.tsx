@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, palette, spacing } from '../../components';
+import { AppText, palette, radius, spacing, textSize } from '../../components';
 
 function BellIcon() {
   return (
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.md,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: palette.warningLight,
     gap: spacing.xxs,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  text: { color: palette.text, fontSize: 12, flexShrink: 1 },
+  text: { color: palette.text, fontSize: textSize.sm, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
-import { useLoad } from '../../components';
+import { settled, useLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 import { SettingSwitch } from './SettingSwitch';
 
@@ -12,15 +12,13 @@ export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
  * the phone has biometrics enrolled; turning it on asks once, so it is known to work.
  */
 export function BiometricSwitch() {
-  const [available, setAvailable] = useState(false);
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useLoad(async () => {
-    const [canUse, stored] = await Promise.all([biometricsAvailable(), biometricUnlockOn()]);
-    setAvailable(canUse);
-    setOn(canUse && stored);
+  const probe = useLoad(() => settled(Promise.all([biometricsAvailable(), biometricUnlockOn()])), {
+    onOk: ([canUse, stored]) => setOn(canUse && stored),
   });
+  const available = probe.value?.[0] ?? false;
 
   const handleChange = async (wanted: boolean) => {
     setBusy(true);

@@ -4,7 +4,7 @@ import {
   packageRemindersSupported,
   setPackageReminders,
 } from '../../app/reminders/packageReminder';
-import { useLoad } from '../../components';
+import { settled, useLoad } from '../../data';
 import { packageRemindersSetting } from '../../store/packageReminders';
 import { SettingSwitch } from './SettingSwitch';
 
@@ -21,8 +21,9 @@ export function PackageReminderSwitch() {
   const [busy, setBusy] = useState(false);
   const [refused, setRefused] = useState(false);
 
-  useLoad(async () => {
-    if (packageRemindersSupported) setOn((await packageRemindersSetting()).on);
+  useLoad(() => settled(packageRemindersSetting()), {
+    onOpen: packageRemindersSupported,
+    onOk: (setting) => setOn(setting.on),
   });
 
   const handleChange = async (wanted: boolean) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, palette, tones } from '../../components';
+import { AppText, palette, textSize, tones } from '../../components';
 
 /**
  * A labelled on/off row of the profile, its label also the switch's name; `busy` holds it still,
@@ -44,6 +44,6 @@ export function SettingSwitch({
 const styles = StyleSheet.create({
   box: { gap: 6, paddingTop: 12, borderTopWidth: 1, borderTopColor: palette.border },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 13, color: palette.text, flexShrink: 1 },
-  note: { fontSize: 12, color: tones.errorText },
+  label: { fontSize: textSize.md, color: palette.text, flexShrink: 1 },
+  note: { fontSize: textSize.sm, color: tones.errorText },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { CdrRecord } from '../../api';
-import { AppText, palette, spacing, TapHandler, tones } from '../../components';
+import { AppText, palette, radius, spacing, TapHandler, textSize, tones } from '../../components';
 import { dayUsageLabel, usageByDay, usageSummary } from './usageByDay';
 
 const BAR_HEIGHT = 56;
@@ -92,18 +92,18 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: spacing.sm,
     marginBottom: spacing.md,
     gap: spacing.xs,
     backgroundColor: tones.white,
   },
-  summary: { fontSize: 12, color: palette.text },
+  summary: { fontSize: textSize.sm, color: palette.text },
   legend: { flexDirection: 'row', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  swatch: { width: 10, height: 10, borderRadius: 2 },
-  legendText: { fontSize: 11, color: palette.labelText },
+  swatch: { width: 10, height: 10, borderRadius: radius.round },
+  legendText: { fontSize: textSize.xs, color: palette.labelText },
   columns: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { width: COLUMN_WIDTH, alignItems: 'center', gap: spacing.xxs, paddingTop: spacing.xs },
-  day: { fontSize: 10, color: palette.labelText },
+  day: { fontSize: textSize.xxs, color: palette.labelText },
 });
