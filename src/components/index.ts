@@ -52,5 +52,6 @@ export { cardShadow, radius, spacing, textSize } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
 export { useBackButton } from './useBackButton';
+export { fitSize, FULL_WIDTH, useFit } from './useFit';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';

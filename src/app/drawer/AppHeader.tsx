@@ -13,6 +13,7 @@ import {
   TapHandler,
   textSize,
   tones,
+  useFit,
 } from '../../components';
 import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
 
@@ -32,6 +33,7 @@ export function AppHeader({
   // The header is drawn by the drawer's screens: its back link names a screen of the drawer.
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const insets = useSafeAreaInsets();
+  const fit = useFit();
 
   const handleBack = () => {
     if (backLink) navigation.navigate(backLink);
@@ -43,10 +45,16 @@ export function AppHeader({
   // Laid out left to right whatever the writing direction: back arrow, title, logo and menu. Both
   // sides are as wide as each other and never narrower than the logo and menu, so the title stays
   // centred and a long one wraps rather than running under the logo.
-  const side = { minWidth: drawer ? LOGO_WIDTH + MENU_WIDTH : LOGO_WIDTH };
+  // On a narrow window the logo shrinks and the title gives up its centring, so that the
+  // sides hold only what they draw and the menu button stays on screen.
+  const logoWidth = fit(LOGO_WIDTH);
+  const endWidth = drawer ? logoWidth + MENU_WIDTH : logoWidth;
+  const centred = logoWidth === LOGO_WIDTH;
+  const start = { minWidth: centred ? endWidth : backButton ? MENU_WIDTH : 0 };
+  const end = { minWidth: endWidth };
   return (
     <View style={[styles.bar, { height: HeaderHeight + insets.top, paddingTop: insets.top }]}>
-      <View style={[styles.side, side, styles.start]}>
+      <View style={[styles.side, start, styles.start]}>
         {backButton && (
           <TapHandler onPress={handleBack} accessibilityLabel="بازگشت" style={styles.icon}>
             <BackArrowIcon />
@@ -56,13 +64,13 @@ export function AppHeader({
       <AppText style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
-      <View style={[styles.side, side, styles.end]}>
+      <View style={[styles.side, end, styles.end]}>
         <TapHandler
           onPress={drawer ? handleToggleDrawer : undefined}
           accessibilityRole={drawer ? 'button' : 'image'}
           accessibilityLabel={LOGO_LABEL}
         >
-          <Logo light width={LOGO_WIDTH} height={40} />
+          <Logo light width={logoWidth} height={fit(40)} />
         </TapHandler>
         {drawer && (
           <TapHandler onPress={handleToggleDrawer} accessibilityLabel="منو" style={styles.icon}>

@@ -24,11 +24,10 @@ export function DashboardActionListItem({ title, Icon, onPress }: DashboardActio
 
   return (
     <TapHandler onPress={onPress} accessibilityLabel={title} style={styles.tile}>
-      <View style={[styles.card, { height: cardHeight }]}>
+      {/* On a narrow window the title wraps and the card grows to hold it whole. */}
+      <View style={[styles.card, { minHeight: cardHeight }]}>
         <Icon size={cardHeight * 0.6} />
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
+        <AppText style={styles.title}>{title}</AppText>
       </View>
     </TapHandler>
   );
@@ -41,8 +40,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
+    flexGrow: 1,
     gap: spacing.xxs,
     ...cardShadow,
   },
-  title: { fontSize: textSize.xs, color: tones.caption },
+  title: { fontSize: textSize.xs, color: tones.caption, textAlign: 'center' },
 });

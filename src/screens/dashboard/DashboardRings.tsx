@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivePackagePage } from '../../app/navigation/types';
-import { TapHandler, tones } from '../../components';
+import { spacing, TapHandler, tones } from '../../components';
 import type { BalanceGroup } from '../../utils';
 import type { Rings } from './dashboardBalances';
 import { PieChart } from './PieChart';
@@ -63,5 +63,11 @@ export function DashboardRings({
 }
 
 const styles = StyleSheet.create({
-  rings: { flexDirection: 'row', justifyContent: 'space-around' },
+  // On a narrow window a ring that does not fit goes to a second row.
+  rings: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: spacing.sm,
+  },
 });

@@ -10,6 +10,7 @@ import {
   TapHandler,
   textSize,
   tones,
+  useFit,
 } from '../../components';
 import type { CheckState, OwnerPanelView, OwnerVariant } from './useOwnerTarget';
 
@@ -35,6 +36,8 @@ export function SelectOwner({
   onCheck,
 }: OwnerPanelView) {
   const labels = LABELS[variant];
+  // The number stays on one line, whole, however narrow the window.
+  const fit = useFit();
   return (
     <View style={styles.panel} testID="owner-panel">
       <View style={styles.choices}>
@@ -52,7 +55,11 @@ export function SelectOwner({
         />
       </View>
       {owner === 'me' ? (
-        <AppText weight="bold" style={styles.activeNumber} testID="owner-active-number">
+        <AppText
+          weight="bold"
+          style={[styles.activeNumber, { fontSize: fit(textSize.h1, NUMBER_MARGIN) }]}
+          testID="owner-active-number"
+        >
           {activeNumber}
         </AppText>
       ) : (
@@ -122,6 +129,9 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
 }
 
 // Darker than the palette's blue, green and red so that white text on them stays readable.
+/** The band's and the panel's paddings either side of the number. */
+const NUMBER_MARGIN = 80;
+
 const STATUS_BLUE = palette.primary;
 const STATUS_GREEN = '#00796b';
 const STATUS_RED = tones.errorText;
@@ -140,7 +150,6 @@ const styles = StyleSheet.create({
   choice: { flexShrink: 1 },
   activeNumber: {
     color: palette.primary,
-    fontSize: textSize.h1,
     textAlign: 'center',
     letterSpacing: 2,
   },

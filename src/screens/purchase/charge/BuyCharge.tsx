@@ -148,7 +148,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 
 const styles = StyleSheet.create({
   tiles: { gap: spacing.md },
-  row: { flexDirection: 'row', gap: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   caption: { fontSize: textSize.lg, marginTop: spacing.xs },
   amount: {
     flexDirection: 'row',
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   amountError: { borderColor: tones.fieldError },
   // The row is the field's frame; a browser's focus ring inside it would draw a second one.
-  amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
+  amountField: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0 },
   unit: { fontSize: textSize.md, color: palette.labelText, paddingHorizontal: spacing.xs },
   // A deeper red than the field's frame, so that the small text stays readable.
   error: { fontSize: textSize.sm, color: tones.fieldError, textAlign: 'right' },

@@ -23,6 +23,9 @@ export type CharjePriceListItemProps = {
 
 const UNIT = 'ریـــال';
 
+/** The coin and the widest amount, with the unit under it. */
+const TILE_MIN_WIDTH = 120;
+
 /** A preset charge amount; its accessible name is what it shows. */
 export function CharjePriceListItem({
   price,
@@ -52,8 +55,12 @@ export function CharjePriceListItem({
 }
 
 const styles = StyleSheet.create({
+  // Two to a row while both fit whole; on a narrow window each takes a row of its own.
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: TILE_MIN_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -64,7 +71,13 @@ const styles = StyleSheet.create({
     backgroundColor: tones.white,
     ...cardShadow,
   },
-  texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
+  texts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'baseline',
+    columnGap: spacing.xs,
+  },
   price: { fontSize: textSize.xxl },
   unit: { fontSize: textSize.sm, color: palette.labelText },
 });
