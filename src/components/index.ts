@@ -20,7 +20,8 @@ export {
   type PaletteColor,
 } from './colors';
 export { DialogActions, DialogFrame } from './DialogFrame';
-export { fonts, laterFontSources, startupFontSources } from './fonts';
+export { fonts } from './fonts';
+export { laterFontSources, startupFontSources } from './fontSources';
 export { IconCanvas, type IconProps } from './IconCanvas';
 export { CheckIcon, ErrorIcon, EyeIcon, EyeOffIcon, InfoIcon } from './icons';
 export { KeyboardRoot } from './KeyboardRoot';
