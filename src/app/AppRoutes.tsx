@@ -5,7 +5,7 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { linking } from './navigation/linking';
 import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import { RestoreGate } from './RestoreGate';
+import { StartupPath } from './startup/StartupPath';
 import { UnlockGate } from './unlock/UnlockGate';
 import type { RootParamList } from './navigation/types';
 
@@ -48,7 +49,9 @@ export const navigationTheme: Theme = {
  * list stay) and restart at the start-up screen, which leads to the login. Nothing is shown.
  */
 function useSessionEnd(store: AppStore) {
-  useEffect(
+  // Set as the tree is committed: the start's first request is sent while it is drawn, and its
+  // answer may come in before the effects that follow the first paint.
+  useLayoutEffect(
     () =>
       setSessionEndHandler((token) => {
         // A late refusal of a token that is no longer the session's (a second request of the
@@ -121,19 +124,27 @@ export function AppRoutes({
           switchOn={startSwitch}
           onSignedOut={() => navigationRef.isReady() && restartRootAtSplash(navigationRef)}
         >
-          <NavigationContainer
-            ref={navigationRef}
-            // A screen may navigate to a drawer screen by name from a dialog or the stack above it.
-            navigationInChildEnabled
-            initialState={initialState}
-            linking={linking}
-            theme={navigationTheme}
-            direction="rtl"
-            documentTitle={{ formatter: documentTitleOf }}
-            fallback={<AppText>Loading...</AppText>}
-          >
-            <Routes />
-          </NavigationContainer>
+          <StartupPath
+            allowed={initialState === undefined}
+            navigationRef={navigationRef}
+            renderNavigator={(startState, onReady) => (
+              <NavigationContainer
+                ref={navigationRef}
+                // A screen may navigate to a drawer screen by name from a dialog or the stack
+                // above it.
+                navigationInChildEnabled
+                initialState={initialState ?? startState}
+                onReady={onReady}
+                linking={linking}
+                theme={navigationTheme}
+                direction="rtl"
+                documentTitle={{ formatter: documentTitleOf }}
+                fallback={<AppText>Loading...</AppText>}
+              >
+                <Routes />
+              </NavigationContainer>
+            )}
+          />
         </UnlockGate>
       </RestoreGate>
     </Provider>

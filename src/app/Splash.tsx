@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText } from '../api/read';
-import { getProfile, getSimById } from '../api/endpoints';
-import type { ProfileRecord } from '../api/types';
 import {
   AppText,
   LoadingState,
@@ -26,33 +23,11 @@ import {
 import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
 import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
+import { useStartEndpoints } from './startup/startContext';
+import { toProfile } from './startup/toProfile';
 
 /** How long the logo stays up before a signed-out start opens the login. */
 export const SPLASH_LOGIN_DELAY = 1500;
-
-const CUSTOMER_TYPES: Record<string, 'real' | 'legal'> = { حقیقی: 'real', حقوقی: 'legal' };
-
-/** The stored profile of a profile record; an unknown customer type is left out (kept as stored). */
-function toProfile(record: ProfileRecord) {
-  const custType = asText(record.CUST_TYPE);
-  return {
-    nationalCode: asText(record.CODEMELLI),
-    name: asText(record.NAME),
-    family: asText(record.FAMILY),
-    sex: asText(record.SEX),
-    province: asText(record.PROVINCE),
-    location: asText(record.LOCATION),
-    city: asText(record.CITY),
-    address: asText(record.ADDRESS),
-    job: asText(record.JOB),
-    number: asText(record.NUMBER),
-    email: asText(record.EMAIL),
-    simType: asText(record.SIM_TYPE_2),
-    customerType: Object.prototype.hasOwnProperty.call(CUSTOMER_TYPES, custType)
-      ? CUSTOMER_TYPES[custType]
-      : undefined,
-  };
-}
 
 /**
  * The start-up screen, through which every change of identity passes: it opens the login when no
@@ -61,6 +36,7 @@ function toProfile(record: ProfileRecord) {
  */
 export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
+  const { getProfile, getSimById } = useStartEndpoints();
   const user = useAppSelector(selectUser);
   // The session as it is when the screen opens; later store changes belong to the next opening.
   const [session] = useState(() => ({

@@ -1,9 +1,9 @@
 import { useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getBill, getRemain } from '../../api/endpoints';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
+import { useStartEndpoints } from '../../app/startup/startContext';
 import {
   AppText,
   LoadingState,
@@ -28,6 +28,7 @@ import { useKeepBalances } from './useKeepBalances';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
+  const { getRemain, getBill } = useStartEndpoints();
   const simType = useAppSelector(selectSimType);
   const customerType = useAppSelector(selectCustomerType);
   const { width } = useWindowDimensions();
