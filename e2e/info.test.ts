@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
+import { SHARE_COPIED, SHARE_MESSAGE } from '../src/app/drawer/texts';
 import { ABOUT_TEXT, QUESTIONS } from '../src/screens/info/infoContent';
 import { SETTINGS } from '../src/utils/settings';
 import { openSignedIn, sessionRecord, signIn } from './session';
@@ -30,6 +31,16 @@ async function openFromMenu(page: Page, entry: string) {
   await dashboard(page);
   await page.getByRole('button', { name: 'منو' }).first().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The system alerts the page shows from now on, each accepted as it comes. */
+function alertsOf(page: Page) {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
 }
 
 /** The routes the dashboard's dispatcher opens for the action ids that no tile carries. */
@@ -68,6 +79,34 @@ async function pageOpenedBy(context: BrowserContext, control: Locator) {
 
 describe('information screens, USSD codes and partner services in a phone browser', () => {
   const journeys = phoneJourneys();
+
+  it('sharing in a browser without a share sheet copies the message and says so in Persian', async () => {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const alerts = alertsOf(page);
+    await openFromMenu(page, 'معرفی به دوستان');
+    await waitForCondition(
+      () => alerts.length > 0,
+      () => 'the alert',
+    );
+    assert.deepEqual(alerts, [SHARE_COPIED]);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHARE_MESSAGE);
+    await context.close();
+  });
+
+  it('a share sheet the subscriber dismisses is no error: nothing is shown, the menu stays', async () => {
+    const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
+    await context.addInitScript(() => {
+      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+    });
+    await page.reload();
+    const alerts = alertsOf(page);
+    await openFromMenu(page, 'معرفی به دوستان');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await page.getByRole('button', { name: 'خروج', exact: true }).waitFor();
+    assert.deepEqual(alerts, []);
+    await context.close();
+  });
 
   it('the profile from the menu: the stored fields with their labels, in order', async () => {
     const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);

@@ -73,8 +73,10 @@ describe('the last-known balances when the backend cannot be reached', () => {
 
     await reconnect(context);
     await view.getByRole('button', { name: 'تلاش مجدد', exact: true }).click();
+    // The kept view draws the same credit in the same band: it must be gone before the
+    // dashboard's own credit counts.
+    await view.waitFor({ state: 'detached', timeout: 15000 });
     await dashboardCredit(page, 1_254_300);
-    assert.equal(await page.getByTestId('last-balances').count(), 0);
     await context.close();
   });
 

@@ -110,9 +110,14 @@ export async function stopApi() {
   apiServer = undefined;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * The browser as a phone's would be. Playwright turns pop-up blocking off unless `popupBlocking`
+ * asks for it back.
+ */
+export async function launchBrowser({ popupBlocking = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    ignoreDefaultArgs: popupBlocking ? ['--disable-popup-blocking'] : [],
     args: [
       '--headless',
       '--disable-gpu',
@@ -185,13 +190,16 @@ export async function assertAccessible(page: Page, where: string) {
  * `api` is false) and a browser, and takes them down after the file. `journeys.browser` is
  * ready inside the tests.
  */
-export function phoneJourneys({ api = true }: { api?: boolean } = {}) {
+export function phoneJourneys({
+  api = true,
+  popupBlocking = false,
+}: { api?: boolean; popupBlocking?: boolean } = {}) {
   let browser: Browser | undefined;
   before(async () => {
     ensureWebBuild();
     if (api) await startApi();
     await startWeb();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ popupBlocking });
   });
   after(async () => {
     await browser?.close();

@@ -20,6 +20,14 @@ for (const [name, constants] of Object.entries({
   nativeModule.getConstants = () => ({ ...own(), ...constants });
 }
 
+// A phone's navigator, as React Native sets it up: it names no language. Node.js 21 and later have
+// a navigator of their own whose language (en-US) the app would take for the device's.
+Object.defineProperty(globalThis, 'navigator', {
+  value: { product: 'ReactNative' },
+  configurable: true,
+  writable: true,
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

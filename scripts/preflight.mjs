@@ -1,26 +1,21 @@
 // Checked before running or testing the app:
-// - the Node.js version: Metro and React Native need ^20.19.4, ^22.13, ^24.3 or 25 and later
-//   (20.19 is also the first 20.x that loads ES modules with require(), which the backend's
-//   tests need). Exits 2 on an older one.
+// - the Node.js version: Expo, Metro and React Native need ^22.13, or 24.3 and later. Exits 2 on
+//   an older one. `node scripts/preflight.mjs --node` checks only this.
 // - node_modules: it must hold exactly what package-lock.json names, which npm keeps a copy of
 //   in node_modules/.package-lock.json. Exits 1 when it does not (missing, or installed from an
 //   older lock file before a pull), so that the caller installs again.
 import { readFileSync } from 'node:fs';
 
-const [major, minor, patch] = process.versions.node.split('.').map(Number);
-const atLeast = (m, p) => minor > m || (minor === m && patch >= p);
-const supported =
-  (major === 20 && atLeast(19, 4)) ||
-  (major === 22 && atLeast(13, 0)) ||
-  (major === 24 && atLeast(3, 0)) ||
-  major >= 25;
+const [major, minor] = process.versions.node.split('.').map(Number);
+const supported = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 25;
 if (!supported) {
   console.error(
-    `Node.js ${process.versions.node} is not supported: use Node.js 20.19.4 or a later 20.x, ` +
-      '22.13 or a later 22.x, 24.3 or later (https://nodejs.org).',
+    `Node.js ${process.versions.node} is not supported: use Node.js 22.13 or a later 22.x, ` +
+      'or 24.3 or later (https://nodejs.org).',
   );
   process.exit(2);
 }
+if (process.argv.includes('--node')) process.exit(0);
 
 const read = (path) => {
   try {

@@ -5,8 +5,8 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Linking, LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppText, palette } from '../components';
@@ -20,6 +20,7 @@ import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import { RestoreGate } from './RestoreGate';
 import { StartupPath } from './startup/StartupPath';
+import { createUnlockLatch, type UnlockLatch } from './unlock/latch';
 import { UnlockGate } from './unlock/UnlockGate';
 import type { RootParamList } from './navigation/types';
 
@@ -66,15 +67,36 @@ function useSessionEnd(store: AppStore) {
 
 /**
  * A slow storage read may bring a stored session back after a signed-out start has shown the
- * login. Unless the subscriber has begun a login, the start-up screen opens again with it.
+ * login. Unless the subscriber has begun a login, the start-up screen opens again with it, once
+ * the fingerprint or face lock (when it is on) has been passed.
  */
-function useLateRestore(store: AppStore) {
+function useLateRestore(store: AppStore, latch: UnlockLatch) {
   return useCallback(() => {
     if (!selectUser(store.getState()).token.refreshToken) return;
-    if (navigationRef.isReady() && awaitsLogin(navigationRef.getRootState())) {
-      restartRootAtSplash(navigationRef);
-    }
-  }, [store]);
+    // Nothing of the session is drawn before the lock has had its say.
+    latch.relock();
+    latch.whenOpen(() => {
+      if (navigationRef.isReady() && awaitsLogin(navigationRef.getRootState())) {
+        restartRootAtSplash(navigationRef);
+      }
+    });
+  }, [store, latch]);
+}
+
+/** Links from outside, each handled once the lock (if any) is passed. */
+function useLockedLinking(latch: UnlockLatch): typeof linking {
+  return useMemo(
+    () => ({
+      ...linking,
+      subscribe: (listener) => {
+        const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+          latch.whenOpen(() => listener(url)),
+        );
+        return () => subscription.remove();
+      },
+    }),
+    [latch],
+  );
 }
 
 /**
@@ -110,7 +132,9 @@ export function AppRoutes({
   initialState?: InitialState;
 }) {
   useSessionEnd(store);
-  const handleLateRestore = useLateRestore(store);
+  const [latch] = useState(createUnlockLatch);
+  const handleLateRestore = useLateRestore(store, latch);
+  const lockedLinking = useLockedLinking(latch);
   const startSwitch = useStartSwitch();
   return (
     <Provider store={store}>
@@ -122,11 +146,13 @@ export function AppRoutes({
       >
         <UnlockGate
           switchOn={startSwitch}
+          latch={latch}
           onSignedOut={() => navigationRef.isReady() && restartRootAtSplash(navigationRef)}
         >
           <StartupPath
             allowed={initialState === undefined}
             navigationRef={navigationRef}
+            linking={lockedLinking}
             renderNavigator={(startState, onReady) => (
               <NavigationContainer
                 ref={navigationRef}
@@ -135,7 +161,7 @@ export function AppRoutes({
                 navigationInChildEnabled
                 initialState={initialState ?? startState}
                 onReady={onReady}
-                linking={linking}
+                linking={lockedLinking}
                 theme={navigationTheme}
                 direction="rtl"
                 documentTitle={{ formatter: documentTitleOf }}

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answer, sent } from '../../../jest/http';
+import { purgeStores, storeSession } from '../../../jest/storedSession';
 import { until } from '../../../jest/wait';
 import { API } from '../../api';
 import { ColorsProvider } from '../../components';
@@ -25,22 +26,15 @@ const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 afterEach(async () => {
   jest.useRealTimers();
-  for (const { persistor } of stores.splice(0)) {
-    persistor.pause();
-    await persistor.flush();
-    await persistor.purge();
-  }
+  await purgeStores(stores);
 });
 
 /** Leaves a stored session behind, as the app's last run did. */
-async function storeSession() {
-  const { store, persistor } = makeStore({ restoreTimeout: 0 });
-  await until(() => persistor.getState().bootstrapped, 'the first run restored');
-  store.dispatch(setUserLogin(SESSION));
-  store.dispatch(setUserProfile({ name: 'سارا' }));
-  await persistor.flush();
-  persistor.pause();
-}
+const storeSignedIn = () =>
+  storeSession((store) => {
+    store.dispatch(setUserLogin(SESSION));
+    store.dispatch(setUserProfile({ name: 'سارا' }));
+  });
 
 /** The next read of the stored record is slow: it ends when the test calls `end`. */
 function slowRead() {
@@ -84,7 +78,7 @@ beforeEach(() => {
 
 describe('a slow storage read', () => {
   it('opens the app after the bound and loses nothing of the stored session', async () => {
-    await storeSession();
+    await storeSignedIn();
     const read = slowRead();
     jest.mocked(AsyncStorage.setItem).mockClear();
     jest.mocked(SecureStore.setItemAsync).mockClear();
@@ -110,7 +104,7 @@ describe('a slow storage read', () => {
   });
 
   it('that never ends writes nothing, whatever happens meanwhile', async () => {
-    await storeSession();
+    await storeSignedIn();
     slowRead();
     jest.mocked(AsyncStorage.setItem).mockClear();
     jest.mocked(SecureStore.setItemAsync).mockClear();
@@ -127,7 +121,7 @@ describe('a slow storage read', () => {
   });
 
   it('gives way to a sign-in made before it ended', async () => {
-    await storeSession();
+    await storeSignedIn();
     const read = slowRead();
 
     const { store, persistor } = await start();
@@ -149,7 +143,7 @@ describe('a stored session read back after the login opened', () => {
   const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : '');
 
   async function loginBeforeTheRead() {
-    await storeSession();
+    await storeSignedIn();
     const read = slowRead();
     const made = await start();
     await until(() => current() === 'Login', 'the login of a signed-out start');

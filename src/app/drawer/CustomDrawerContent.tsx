@@ -1,13 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
 import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
-import { systemAlert } from '../../utils/systemAlert';
 import { restartAtSplash } from '../navigation/restart';
 import { useSignOut } from '../signOut';
+import { shareApp } from './shareApp';
+import { SHARE_MESSAGE } from './texts';
 import type { DrawerParamList } from '../navigation/types';
 import {
   AboutIcon,
@@ -27,9 +28,6 @@ type MenuEntry = {
   target: keyof DrawerParamList | 'share' | 'exit';
 };
 
-export const SHARE_MESSAGE =
-  'با به اشتراک گذاری اپلیکشن ولمورا من با دوستان خود، آنها را از امکان ویژه این اپلیکشن بهره مند سازید.';
-
 const MENU: MenuEntry[] = [
   { id: 0, title: 'خانه', Icon: HomeIcon, target: 'Dashboard' },
   { id: 1, title: 'پروفایل', Icon: ProfileIcon, target: 'Profile' },
@@ -46,21 +44,13 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
   const insets = useSafeAreaInsets();
   const shown = state.routes[state.index]?.name;
 
-  const handleShare = async () => {
-    try {
-      await Share.share({ message: SHARE_MESSAGE });
-    } catch (error) {
-      systemAlert(error instanceof Error ? error.message : String(error));
-    }
-  };
-
   const handleExit = () => {
     signOut();
     restartAtSplash(navigation);
   };
 
   const handleEntry = (entry: MenuEntry) => {
-    if (entry.target === 'share') void handleShare();
+    if (entry.target === 'share') void shareApp(SHARE_MESSAGE);
     else if (entry.target === 'exit') handleExit();
     // Navigating to the screen already shown would leave the menu open.
     else if (entry.target === shown) navigation.closeDrawer();

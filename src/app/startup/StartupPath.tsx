@@ -3,6 +3,7 @@ import {
   getActionFromState,
   NavigationContext,
   type InitialState,
+  type LinkingOptions,
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -111,11 +112,14 @@ function linkAction(url: string) {
 export function StartupPath({
   allowed,
   navigationRef,
+  linking: links,
   renderNavigator,
 }: {
   /** False: the navigator is drawn at once (it is given a state of its own). */
   allowed: boolean;
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  /** The navigator's links: those from outside arrive through its `subscribe`. */
+  linking: LinkingOptions<RootParamList>;
   renderNavigator: (state: InitialState | undefined, onReady: () => void) => ReactNode;
 }) {
   const store = useStore() as AppStore;
@@ -210,12 +214,13 @@ export function StartupPath({
   // A link that comes in before the navigator exists is applied once it does.
   const bare = phase.kind === 'bare';
   useEffect(() => {
-    if (!bare || Platform.OS === 'web') return undefined;
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    // A browser's links come as page loads.
+    if (!bare || Platform.OS === 'web' || !links.subscribe) return undefined;
+    const unsubscribe = links.subscribe((url) => {
       path.keepLink(url);
       mount();
     });
-    return () => subscription.remove();
+    return () => unsubscribe?.();
   });
 
   // The end of the session restarts at a fresh start-up screen of the navigator.

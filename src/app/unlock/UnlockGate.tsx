@@ -3,9 +3,10 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText, Logo, palette, RETRY_TITLE, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
-import { biometricUnlockOn } from '../../store/biometricUnlock';
+import { biometricUnlockKnown, biometricUnlockOn } from '../../store/biometricUnlock';
 import { useSignOut } from '../signOut';
 import { askBiometrics, biometricsAvailable } from './biometrics';
+import type { UnlockLatch } from './latch';
 
 /** A return from the background after longer than this asks again. */
 export const RELOCK_AFTER = 5 * 60 * 1000;
@@ -18,19 +19,32 @@ const NOT_RECOGNISED = 'اثر انگشت یا چهره شناسایی نشد';
 
 type Phase = 'checking' | 'locked' | 'open';
 
+type Moment = { wall: number; steady: number };
+const moment = (): Moment => ({ wall: Date.now(), steady: performance.now() });
 /**
- * With the fingerprint or face unlock turned on, nothing of the app runs before it: a cold start
- * and a return from the background after more than five minutes ask first. Giving up leads to the
- * one-time-code login, through the end of the session. The web has no such lock.
+ * Time between two moments. The subscriber can turn the wall clock back but not the steady one,
+ * which on some phones stands still in deep sleep: the longer of the two counts.
+ */
+const elapsed = (from: Moment, to: Moment) =>
+  Math.max(to.wall - from.wall, to.steady - from.steady);
+
+/**
+ * With the fingerprint or face unlock turned on, nothing of the app runs before it: a cold start,
+ * a session read back after the start, and a return from the background after more than five
+ * minutes ask first; links from outside wait for it (`latch`). While the switch is on the app is
+ * covered whenever it leaves the foreground. Giving up leads to the one-time-code login, through
+ * the end of the session. The web has no such lock.
  */
 export function UnlockGate({
   children,
   switchOn,
+  latch,
   onSignedOut,
 }: {
   children: ReactNode;
   /** The switch as read at start, beside the session; `undefined` while the read is under way. */
   switchOn: boolean | undefined;
+  latch: UnlockLatch;
   /** The session was ended from the lock over a running app: restart it at the start-up screen. */
   onSignedOut: () => void;
 }) {
@@ -43,12 +57,16 @@ export function UnlockGate({
   const [phase, setPhase] = useState<Phase>(() =>
     Platform.OS === 'web' || !restoredToken || startSwitch === false ? 'open' : 'checking',
   );
+  // Each session that appears after the start is checked afresh, with the switch read again.
+  const [checks, setChecks] = useState(0);
   // Whether the app under the gate has been drawn: a lock over it keeps it as it was.
   const [started, setStarted] = useState(phase === 'open');
+  const [covered, setCovered] = useState(false);
   const [failures, setFailures] = useState(0);
   const [gaveUp, setGaveUp] = useState(false);
   const [asking, setAsking] = useState(false);
-  const backgroundAt = useRef<number | null>(null);
+  const backgroundAt = useRef<Moment | null>(null);
+  const returning = useRef(false);
   const askedFor = useRef(0);
   const locks = useRef(0);
 
@@ -58,13 +76,32 @@ export function UnlockGate({
   const open = () => {
     setPhase('open');
     setStarted(true);
+    setCovered(false);
   };
   const lock = () => {
+    latch.setOpen(false);
     locks.current += 1;
     setFailures(0);
     setGaveUp(false);
     setPhase('locked');
   };
+
+  useEffect(() => {
+    if (phase === 'open') latch.setOpen(true);
+  }, [phase, latch]);
+
+  useEffect(
+    () =>
+      latch.onRelock(() => {
+        if (Platform.OS === 'web') {
+          latch.setOpen(true);
+          return;
+        }
+        setPhase('checking');
+        setChecks((count) => count + 1);
+      }),
+    [latch],
+  );
 
   const handleAsk = async () => {
     setAsking(true);
@@ -82,23 +119,26 @@ export function UnlockGate({
 
   const handleOtpLogin = () => {
     signOut();
+    latch.drop();
     if (started) onSignedOut();
     open();
   };
 
+  // The first check is of the restored session and the switch read beside it; later ones read
+  // the switch again, never assuming it off.
+  const handleCheck = useEffectEvent(() =>
+    checks === 0 ? wantsLock(restoredToken, startSwitch) : wantsLock(user.token.refreshToken),
+  );
+  const handleChecked = useEffectEvent((on: boolean) => (on ? lock() : open()));
   const checking = phase === 'checking';
   useEffect(() => {
     if (!checking) return undefined;
     let live = true;
-    void wantsLock(restoredToken, startSwitch).then((on) => {
-      if (!live) return;
-      if (on) lock();
-      else open();
-    });
+    void handleCheck().then((on) => live && handleChecked(on));
     return () => {
       live = false;
     };
-  }, [checking, restoredToken, startSwitch]);
+  }, [checking, checks]);
 
   // Each lock asks by itself once; the retry asks again.
   const handleLocked = useEffectEvent(() => {
@@ -111,38 +151,53 @@ export function UnlockGate({
   }, [phase]);
 
   const handleAppState = useEffectEvent(async (state: string) => {
-    if (state === 'background') {
-      backgroundAt.current = Date.now();
+    const leaving = state === 'background' || state === 'inactive' || state === 'blur';
+    if (leaving) {
+      // Covered before the system takes its picture of the app: unless the switch is known off.
+      if (phase === 'open' && user.token.refreshToken && biometricUnlockKnown() !== false)
+        setCovered(true);
+      if (state === 'background') backgroundAt.current = moment();
       return;
     }
-    if (state !== 'active' || backgroundAt.current === null) return;
-    const away = Date.now() - backgroundAt.current;
+    // Android tells both the return and the focus: the first that comes back checks, and the cover
+    // stays until its check has ended.
+    if ((state !== 'active' && state !== 'focus') || returning.current) return;
+    const since = backgroundAt.current;
     backgroundAt.current = null;
-    if (phase === 'open' && away > RELOCK_AFTER && (await wantsLock(user.token.refreshToken))) {
-      lock();
+    if (since && phase === 'open') {
+      returning.current = true;
+      try {
+        if (elapsed(since, moment()) > RELOCK_AFTER && (await wantsLock(user.token.refreshToken)))
+          lock();
+      } finally {
+        returning.current = false;
+      }
     }
+    setCovered(false);
   });
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
-    const subscription = AppState.addEventListener('change', (state) => void handleAppState(state));
-    return () => subscription.remove();
+    const subscriptions = (['change', 'blur', 'focus'] as const).map((type) =>
+      AppState.addEventListener(type, (state) => void handleAppState(state ?? type)),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
 
-  if (phase === 'checking') return <View style={styles.blank} />;
   const locked = phase === 'locked';
+  const hidden = phase !== 'open' || covered;
 
   return (
     <View style={styles.fill}>
       {started && (
         <View
           style={styles.fill}
-          aria-hidden={locked}
-          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         >
           {children}
         </View>
       )}
-      {locked && (
+      {locked ? (
         <View style={styles.lock} testID="unlock">
           <Logo width={200} height={100} />
           <AppText style={styles.text}>{UNLOCK_TEXT}</AppText>
@@ -168,14 +223,17 @@ export function UnlockGate({
             />
           ) : null}
         </View>
-      )}
+      ) : hidden ? (
+        <View style={styles.lock} testID="app-cover">
+          <Logo width={200} height={100} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: tones.white },
   lock: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

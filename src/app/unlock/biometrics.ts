@@ -25,6 +25,8 @@ export async function askBiometrics(): Promise<BiometricOutcome> {
       promptMessage: 'ورود به ولمورا من',
       cancelLabel: 'انصراف',
       disableDeviceFallback: true,
+      // Android's weak class takes face unlocks a photograph can pass.
+      biometricsSecurityLevel: 'strong',
     });
     if (result.success) return 'unlocked';
     return GIVEN_UP.includes(result.error) ? 'cancelled' : 'failed';

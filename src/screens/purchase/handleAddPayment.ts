@@ -1,11 +1,10 @@
-import { Linking } from 'react-native';
-
 import { addPayment } from '../../api/endpoints';
 import type { Failed } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
 import { keepPayment } from '../../store/paymentReceipts';
 import { leadingInteger } from '../../utils';
 import { isWebLink } from '../../utils/links';
+import { openGatewayWindow } from './gatewayWindow';
 
 const MARK = 'pt=';
 
@@ -44,6 +43,7 @@ export type GatewayHandOff = {
 /**
  * The one way every online payment leaves the app: record the payment with the backend, then open
  * the pay link in the browser once the record is accepted. Resolves whether the link was opened.
+ * Called from the tap itself: the browser's window is made ready before the record is sent.
  */
 export async function handleAddPayment({
   payLink,
@@ -58,12 +58,13 @@ export async function handleAddPayment({
   // Neither recorded nor opened: the backend must never hold a payment that cannot be paid.
   if (!isWebLink(payLink)) return false;
   const price = typeof amount === 'number' || typeof amount === 'string' ? amount : '';
+  const gateway = openGatewayWindow();
   const outcome = await addPayment(serviceType, price, transactionIdOf(payLink) ?? '', token);
-  if (!outcome.ok) {
-    if (!outcome.sessionEnded && live()) onFailure?.(outcome);
+  if (!outcome.ok || !outcome.value.status || !live()) {
+    gateway.close();
+    if (!outcome.ok && !outcome.sessionEnded && live()) onFailure?.(outcome);
     return false;
   }
-  if (!outcome.value.status || !live()) return false;
   // Kept before the browser opens: the return may come back into a fresh start of the app.
   await keepPayment({
     account,
@@ -72,11 +73,6 @@ export async function handleAddPayment({
     phoneNumber,
     transactionId: transactionIdOf(payLink) ?? '',
   });
-  try {
-    await Linking.openURL(payLink);
-  } catch {
-    // No browser took the link: the payment stays pending, as when the subscriber turns back.
-    return false;
-  }
-  return true;
+  // No browser taking the link leaves the payment pending, as when the subscriber turns back.
+  return gateway.send(payLink);
 }

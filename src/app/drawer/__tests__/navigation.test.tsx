@@ -10,7 +10,7 @@ import { palette } from '../../../components';
 import { selectAllSim, selectProfile, selectUser } from '../../../store';
 import type { DrawerParamList } from '../../navigation/types';
 import { DRAWER_SCREENS } from '../DrawerNavigation';
-import { SHARE_MESSAGE } from '../CustomDrawerContent';
+import { SHARE_MESSAGE } from '../texts';
 type NavState = {
   routes: { name: string; state?: NavState }[];
   index?: number;
