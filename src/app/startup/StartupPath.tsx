@@ -10,6 +10,7 @@ import {
 import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 
 import { palette } from '../../components';
 import Dashboard from '../../screens/dashboard/Dashboard';
@@ -41,8 +42,11 @@ const DASHBOARD_STATE = {
   ],
 } as InitialState;
 
-/** One start per store: StrictMode's doubled renders and effects must not start it twice. */
-const chains = new WeakMap<AppStore, StartChain>();
+/**
+ * One start per store: StrictMode's doubled renders and effects must not start it twice. `null`:
+ * the app was drawn without one.
+ */
+const chains = new WeakMap<AppStore, StartChain | null>();
 function chainOf(store: AppStore) {
   let chain = chains.get(store);
   if (!chain) {
@@ -51,6 +55,24 @@ function chainOf(store: AppStore) {
     chains.set(store, chain);
   }
   return chain;
+}
+
+/**
+ * In a browser the session is read before the app is first drawn: the start's first request goes
+ * then, instead of once the start-up screen renders. Only while nothing has been drawn without the
+ * session (a read slower than the restore gate's limit starts nothing here), and never for a link.
+ */
+export function startWhenRead(store: AppStore, persistor: Persistor) {
+  if (Platform.OS !== 'web' || isLinkPath(window.location.pathname)) return;
+  let done = false;
+  const check = () => {
+    if (done || !persistor.getState().bootstrapped) return;
+    done = true;
+    unsubscribe();
+    if (!chains.has(store) && selectUser(store.getState()).token.refreshToken) chainOf(store);
+  };
+  const unsubscribe = persistor.subscribe(check);
+  check();
 }
 
 /** What the start-up path's handlers share between renders. */
@@ -124,10 +146,14 @@ export function StartupPath({
 }) {
   const store = useStore() as AppStore;
   const [first] = useState((): Phase => {
-    if (!allowed || !selectUser(store.getState()).token.refreshToken) return NAVIGATOR;
-    // A browser's link is the page's own address; a phone's is read from the platform.
-    if (Platform.OS !== 'web') return { kind: 'deciding' };
-    return isLinkPath(window.location.pathname) ? NAVIGATOR : { kind: 'bare', screen: 'Splash' };
+    const decided = ((): Phase => {
+      if (!allowed || !selectUser(store.getState()).token.refreshToken) return NAVIGATOR;
+      // A browser's link is the page's own address; a phone's is read from the platform.
+      if (Platform.OS !== 'web') return { kind: 'deciding' };
+      return isLinkPath(window.location.pathname) ? NAVIGATOR : { kind: 'bare', screen: 'Splash' };
+    })();
+    if (decided.kind === 'navigator' && !chains.has(store)) chains.set(store, null);
+    return decided;
   });
   const [phase, setPhase] = useState(first);
   // What the handlers share between renders: the phase as last set, the chain once started, the

@@ -21,6 +21,8 @@ export const StartContext = createContext<StartContextValue | null>(null);
 /** What a screen of the start took over, and how many of its requests are still under way. */
 class OwnRequests {
   private taken = new Set<StartOp>();
+  /** The start's own requests this screen holds. */
+  private held = new Set<StartOp>();
   private pending = 0;
   private settled = false;
   /** False when the screen has asked for `op` before. */
@@ -36,6 +38,15 @@ class OwnRequests {
       this.settled = true;
     });
     return reply;
+  }
+  hold(chain: StartChain, op: StartOp) {
+    if (this.held.has(op)) return;
+    this.held.add(op);
+    chain.hold(op);
+  }
+  releaseAll(chain: StartChain) {
+    for (const op of this.held) chain.release(op);
+    this.held.clear();
   }
   /** After a reply has come in and nothing is under way: the requests answered so far. */
   drawn() {
@@ -67,6 +78,9 @@ export function useStartEndpoints(): StartEndpoints {
   const start = useFromStart();
   const [own] = useState(() => new OwnRequests());
 
+  // The start sends what follows a reply only while a screen that took it is shown.
+  useLayoutEffect(() => (start ? () => own.releaseAll(start.chain) : undefined), [own, start]);
+
   useLayoutEffect(() => {
     // Drawn after every reply it took has been handled.
     const drawn = start ? own.drawn() : undefined;
@@ -78,8 +92,10 @@ export function useStartEndpoints(): StartEndpoints {
     (...args: Parameters<StartEndpoints[Op]>) => {
       if (!start) return sendStartRequest(op, args);
       const again = !own.take(op);
+      const taken = again ? undefined : start.chain.take(op, args, !start.bare);
+      if (taken) own.hold(start.chain, op);
       const reply =
-        (again ? undefined : start.chain.take(op, args, !start.bare)) ??
+        taken ??
         // Before the navigator exists every request is kept for the screen that takes over.
         (start.bare ? start.chain.send(op, args) : sendStartRequest(op, args));
       return own.track(reply);

@@ -17,13 +17,16 @@ export function sendStartRequest<Op extends StartOp>(op: Op, args: Parameters<St
 /**
  * The requests of a signed-in start, sent as soon as the session is read instead of when each
  * screen is drawn: the profile at once, a natural person's SIM list on the profile's reply, the
- * balances on the SIM list's. Each waits for its predecessor's reply and goes only where the
- * start-up screen's own rules would send it next; the bill follows from the dashboard's handler.
+ * balances on the SIM list's, the bill on the balances'. Each waits for its predecessor's reply and
+ * goes only where the screens' own rules would send it next: the bill only while a dashboard that
+ * took the balances over is still shown (otherwise it would send none).
  * The screens take the replies over (`take`) and handle them by their own rules, as if they had
  * sent the requests themselves.
  */
 export class StartChain {
   private slots = new Map<StartOp, Slot>();
+  /** How many shown screens have taken each request over. */
+  private takers = new Map<StartOp, number>();
   /** Screens first drawn while this is set take over the start's replies. */
   open = true;
   /** The navigator took over at the start-up screen: its own screens send what comes next. */
@@ -54,7 +57,22 @@ export class StartChain {
   }
 
   private sendBalances(mobileNumber: string, accessToken: string) {
-    if (!this.stopped) void this.send('getRemain', [mobileNumber, accessToken]);
+    if (this.stopped) return;
+    void this.send('getRemain', [mobileNumber, accessToken]).then((remain) => {
+      const accepted = remain.ok && remain.value.errCode === 0;
+      if (accepted && !this.stopped && (this.takers.get('getRemain') ?? 0) > 0) {
+        void this.send('getBill', [mobileNumber, accessToken]);
+      }
+    });
+  }
+
+  /** A shown screen holds `op`'s reply; `release` when it goes. */
+  hold(op: StartOp) {
+    this.takers.set(op, (this.takers.get(op) ?? 0) + 1);
+  }
+
+  release(op: StartOp) {
+    this.takers.set(op, (this.takers.get(op) ?? 0) - 1);
   }
 
   /** Sends a request of the start and keeps its reply for the screen that takes it over. */
