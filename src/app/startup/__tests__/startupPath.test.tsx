@@ -203,6 +203,23 @@ describe('before the navigator exists', () => {
     expect(paths()).toEqual([P, S, R, B]);
   });
 
+  it('a menu entry chosen before the balances arrive leaves the dashboard, which then asks for no bill', async () => {
+    const remainHeld = hold({ method: 'get', path: R, body: CREDIT });
+    backend({ [R]: undefined });
+    const app = await start();
+    await until(() => paths().includes(R), 'the balance request');
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
+    await until(() => menuIsOpen(app), 'the drawer menu');
+    await settle();
+    fireEvent.press(screen.getByLabelText('پروفایل', { includeHiddenElements: true }));
+    await until(() => route(app) === 'Profile', 'the profile screen');
+
+    remainHeld.release();
+    await until(() => remainHeld.answered, 'the balance reply');
+    await settle();
+    expect(paths()).toEqual([P, S, R]);
+  });
+
   it.each([
     ['a tile', 'خریــد بســته', 'BuyPackage'],
     ['the number', `${NUMBER} انتخاب شماره فعال`, 'ModalBottomSheet'],
