@@ -4,6 +4,9 @@
 //   adaptive-icon.png              Android's adaptive icon foreground, inside its safe circle
 //   adaptive-icon-monochrome.png   the same in one colour, for Android's themed icons
 //   splash-icon.png                the native splash: the whole logo, as the start screen shows it
+//   ../public/icons/               the web app's icons, as its manifest names them: 192 and 512 px
+//                                  on white, and a maskable 512 px one whose mark keeps to the
+//                                  central circle that any mask leaves
 // Run again after the logo changes: node --import tsx assets/render.ts
 import { join } from 'node:path';
 
@@ -23,10 +26,10 @@ function mark(ring: string, v: string) {
 }
 
 /** The mark scaled so that its ring (66 units across with its stroke) spans `share` of the image. */
-function markImage(share: number, ring: string, v: string, background?: string) {
+function markImage(share: number, ring: string, v: string, background?: string, size = SIZE) {
   const side = 66 / share;
   const origin = 40 - side / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"
     viewBox="${origin} ${origin} ${side} ${side}">
     ${background ? `<rect x="${origin}" y="${origin}" width="${side}" height="${side}" fill="${background}"/>` : ''}
     ${mark(ring, v)}</svg>`;
@@ -54,6 +57,10 @@ const IMAGES: Record<string, string> = {
   'adaptive-icon.png': markImage(0.56, palette.primary, palette.blue),
   'adaptive-icon-monochrome.png': markImage(0.56, '#000000', '#000000'),
   'splash-icon.png': logoImage(0.6),
+  '../public/icons/icon-192.png': markImage(0.7, palette.primary, palette.blue, '#ffffff', 192),
+  '../public/icons/icon-512.png': markImage(0.7, palette.primary, palette.blue, '#ffffff', 512),
+  // A mask may cut down to the circle of 80 % of the side: the ring keeps well inside it.
+  '../public/icons/maskable-512.png': markImage(0.5, palette.primary, palette.blue, '#ffffff', 512),
 };
 
 async function main() {
@@ -70,7 +77,7 @@ async function main() {
       await page
         .locator('svg')
         .screenshot({ path: join(__dirname, name), omitBackground: true, type: 'png' });
-      console.log(`assets/${name}`);
+      console.log(join('assets', name));
     }
   } finally {
     await browser.close();

@@ -46,7 +46,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Exports the web app into `outputDir`, aimed at the test backend's port. */
+/** Exports the web app into `outputDir`, aimed at the test backend's port, with its offline worker. */
 export function exportWeb(
   outputDir: string,
   { extraArgs = [], quiet = false }: { extraArgs?: string[]; quiet?: boolean } = {},
@@ -62,12 +62,20 @@ export function exportWeb(
       EXPO_PUBLIC_API_DOMAIN: API_URL,
     },
   });
+  execFileSync(
+    'node',
+    ['--import', 'tsx', join(__dirname, '..', 'scripts', 'web-worker.ts'), outputDir],
+    {
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
 }
 
 /** Exports the web app once per run (Metro keeps apart what it compiled for other EXPO_PUBLIC_…
  * values, see metro.config.js, so the cache can stay). */
 export function ensureWebBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
+  const complete = ['index.html', 'sw.js'].every((name) => existsSync(join(BUILD_DIR, name)));
+  if (process.env.E2E_SKIP_BUILD === '1' && complete) return;
   exportWeb(BUILD_DIR);
 }
 

@@ -17,6 +17,7 @@ export EXPO_PUBLIC_API_DOMAIN=${EXPO_PUBLIC_API_DOMAIN:-http://localhost:$API_PO
 # The build carries this run's EXPO_PUBLIC_… values: Metro's cache is keyed by them (metro.config.js).
 echo "Exporting the web build (backend: $EXPO_PUBLIC_API_DOMAIN)..."
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir dist
+node --import tsx scripts/web-worker.ts dist
 
 pids=()
 stop() {

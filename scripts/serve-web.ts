@@ -13,14 +13,17 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
- * The export loads its scripts from files of its own (no inline script, no eval) and draws its
- * styles inline; no other page may frame it. Requests to the backend and the fonts stay free.
+ * The export loads its scripts, its offline worker and its manifest from files of its own (no
+ * inline script, no eval) and draws its styles inline; no other page may frame it. Requests to
+ * the backend and the fonts stay free.
  */
 export const CONTENT_SECURITY_POLICY =
-  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  "script-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; " +
+  "base-uri 'self'; frame-ancestors 'none'";
 
 const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -28,9 +31,13 @@ const COMMON_HEADERS = {
 };
 
 /** Files whose name carries the hash of their content ("index-<md5>.js", "font.<md5>.woff2"). */
-const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+export const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
-/** A year for what can never change under its name; everything else is checked on each load. */
+/**
+ * A year for what can never change under its name; everything else (the page, the manifest, the
+ * icons, and the offline worker, whose update check must see a new build's worker at once) is
+ * checked on each load.
+ */
 export const cacheControlOf = (file: string) =>
   HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 

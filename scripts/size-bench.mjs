@@ -1,7 +1,7 @@
 // Size benchmark: exports the app and the blank reference app (bench/blank: Expo's blank template
 // with one React Navigation screen) for the web and for Android into a temporary directory, and
 // prints what a browser fetches before the first screen (the scripts of index.html, after gzip),
-// all the web JavaScript, and what a phone loads (the Hermes bytecode), each beside the reference.
+// all the web JavaScript (the offline worker's sw.js among it), and what a phone loads (the Hermes bytecode), each beside the reference.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,12 @@ function exportFor(name, projectRoot, platform) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  // The app's web build, as every web build of it, comes with its offline worker.
+  if (platform === 'web' && projectRoot === root) {
+    execFileSync('node', ['--import', 'tsx', join(root, 'scripts', 'web-worker.ts'), dir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
   return dir;
 }
 

@@ -18,6 +18,7 @@ import {
   startupFontSources,
 } from '../components';
 import { makeStore } from '../store';
+import { whenIdle } from '../utils';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -39,9 +40,6 @@ const startupFonts = loadAsync(startupFontSources).then(
   () => true,
   () => true,
 );
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /**
  * A phone draws text in a face that is not loaded yet in the system font for good, so the app waits

@@ -2,6 +2,7 @@ export * from './balance';
 export * from './bill';
 export * from './chart';
 export * from './dates';
+export { whenIdle } from './idle';
 export * from './numbers';
 export * from './objects';
 export { systemAlert } from './systemAlert';

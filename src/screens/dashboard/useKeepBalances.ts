@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { keepAppOffline } from '../../app/keepAppOffline';
 import { keepBalances } from '../../store/lastBalances';
 import { amountLineOf, type MidBill, type Rings } from './dashboardBalances';
 
@@ -12,8 +13,9 @@ export type DrawnBalances = {
 
 /**
  * Keeps on the device what the dashboard has just drawn for the number, with the time, so that the
- * start-up screen can show it when the backend cannot be reached. `drawn` is undefined while
- * nothing complete is on screen (loading, a refused balance request).
+ * start-up screen can show it when the backend cannot be reached; in the browser the app itself is
+ * then kept too, so that it opens there without a network. `drawn` is undefined while nothing
+ * complete is on screen (loading, a refused balance request).
  */
 export function useKeepBalances(mobileNumber: string, drawn: DrawnBalances | undefined) {
   const { simType = '', credit = 0, midBill, rings } = drawn ?? {};
@@ -28,5 +30,6 @@ export function useKeepBalances(mobileNumber: string, drawn: DrawnBalances | und
       midBill: bill,
       rings,
     });
+    keepAppOffline();
   }, [mobileNumber, simType, credit, midBill, rings]);
 }
