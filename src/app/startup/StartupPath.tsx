@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
 import { palette } from '../../components';
+import { whenIdle } from '../../utils';
 import Dashboard from '../../screens/dashboard/Dashboard';
 import { selectUser, type AppStore } from '../../store';
 import { AppHeader } from '../drawer/AppHeader';
@@ -101,8 +102,6 @@ class PathState {
 }
 
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /** Whether the start-up screen's navigation is leaving for the drawer. */
 function opensDrawer(action: NavigationAction) {
