@@ -8,6 +8,7 @@ import { sessionRecord, signIn } from './session';
 import {
   assertAccessible,
   assertAccessibleWhileHeld,
+  handedOver,
   phoneContext,
   phoneJourneys,
   screenshot,
@@ -33,13 +34,11 @@ async function signedInPhone(
   return { context, page, sent };
 }
 
-/** The start-up path has given way to the navigator's own dashboard. */
-const handedOver = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="start-path-Dashboard"]') &&
-      document.querySelectorAll('[data-testid="dashboard-amount-line"]').length === 1,
-  );
+/** The start-up path has given way to the navigator's own dashboard, its credit drawn once. */
+const dashboardHandedOver = async (page: Page) => {
+  await handedOver(page);
+  await page.getByTestId('dashboard-amount-line').waitFor();
+};
 
 describe('the start with a stored session', () => {
   const journeys = phoneJourneys();
@@ -50,7 +49,7 @@ describe('the start with a stored session', () => {
     const line = page.getByTestId('dashboard-amount-line');
     await line.waitFor();
     await screenshot(page, 'startup-first-credit');
-    await handedOver(page);
+    await dashboardHandedOver(page);
     await page.getByText('اعتبــــار بستـــه').waitFor();
     await screenshot(page, 'startup-handed-over');
     await assertAccessible(page, 'the dashboard after the start');
@@ -61,7 +60,7 @@ describe('the start with a stored session', () => {
   it('of a legal entity asks for no SIM list', async () => {
     const { context, page, sent } = await signedInPhone(journeys, DEMO.legal);
     await page.goto(WEB_URL);
-    await handedOver(page);
+    await dashboardHandedOver(page);
     assert.deepEqual(sent, ['Profile', 'Remain', 'GetBill']);
     await context.close();
   });
@@ -74,7 +73,7 @@ describe('the start with a stored session', () => {
       async () => void (await page.goto(WEB_URL)),
       'startup-balances',
     );
-    await handedOver(page);
+    await dashboardHandedOver(page);
     await context.close();
   });
 

@@ -81,6 +81,11 @@ class PathState {
   /** Actions of screens waiting for the navigator. */
   readonly queued: NavigationAction[] = [];
   private link: string | undefined;
+  /** A finger or button is down on the covering start-up path. */
+  private pressing = false;
+  private uncoverWaits = false;
+  /** The navigator has settled its first state: actions go to it at once. */
+  settled = false;
   constructor(
     public phase: Phase,
     public chain: StartChain | undefined,
@@ -91,6 +96,9 @@ class PathState {
   start(chain: StartChain) {
     this.chain = chain;
   }
+  settle() {
+    this.settled = true;
+  }
   keepLink(url: string) {
     this.link = url;
   }
@@ -98,6 +106,21 @@ class PathState {
     const url = this.link;
     this.link = undefined;
     return url;
+  }
+  pressStart() {
+    this.pressing = true;
+  }
+  /** Whether the navigator waited under the press to be uncovered. */
+  pressEnd() {
+    const waited = this.uncoverWaits;
+    this.pressing = false;
+    this.uncoverWaits = false;
+    return waited;
+  }
+  /** Whether it may be uncovered now; if not, it is once the press ends. */
+  mayUncover() {
+    if (this.pressing) this.uncoverWaits = true;
+    return !this.pressing;
   }
 }
 
@@ -175,7 +198,7 @@ export function StartupPath({
     const now = path.phase;
     if (now.kind === 'navigator') {
       if (then && now.covered) go({ ...now, covered: false });
-      if (navigationRef.isReady()) flush();
+      if (path.settled) flush();
       return;
     }
     if (now.kind !== 'bare') return;
@@ -227,14 +250,23 @@ export function StartupPath({
     getId: () => undefined,
   }));
 
+  const uncover = () => {
+    if (path.phase.kind === 'navigator' && path.phase.covered)
+      go({ ...path.phase, covered: false });
+  };
+
   const [onDrawn] = useState(() => (bare: boolean, ops: StartOp[]) => {
     // The credit is drawn: the navigator comes once the page is idle.
     if (bare && ops.includes('getBill')) afterPaint(() => whenIdle(() => mount(undefined, true)));
-    // The navigator's dashboard has drawn what the start-up path showed: it is uncovered.
-    else if (!bare && ops.includes('getRemain') && path.phase.kind === 'navigator') {
-      go({ ...path.phase, covered: false });
-    }
+    // The navigator's dashboard has drawn what the start-up path showed: it is uncovered, but not
+    // under a press, whose control would go before it is released.
+    else if (!bare && ops.includes('getRemain') && path.mayUncover()) uncover();
   });
+
+  // After the press's own handler, which may have uncovered it already.
+  const handlePressEnd = () => {
+    if (path.pressEnd()) setTimeout(uncover, 0);
+  };
 
   // A link that comes in before the navigator exists is applied once it does.
   const bare = phase.kind === 'bare';
@@ -275,6 +307,7 @@ export function StartupPath({
       done = true;
       stop();
       clearTimeout(timer);
+      path.settle();
       flush();
       const url = path.takeLink();
       const action = url ? linkAction(url) : undefined;
@@ -299,12 +332,20 @@ export function StartupPath({
   return (
     <View style={styles.fill}>
       {phase.kind === 'navigator' ? (
-        <StartContext.Provider value={context(false)}>
-          {renderNavigator(phase.state, handleReady)}
-        </StartContext.Provider>
+        // Covered, it is not read out either: its controls are the start-up path's until then.
+        <View style={styles.fill} aria-hidden={phase.covered}>
+          <StartContext.Provider value={context(false)}>
+            {renderNavigator(phase.state, handleReady)}
+          </StartContext.Provider>
+        </View>
       ) : null}
       {shown ? (
-        <View style={phase.kind === 'bare' ? styles.fill : StyleSheet.absoluteFill}>
+        <View
+          style={phase.kind === 'bare' ? styles.fill : StyleSheet.absoluteFill}
+          onPointerDown={() => path.pressStart()}
+          onPointerUp={handlePressEnd}
+          onPointerCancel={handlePressEnd}
+        >
           <StartContext.Provider value={context(true)}>
             <NavigationContext.Provider value={bareNavigation as never}>
               {shown === 'Splash' ? (
