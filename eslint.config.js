@@ -1,6 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The kit's AppText and AppTextInput switch system font scaling off; raw elements would not.
+const RAW_ELEMENTS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput', 'Button'],
+    message: 'Use AppText, AppTextInput or AppButton from src/components.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,15 +25,32 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // The kit's AppText and AppTextInput switch system font scaling off; raw elements would not.
+      'no-restricted-imports': ['error', { paths: RAW_ELEMENTS }],
+    },
+  },
+  {
+    // The kit draws; it knows nothing of the backend, the store or the routes.
+    files: ['src/components/**'],
+    ignores: ['src/components/__tests__/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: RAW_ELEMENTS,
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button'],
-              message: 'Use AppText, AppTextInput or AppButton from src/components.',
+              group: [
+                '**/api',
+                '**/api/**',
+                '**/app',
+                '**/app/**',
+                '**/store',
+                '**/store/**',
+                '**/data',
+                '**/data/**',
+                '**/screens/**',
+              ],
+              message: 'The kit imports neither the backend, the app, the store nor the screens.',
             },
           ],
         },
@@ -40,6 +66,10 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name=/^font(Family|Weight)$/]',
           message: 'Give AppText a weight (or AppButton a textWeight) instead.',
+        },
+        {
+          selector: 'Property[key.name=/^(fontSize|borderRadius)$/][value.type="Literal"]',
+          message: "Take the size from the kit's textSize or radius.",
         },
       ],
     },

@@ -94,13 +94,13 @@ type Prepared = {
   cancel: AbortController;
 };
 
-type Outcome = { status: number; headers: Record<string, string>; text: string };
+type RawReply = { status: number; headers: Record<string, string>; text: string };
 
 /**
  * XMLHttpRequest: what React Native's networking and the browser provide, progress reports
  * included. Settles with the response, or rejects with a RequestFailure.
  */
-function sendWithXhr(request: Prepared): Promise<Outcome> {
+function sendWithXhr(request: Prepared): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     try {
@@ -146,7 +146,7 @@ function sendWithXhr(request: Prepared): Promise<Outcome> {
 }
 
 /** fetch, where there is no XMLHttpRequest (Node, the tests). */
-async function sendWithFetch(request: Prepared): Promise<Outcome> {
+async function sendWithFetch(request: Prepared): Promise<RawReply> {
   // fetch cannot tell a request that never went out from one that got no answer: an address it
   // cannot even parse is caught here, before anything is sent.
   if (!URL.canParse(request.url)) throw NOT_SENT;

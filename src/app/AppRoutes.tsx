@@ -156,9 +156,6 @@ export function AppRoutes({
             renderNavigator={(startState, onReady) => (
               <NavigationContainer
                 ref={navigationRef}
-                // A screen may navigate to a drawer screen by name from a dialog or the stack
-                // above it.
-                navigationInChildEnabled
                 initialState={initialState ?? startState}
                 onReady={onReady}
                 linking={lockedLinking}

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, palette, spacing } from '../components';
+import { AppButton, AppText, palette, spacing, textSize } from '../components';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean; attempt: number };
@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
             متاسفانه خطایی رخ داد
           </AppText>
           <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
-          <AppButton type="fill" color="primary" title="شروع دوباره" onPress={this.handleRestart} />
+          <AppButton preset="primary" title="شروع دوباره" onPress={this.handleRestart} />
         </View>
       );
     }
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: 16 },
-  text: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: textSize.xxl },
+  text: { fontSize: textSize.lg, textAlign: 'center' },
 });

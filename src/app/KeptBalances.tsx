@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText, palette, TapHandler } from '../components';
+import { AppText, palette, TapHandler, textSize } from '../components';
 import { lastBalancesOf, type KeptBalances } from '../store/lastBalances';
 import { lazyScreen } from './navigation/lazyScreen';
 
@@ -53,5 +53,5 @@ export function LastBalancesLink({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   link: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12 },
-  text: { fontSize: 14, color: palette.primary, textDecorationLine: 'underline' },
+  text: { fontSize: textSize.lg, color: palette.primary, textDecorationLine: 'underline' },
 });

@@ -8,18 +8,11 @@ import {
   NO_RESPONSE_TEXT,
   RetryState,
   spacing,
+  textSize,
   tones,
-  useLoad,
-  type Run,
 } from '../components';
-import {
-  selectUser,
-  setUserProfile,
-  setUserSim,
-  useAppDispatch,
-  useAppSelector,
-  type SimRecord,
-} from '../store';
+import { useLoad } from '../data';
+import { selectUser, setUserProfile, setUserSim, useAppDispatch, useAppSelector } from '../store';
 import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
 import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
@@ -49,20 +42,26 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   const keptBalances = useKeptBalances(session.mobileNumber, noResponse);
   const [showKept, setShowKept] = useState(false);
 
-  const handleGetSims = async (run: Run, nationalCode: string) => {
-    const outcome = await getSimById(nationalCode, session.accessToken);
-    // A 401 here is an ordinary failure: the retry stays offered.
-    const sims: SimRecord[] = outcome.ok ? outcome.value.result : [];
-    if (sims.length > 0) dispatch(setUserSim({ userSim: sims }));
-    if (!run.live()) return;
-    if (sims.length > 0) openDrawerAfterStartup(navigation);
-    else setNoResponse(true);
-  };
+  // A 401 here is an ordinary failure: the retry stays offered.
+  const sims = useLoad((nationalCode: string) => getSimById(nationalCode, session.accessToken), {
+    onOpen: false,
+    onReply: (outcome) => {
+      if (outcome.ok && outcome.value.result.length > 0) {
+        dispatch(setUserSim({ userSim: outcome.value.result }));
+      }
+    },
+    onOk: ({ result }) => {
+      if (result.length > 0) openDrawerAfterStartup(navigation);
+      else setNoResponse(true);
+    },
+    onFail: () => setNoResponse(true),
+  });
 
-  const profile = useLoad(
-    async (run) => {
-      const outcome = await getProfile(session.mobileNumber, session.accessToken);
-      // A 401 has already restarted the app at a fresh start-up screen.
+  const profile = useLoad(() => getProfile(session.mobileNumber, session.accessToken), {
+    onOpen: signedIn,
+    // The profile and the SIM list reach the store however late; a 401 has already restarted the
+    // app at a fresh start-up screen.
+    onReply: (outcome) => {
       const record = outcome.ok ? outcome.value.result : undefined;
       if (!record) {
         setNoResponse(true);
@@ -70,12 +69,13 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
       }
       const read = toProfile(record);
       dispatch(setUserProfile(read));
-      if (read.customerType === 'real') await handleGetSims(run, read.nationalCode);
-      // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
-      else if (run.live()) openDrawerAfterStartup(navigation);
+      if (read.customerType === 'real') void sims.reload(read.nationalCode);
     },
-    { onOpen: signedIn },
-  );
+    // A legal entity (or an unknown type) has no SIM list to load; the stored one stays.
+    onOk: ({ result }) => {
+      if (result && toProfile(result).customerType !== 'real') openDrawerAfterStartup(navigation);
+    },
+  });
 
   const handleRetry = () => {
     setNoResponse(false);
@@ -89,7 +89,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   }, [signedIn, navigation]);
 
   // Signed out, the spinner stays until the login opens.
-  const isLoading = profile.loading || !signedIn;
+  const isLoading = profile.status === 'loading' || sims.status === 'loading' || !signedIn;
 
   if (showKept && keptBalances) {
     return (
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontSize: 14,
+    fontSize: textSize.lg,
     textAlign: 'center',
   },
   retry: {

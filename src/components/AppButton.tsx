@@ -10,19 +10,29 @@ import type { ReactNode } from 'react';
 import { AppText, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
+import { radius, spacing, textSize } from './spacing';
 
 export type ButtonType = 'fill' | 'outline' | 'ghost';
 export type ButtonColor =
   'primary' | 'primaryLight' | 'green' | 'gray' | 'success' | 'warning' | 'error' | 'default';
 
-/** Ready-made looks; `pay`: the green payment button with its large white bold caption. */
-export type ButtonVariant = 'pay';
+type FilledColor = Exclude<ButtonColor, 'default'>;
+
+/**
+ * The looks a button comes in: filled in a colour option, named by it; `pay`, the green payment
+ * button with its large white bold caption; `outline` and `link` in the primary colour; `plain`.
+ */
+export type ButtonPreset = FilledColor | 'pay' | 'outline' | 'link' | 'plain';
+
+const LOOKS: Record<Exclude<ButtonPreset, FilledColor>, [ButtonType, ButtonColor]> = {
+  pay: ['fill', 'green'],
+  outline: ['outline', 'primary'],
+  link: ['ghost', 'primary'],
+  plain: ['ghost', 'default'],
+};
 
 export type AppButtonProps = {
-  variant?: ButtonVariant;
-  type?: ButtonType | string;
-  color?: ButtonColor | string;
+  preset: ButtonPreset;
   title?: string;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -36,7 +46,7 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-const FILL_COLORS: Record<string, string> = {
+const FILL_COLORS: Record<FilledColor, string> = {
   primary: palette.primary,
   primaryLight: palette.primaryLight,
   green: palette.green,
@@ -45,9 +55,20 @@ const FILL_COLORS: Record<string, string> = {
   warning: palette.warning,
   error: palette.error,
 };
-const WHITE_ON_FILL = ['primary', 'error', 'warning', 'success', 'gray'];
-const OWN_CAPTION = ['primary', 'error', 'warning', 'success', 'gray'];
-const OWN_BORDER = ['primary', 'primaryLight', 'warning', 'error', 'success', 'gray'];
+/** A colour option named by a caller's text (a dialog's `type`): filled in it, else plain. */
+export const filledPresetOf = (color: string): ButtonPreset =>
+  Object.hasOwn(FILL_COLORS, color) ? (color as FilledColor) : 'plain';
+
+const WHITE_ON_FILL: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_CAPTION: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
+const OWN_BORDER: ButtonColor[] = [
+  'primary',
+  'primaryLight',
+  'warning',
+  'error',
+  'success',
+  'gray',
+];
 
 /** The spinner's name: screen readers announce the busy button's spinner, never a nameless one. */
 export const BUSY_LABEL = 'در حال انجام';
@@ -55,8 +76,8 @@ export const BUSY_LABEL = 'در حال انجام';
 const dimmed = (color: string, dim: boolean) => (dim ? `${color}80` : color);
 
 /** The colours a button is drawn in; exported so the rules can be read and checked in one place. */
-export function buttonColors(type: string, color: string, dim: boolean) {
-  const fill = type === 'fill' ? FILL_COLORS[color] : undefined;
+export function buttonColors(type: ButtonType, color: ButtonColor, dim: boolean) {
+  const fill = type === 'fill' && color !== 'default' ? FILL_COLORS[color] : undefined;
   const background = fill ? dimmed(fill, dim) : 'transparent';
 
   let caption: string = palette.text;
@@ -75,19 +96,13 @@ export function buttonColors(type: string, color: string, dim: boolean) {
   return { background, caption, border };
 }
 
-const VARIANTS: Record<ButtonVariant, { type: ButtonType; color: ButtonColor }> = {
-  pay: { type: 'fill', color: 'green' },
-};
-
 export function AppButton({
-  variant,
-  type = variant ? VARIANTS[variant].type : 'ghost',
-  color = variant ? VARIANTS[variant].color : 'default',
+  preset,
   title,
   prefix,
   suffix,
   textStyle,
-  textWeight = variant === 'pay' ? 'bold' : 'regular',
+  textWeight = preset === 'pay' ? 'bold' : 'regular',
   btnStyle,
   onPress,
   isLoading = false,
@@ -95,6 +110,8 @@ export function AppButton({
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
+  const [type, color]: [ButtonType, ButtonColor] =
+    preset in LOOKS ? LOOKS[preset as keyof typeof LOOKS] : ['fill', preset as FilledColor];
   const colors = buttonColors(type, color, isLoading || disabled);
 
   const handlePress = () => {
@@ -115,7 +132,7 @@ export function AppButton({
       testID={testID}
       style={[
         styles.button,
-        variant === 'pay' && styles.payButton,
+        preset === 'pay' && styles.payButton,
         { backgroundColor: colors.background },
         colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
         btnStyle,
@@ -134,7 +151,7 @@ export function AppButton({
           {title !== undefined && (
             <AppText
               weight={textWeight}
-              style={[{ color: colors.caption }, variant === 'pay' && styles.payCaption, textStyle]}
+              style={[{ color: colors.caption }, preset === 'pay' && styles.payCaption, textStyle]}
             >
               {title}
             </AppText>
@@ -155,9 +172,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: 10,
-    borderRadius: 5,
+    borderRadius: radius.xs,
   },
   payButton: { paddingVertical: spacing.md },
   // Large and bold: white on the palette's green is readable only at this size.
-  payCaption: { color: tones.white, fontSize: 19, textAlign: 'center' },
+  payCaption: { color: tones.white, fontSize: textSize.h4, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import type { ReactNode, Ref } from 'react';
 
 import { useColors } from './colors';
 import { fonts } from './fonts';
+import { textSize } from './spacing';
 
 export type TextWeight = keyof typeof fonts;
 
@@ -40,5 +41,5 @@ export const faces = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12 },
+  text: { fontSize: textSize.sm },
 });

@@ -6,7 +6,7 @@ import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
+import { radius, spacing, textSize } from './spacing';
 
 export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
   /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: tones.white,
     borderWidth: 1,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     width: '80%',
     height: '100%',
     paddingHorizontal: spacing.sm,
-    fontSize: 14,
+    fontSize: textSize.lg,
     color: palette.text,
     // The box is the field's frame; a browser's focus ring inside it would draw a second one.
     outlineWidth: 0,
   },
-  error: { textAlign: 'right', fontSize: 10, color: tones.fieldError },
+  error: { textAlign: 'right', fontSize: textSize.xxs, color: tones.fieldError },
 });

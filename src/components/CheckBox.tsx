@@ -4,6 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
+import { textSize } from './spacing';
 
 export type CheckBoxProps = {
   label: string;
@@ -67,5 +68,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  label: { flexShrink: 1, fontSize: 11 },
+  label: { flexShrink: 1, fontSize: textSize.xs },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppButton } from './AppButton';
+import { AppButton, type ButtonPreset } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
+import { radius, spacing, textSize } from './spacing';
 
 const CANCEL_TITLE = 'انصـــــراف';
 
@@ -42,21 +42,19 @@ export function DialogFrame({
 /** A dialog's confirm button across the card, and below it "انصـــــراف" when `onCancel` is given. */
 export function DialogActions({
   title,
-  color,
+  preset,
   onConfirm,
   onCancel,
 }: {
   title: string;
-  /** One of AppButton's colour options. */
-  color: string;
+  preset: ButtonPreset;
   onConfirm: () => void;
   onCancel?: () => void;
 }) {
   return (
     <>
       <AppButton
-        type="fill"
-        color={color}
+        preset={preset}
         title={title}
         onPress={onConfirm}
         btnStyle={styles.button}
@@ -81,13 +79,13 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     backgroundColor: tones.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingVertical: 20,
     paddingHorizontal: spacing.lg,
   },
   content: { alignItems: 'center', gap: 10 },
   button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
   cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
-  cancelText: { fontSize: 14, color: palette.blue },
+  cancelText: { fontSize: textSize.lg, color: palette.blue },
 });

@@ -6,7 +6,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing } from './spacing';
+import { spacing, textSize } from './spacing';
 
 export const RETRY_TITLE = 'تلاش مجدد';
 export const NO_RESPONSE_TEXT = 'پاسخی از سرور دریافت نشد';
@@ -52,8 +52,7 @@ export function RetryState({ text, onRetry, picture = false, style, testID }: Re
         </TapHandler>
       ) : (
         <AppButton
-          type="outline"
-          color="primary"
+          preset="outline"
           title={RETRY_TITLE}
           onPress={onRetry}
           btnStyle={styles.retryButton}
@@ -82,8 +81,8 @@ export function EmptyState({ text, illustration, style, testID }: EmptyStateProp
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  retryText: { fontSize: 13, color: palette.labelText, textAlign: 'center' },
+  retryText: { fontSize: textSize.md, color: palette.labelText, textAlign: 'center' },
   retryButton: { paddingHorizontal: spacing.xl },
   empty: { alignItems: 'center', gap: 20, paddingTop: 64, paddingHorizontal: spacing.xl },
-  emptyText: { fontSize: 15, color: tones.muted, textAlign: 'center' },
+  emptyText: { fontSize: textSize.xl, color: tones.muted, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { palette, tones } from './colors';
+import { textSize } from './spacing';
 
 /** The brand mark: a ringed "V" beside the name. `light` draws it for the blue header. */
 export function Logo({
@@ -36,7 +37,7 @@ export function Logo({
         x={78}
         y={50}
         fill={ink}
-        fontSize={26}
+        fontSize={textSize.h1}
         fontWeight="bold"
         fontFamily="sans-serif"
         textLength={76}

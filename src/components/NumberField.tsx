@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import { palette, tones } from './colors';
 import { faces } from './AppText';
+import { radius, textSize } from './spacing';
 
 export type NumberFieldProps = Omit<
   TextInputProps,
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
     height: 44,
     borderWidth: 1,
     borderColor: tones.fieldBorder,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     paddingHorizontal: 10,
     backgroundColor: tones.white,
-    fontSize: 14,
+    fontSize: textSize.lg,
     color: palette.text,
     textAlign: 'right',
   },

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from './AppButton';
+import { AppButton, filledPresetOf } from './AppButton';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
-import { OtpEntry } from './OtpInput';
-import type { OtpEntryState } from './useOtpEntry';
-import { spacing } from './spacing';
+import { OtpEntry, type OtpEntryView } from './OtpInput';
+import { spacing, textSize } from './spacing';
 
 export type OtpDialogProps = {
-  otp: OtpEntryState;
+  otp: OtpEntryView;
   icon: ReactNode;
   /** The message under the icon. */
   text?: string;
@@ -47,8 +46,7 @@ export function OtpDialog({
         {links}
       </OtpEntry>
       <AppButton
-        type="fill"
-        color={type === 'info' ? 'primary' : type}
+        preset={filledPresetOf(type === 'info' ? 'primary' : type)}
         title={btnTitle}
         onPress={onConfirm}
         disabled={!otp.isPinReady}
@@ -62,7 +60,7 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
+  text: { fontSize: textSize.md, textAlign: 'center', lineHeight: 24 },
   button: { alignSelf: 'stretch', marginTop: spacing.xs, paddingVertical: 10 },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

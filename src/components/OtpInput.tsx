@@ -6,8 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import type { OtpEntryState } from './useOtpEntry';
-import { spacing } from './spacing';
+import { spacing, textSize } from './spacing';
 
 export type OtpInputProps = {
   code: string;
@@ -83,6 +82,20 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
   );
 }
 
+/** The red line under the boxes, when shown. */
+export type OtpError = { shown: boolean; message: string };
+
+/** What the code block draws and edits: the entry state a code screen keeps. */
+export type OtpEntryView = {
+  code: string;
+  setCode: (text: string) => void;
+  isPinReady: boolean;
+  setIsPinReady: (ready: boolean) => void;
+  otpError: OtpError;
+  secondsLeft: number;
+  isLoading: boolean;
+};
+
 /**
  * The code block of a code screen: four boxes, the red error line, and the bare seconds left or,
  * at 0, the resend link followed by any further links given as children.
@@ -92,7 +105,7 @@ export function OtpEntry({
   onResend,
   children,
 }: {
-  otp: OtpEntryState;
+  otp: OtpEntryView;
   onResend: () => void;
   children?: ReactNode;
 }) {
@@ -104,7 +117,7 @@ export function OtpEntry({
         maximumLength={4}
         setIsPinReady={otp.setIsPinReady}
       />
-      {otp.otpError.val && <AppText style={styles.error}>{otp.otpError.msg}</AppText>}
+      {otp.otpError.shown && <AppText style={styles.error}>{otp.otpError.message}</AppText>}
       <OtpCountdown secondsLeft={otp.secondsLeft}>
         <OtpLink title="دریافت مجدد کد فعال سازی" onPress={onResend} disabled={otp.isLoading} />
         {children}
@@ -175,11 +188,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
   },
-  digit: { fontSize: 22, color: palette.text },
-  seconds: { fontSize: 16, color: palette.primary, textAlign: 'center' },
+  digit: { fontSize: textSize.h3, color: palette.text },
+  seconds: { fontSize: textSize.xxl, color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
   link: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  linkText: { fontSize: 13, color: palette.blue, textDecorationLine: 'underline' },
+  linkText: { fontSize: textSize.md, color: palette.blue, textDecorationLine: 'underline' },
   linkDisabled: { opacity: 0.5 },
-  error: { fontSize: 12, color: tones.codeError, textAlign: 'center' },
+  error: { fontSize: textSize.sm, color: tones.codeError, textAlign: 'center' },
 });

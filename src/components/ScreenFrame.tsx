@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, tones } from './colors';
-import { spacing } from './spacing';
+import { cardShadow, radius, spacing } from './spacing';
 
 export type ScreenFrameProps = {
   /** What the band holds: an icon, the logo or the active number. */
@@ -88,11 +88,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 14,
     backgroundColor: tones.white,
-    borderRadius: 12,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
+    borderRadius: radius.xl,
+    ...cardShadow,
   },
 });

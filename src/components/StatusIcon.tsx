@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { filledPresetOf, type ButtonPreset } from './AppButton';
 import { palette } from './colors';
 import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
+import { radius } from './spacing';
 
 /** How a dialog's `type` is drawn: icon colour, tint behind it and the button colour option. */
-export function statusLook(type: string) {
+export function statusLook(type: string): { icon: string; tint?: string; button: ButtonPreset } {
   if (type === 'success') return { icon: palette.success, tint: undefined, button: 'success' };
   if (type === 'error') return { icon: palette.error, tint: palette.errorLight, button: 'error' };
   if (type === 'info') return { icon: palette.info, tint: palette.infoLight, button: 'primary' };
-  return { icon: palette.info, tint: palette.infoLight, button: type };
+  return { icon: palette.info, tint: palette.infoLight, button: filledPresetOf(type) };
 }
 
 export function StatusIcon({ type, tinted }: { type: string; tinted: boolean }) {
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
   holder: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },

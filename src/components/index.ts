@@ -3,10 +3,11 @@ export {
   AppButton,
   BUSY_LABEL,
   buttonColors,
+  filledPresetOf,
   type AppButtonProps,
   type ButtonColor,
+  type ButtonPreset,
   type ButtonType,
-  type ButtonVariant,
 } from './AppButton';
 export { AppText, faces, type AppTextProps, type TextWeight } from './AppText';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
@@ -35,26 +36,22 @@ export {
   type RetryStateProps,
 } from './LoadStates';
 export { Logo } from './Logo';
-export { default as ModalAlert } from './ModalAlert';
-export { default as ModalInfo } from './ModalInfo';
 export { BackArrowIcon, MenuIcon } from './navIcons';
 export { NumberField, type NumberFieldProps } from './NumberField';
 export { OtpDialog, type OtpDialogProps } from './OtpDialog';
-export { OtpEntry, OtpInput, OtpLink, type OtpInputProps } from './OtpInput';
+export {
+  OtpEntry,
+  OtpInput,
+  OtpLink,
+  type OtpEntryView,
+  type OtpError,
+  type OtpInputProps,
+} from './OtpInput';
 export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
-export { spacing } from './spacing';
+export { cardShadow, radius, spacing, textSize } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
 export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
-export { useAction } from './useAction';
+export { useBackButton } from './useBackButton';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';
-export { useLatest, useLoad, useShownFlag, type LoadOptions, type Run } from './useLoad';
-export {
-  OTP_COUNTDOWN_SECONDS,
-  offersResendAtOnce,
-  useOtpCountdown,
-  useOtpEntry,
-  type OtpEntryState,
-  type OtpError,
-} from './useOtpEntry';

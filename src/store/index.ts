@@ -1,11 +1,11 @@
 import { persistReducer, persistStore, REHYDRATE, type PersistConfig } from 'redux-persist';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { profileReducer } from './profileSlice';
+import { profileReducer } from './profile';
 import { restoreProfile, restoreSim, restoreUser } from './restore';
 import { sessionStorage } from './sessionStorage';
-import { simReducer } from './simSlice';
-import { userReducer } from './userSlice';
+import { simReducer } from './sim';
+import { userReducer } from './user';
 
 const rootReducer = combineReducers({
   user: userReducer,
@@ -69,9 +69,9 @@ export function makeStore({ restoreTimeout = 5000 }: { restoreTimeout?: number }
 export type AppStore = ReturnType<typeof makeStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 
-export { clearUser, setActiveMobileNumber, setUserLogin } from './userSlice';
-export { clearProfileData, setUserProfile } from './profileSlice';
-export { setUserSim } from './simSlice';
-export type { SimRecord } from './simSlice';
+export { clearUser, setActiveMobileNumber, setUserLogin } from './user';
+export { clearProfileData, setUserProfile } from './profile';
+export { setUserSim } from './sim';
+export type { SimRecord } from './sim';
 export * from './selectors';
 export { useAppDispatch, useAppSelector } from './hooks';

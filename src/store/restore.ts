@@ -1,6 +1,6 @@
-import { initialProfileData, PROFILE_FIELDS, type ProfileState } from './profileSlice';
-import type { SimState } from './simSlice';
-import { initialUserState, type UserState } from './userSlice';
+import { initialProfileData, PROFILE_FIELDS, type ProfileState } from './profile';
+import type { SimState } from './sim';
+import { initialUserState, type UserState } from './user';
 
 // A stored section replaces the initial one as a whole; these only make sure that a damaged
 // record cannot put a shape into the store that the screens would crash on.

@@ -23,14 +23,32 @@ function routeNames(app: App): string[] {
   return names;
 }
 
+/** Releases the held reply once the screen is left: the app stays on `where`, with no dialog. */
+async function releaseAndExpectNothing(
+  app: App,
+  held: { release: () => void; answered: boolean },
+  where: string,
+) {
+  await act(async () => held.release());
+  await until(() => held.answered, 'the held reply');
+  await settle();
+  await settle();
+  expect(route(app)).toBe(where);
+  expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+}
+
 const openDrawerScreen = (app: App, name: 'Dashboard' | 'AboutUs') =>
   act(() => app.navigation.navigate('MainRoutes', { screen: 'drawer', params: { screen: name } }));
 
 const press = async (name: string, role: 'button' | 'link' = 'button') =>
   fireEvent.press(await screen.findByRole(role, { name }));
 
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
 type Case = {
   screen: keyof DrawerParamList;
+  params?: DrawerParamList[keyof DrawerParamList];
   held: Held;
   /** What the subscriber does to send the held request, when the screen does not send it itself. */
   send?: (app: App) => Promise<void> | void;
@@ -128,6 +146,45 @@ const CASES: [string, Case][] = [
       send: () => press('تغییر رمز با استفاده از کد یکبار مصرف', 'link'),
     },
   ],
+  [
+    'the password change, the change',
+    {
+      screen: 'ChangePassword',
+      held: { method: 'post', path: API.CHANGE_PASSWORD, body: { statusCode: 0, message: 'ok' } },
+      send: async () => {
+        typeInto('رمز ورود قدیم', 'Old-pass1');
+        typeInto('رمز ورود جدید', 'New-pass1');
+        typeInto('تکرار ورود جدید', 'New-pass1');
+        await press('تغییــر رمــز عبــور ولـمــورا من');
+      },
+    },
+  ],
+  [
+    'the password change by code, the change',
+    {
+      screen: 'ChangePasswordWithOtp',
+      params: { key: 'PW-KEY-1' },
+      held: {
+        method: 'post',
+        path: API.CHANGE_PASSWORD_OTP_SETP_TWO,
+        body: { statusCode: 0, message: 'ok' },
+      },
+      send: async () => {
+        typeInto('کد یکبار مصرف', '1234');
+        typeInto('رمز ورود جدید', 'New-pass1');
+        typeInto('تکرار ورود جدید', 'New-pass1');
+        await press('تغییر رمز عبور ولمورا من');
+      },
+    },
+  ],
+  [
+    'the relinquishment, its bill',
+    {
+      screen: 'Divestitures',
+      held: { method: 'get', path: API.GET_BILL, body: { errCode: 0, result: {} } },
+      send: () => press('درخواســت سلـب امتــیاز'),
+    },
+  ],
 ];
 
 describe('a reply that arrives after its screen has gone opens nothing and navigates nowhere', () => {
@@ -140,55 +197,70 @@ describe('a reply that arrives after its screen has gone opens nothing and navig
     answer('get', API.GET_CDR, { errCode: 0, result: [] });
   });
 
-  it.each(CASES)('%s', async (_name, { screen: name, held: request, send, leaveTo }) => {
+  it.each(CASES)('%s', async (_name, { screen: name, params, held: request, send, leaveTo }) => {
     const held = hold(request);
-    const app = await renderSignedIn({ screen: name, simType: 'Y' });
+    const app = await renderSignedIn({ screen: name, params: params as never, simType: 'Y' });
     await send?.(app);
     const away = leaveTo ?? 'Dashboard';
     await openDrawerScreen(app, away);
     await until(() => route(app) === away, 'the other screen');
 
-    await act(async () => held.release());
-    await until(() => held.answered, 'the held reply');
-    await settle();
-    await settle();
-
-    expect(route(app)).toBe(away);
-    expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+    await releaseAndExpectNothing(app, held, away);
   });
 
-  it('the purchase sheet, a pay link', async () => {
-    const held = hold({
-      method: 'get',
-      path: API.ORDER_PACKAGE_PAY_LINK,
-      body: { errCode: 0, result: { payURL: PAY_URL, price: 109000 } },
-    });
+  const SHEET = {
+    type: 'buyPackage',
+    method: 1,
+    price: '109,000',
+    payWithCharje: true,
+    offerId: 1002,
+    phoneNumber: NUMBER,
+    detail: [],
+  } as const;
+
+  // Dialog routes over the dashboard, left by going back.
+  it.each<[string, 'ModalBottomSheet' | 'ModalCdrOtp', object, Held, () => Promise<void>]>([
+    [
+      'the purchase sheet, a pay link',
+      'ModalBottomSheet',
+      SHEET,
+      {
+        method: 'get',
+        path: API.ORDER_PACKAGE_PAY_LINK,
+        body: { errCode: 0, result: { payURL: PAY_URL, price: 109000 } },
+      },
+      () => press('پرداخت از طریق درگاه بانکی'),
+    ],
+    [
+      'the purchase sheet, by credit',
+      'ModalBottomSheet',
+      SHEET,
+      { method: 'get', path: API.ORDER_PACKAGE_DIRECT, body: { errCode: 0, result: { ok: 1 } } },
+      async () => {
+        fireEvent.press(await screen.findByTestId('pay-credit'));
+        await press('تاییـــد');
+      },
+    ],
+    [
+      'the call-record code, a correct code',
+      'ModalCdrOtp',
+      { verifyCode: 'KEY-1' },
+      { method: 'post', path: API.VALIDATION_CDR_OPT, body: { statusCode: 0 } },
+      async () => {
+        typeInto('کد یکبار مصرف', '1234');
+        await press('مشاهده');
+      },
+    ],
+  ])('%s', async (_name, dialog, params, request, send) => {
+    const held = hold(request);
     const app = await renderSignedIn({ simType: 'Y' });
-    await act(() =>
-      app.navigation.navigate('MainRoutes', {
-        screen: 'ModalBottomSheet',
-        params: {
-          type: 'buyPackage',
-          method: 1,
-          price: '109,000',
-          payWithCharje: false,
-          offerId: 1002,
-          phoneNumber: NUMBER,
-          detail: [],
-        },
-      }),
-    );
-    fireEvent.press(await screen.findByTestId('pay-gateway'));
-    await act(() => app.navigation.goBack());
-    await until(() => route(app) === 'Dashboard', 'the dashboard');
+    await act(() => app.navigation.navigate('MainRoutes', { screen: dialog, params } as never));
+    await send();
+    await until(() => sent(request.path).length === 1, 'the held request');
+    // Back beneath the dialog, or beneath the dialog the credit payment asked its question in.
+    while (route(app) !== 'Dashboard') await act(() => app.navigation.goBack());
 
-    await act(async () => held.release());
-    await until(() => held.answered, 'the held reply');
-    await settle();
-    await settle();
-
-    expect(route(app)).toBe('Dashboard');
-    expect(routeNames(app).filter((routeName) => DIALOGS.includes(routeName))).toEqual([]);
+    await releaseAndExpectNothing(app, held, 'Dashboard');
   });
 });
 
@@ -253,5 +325,17 @@ describe('a sign-in that succeeds after its screen has gone still signs in', () 
       userData: { mobileNumber: PHONE, loginMobileNumber: PHONE },
     });
     expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Startup']);
+  });
+
+  it.each(SIGN_INS)('%s, refused, opens nothing', async (_name, way, request, send) => {
+    const held = hold({ ...request, body: { statusCode: 4, message: 'نادرست' }, status: 400 });
+    const app = await fromLogin(way);
+    await send();
+    await until(() => sent(request.path).length === 1, 'the sign-in request');
+    await act(() => app.navigation.goBack());
+    await until(() => route(app) === 'Login', 'the login');
+
+    await releaseAndExpectNothing(app, held, 'Login');
+    expect(selectUser(app.store.getState()).token.refreshToken).toBe('');
   });
 });

@@ -16,7 +16,7 @@ const mainRouteNames = (app: App) => {
 const go = (app: App, name: string, params?: object) =>
   act(async () => (app.navigation.navigate as (...args: unknown[]) => void)(name, params));
 
-describe('navigating by name', () => {
+describe('navigating by name, through the navigators that hold the route', () => {
   beforeEach(() => {
     // The dashboard beneath loads its balances and bill.
     answer('get', API.GET_REMAIN, { errCode: 0, result: [] });
@@ -32,7 +32,7 @@ describe('navigating by name', () => {
 
   it('from a dialog to a drawer screen closes the dialog and opens the screen', async () => {
     const app = await openDialogOverDashboard();
-    await go(app, 'BillPayment');
+    await go(app, 'MainRoutes', { screen: 'drawer', params: { screen: 'BillPayment' } });
     expect(mainRouteNames(app)).toEqual(['drawer']);
     expect(app.navigation.getCurrentRoute()?.name).toBe('BillPayment');
   });

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,10 @@ import {
   palette,
   spacing,
   TapHandler,
+  textSize,
   tones,
 } from '../../components';
-import type { DrawerLinkTarget } from '../navigation/types';
+import type { DrawerLinkTarget, DrawerParamList } from '../navigation/types';
 
 export type AppHeaderProps = {
   title?: string;
@@ -28,7 +29,8 @@ export function AppHeader({
   backLink,
   drawer = false,
 }: AppHeaderProps) {
-  const navigation = useNavigation();
+  // The header is drawn by the drawer's screens: its back link names a screen of the drawer.
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const insets = useSafeAreaInsets();
 
   const handleBack = () => {
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   icon: { padding: ICON_PADDING },
-  title: { color: tones.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  title: { color: tones.white, fontSize: textSize.lg, textAlign: 'center', flexShrink: 1 },
 });

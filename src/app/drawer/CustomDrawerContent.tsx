@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
-import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
+import { AppText, Logo, spacing, TapHandler, textSize, tones } from '../../components';
 import { restartAtSplash } from '../navigation/restart';
 import { useSignOut } from '../signOut';
 import { shareApp } from './shareApp';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
-  entryTitle: { color: tones.caption, fontSize: 14, textAlign: 'right' },
+  entryTitle: { color: tones.caption, fontSize: textSize.lg, textAlign: 'right' },
   version: { flexDirection: 'row', gap: 6, justifyContent: 'center', paddingVertical: spacing.lg },
-  versionText: { color: tones.caption, fontSize: 12 },
+  versionText: { color: tones.caption, fontSize: textSize.sm },
 });

@@ -4,7 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ModalAlert, ModalInfo } from '../../components';
+import ModalAlert from './ModalAlert';
+import ModalInfo from './ModalInfo';
 import { AppHeader } from '../drawer/AppHeader';
 import DrawerNavigation from '../drawer/DrawerNavigation';
 import { lazyScreen } from './lazyScreen';

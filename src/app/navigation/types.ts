@@ -192,6 +192,6 @@ export type DrawerScreenPropsOf<T extends keyof DrawerParamList> = CompositeScre
 declare global {
   namespace ReactNavigation {
     // Lets useNavigation() and navigate() know every route of the app.
-    interface RootParamList extends MainRoutesParamList, DrawerParamList, StartupParamList {}
+    interface RootParamList extends MainRoutesParamList, StartupParamList {}
   }
 }

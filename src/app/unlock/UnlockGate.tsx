@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, Logo, palette, RETRY_TITLE, tones } from '../../components';
+import { AppButton, AppText, Logo, palette, RETRY_TITLE, textSize, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { biometricUnlockKnown, biometricUnlockOn } from '../../store/biometricUnlock';
 import { useSignOut } from '../signOut';
@@ -205,8 +205,7 @@ export function UnlockGate({
             <AppText style={styles.error}>{NOT_RECOGNISED}</AppText>
           ) : null}
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title={RETRY_TITLE}
             isLoading={asking}
             onPress={() => void handleAsk()}
@@ -214,8 +213,7 @@ export function UnlockGate({
           />
           {gaveUp ? (
             <AppButton
-              type="outline"
-              color="primary"
+              preset="outline"
               title={OTP_LOGIN}
               disabled={asking}
               onPress={handleOtpLogin}
@@ -242,7 +240,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: tones.white,
   },
-  text: { fontSize: 14, color: palette.text, textAlign: 'center' },
-  error: { fontSize: 13, color: tones.errorText, textAlign: 'center' },
+  text: { fontSize: textSize.lg, color: palette.text, textAlign: 'center' },
+  error: { fontSize: textSize.md, color: tones.errorText, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

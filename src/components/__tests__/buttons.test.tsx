@@ -1,13 +1,24 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppButton, AppText, fonts, palette, TapHandler } from '..';
+import {
+  AppButton,
+  AppText,
+  buttonColors,
+  filledPresetOf,
+  fonts,
+  palette,
+  TapHandler,
+  type ButtonColor,
+  type ButtonPreset,
+  type ButtonType,
+} from '..';
 import { styleOf, textOf } from '../../../jest/elements';
 
 const WHITE = '#ffffff';
 const NONE = 'transparent';
 
 // type × color → background, caption (and spinner) colour, border colour, as the subscriber sees them.
-const LOOKS: [string, string, string, string, string | undefined][] = [
+const LOOKS: [ButtonType, ButtonColor, string, string, string | undefined][] = [
   ['fill', 'primary', palette.primary, WHITE, undefined],
   ['fill', 'primaryLight', palette.primaryLight, palette.text, undefined],
   ['fill', 'green', palette.green, palette.text, undefined],
@@ -34,25 +45,54 @@ const LOOKS: [string, string, string, string, string | undefined][] = [
   ['ghost', 'default', NONE, palette.text, undefined],
 ];
 
+const half = (value: string, dim: boolean) => (dim ? `${value}80` : value);
+
+describe('the button colours', () => {
+  it.each(LOOKS.flatMap((look) => [false, true].map((dim) => [...look, dim] as const)))(
+    '%s %s (dimmed: %s): background %s, caption %s, border %s',
+    (type, color, background, caption, border, dim) => {
+      expect(buttonColors(type, color, dim)).toEqual({
+        background: background === NONE ? NONE : half(background, dim),
+        caption,
+        border: border && half(border, dim),
+      });
+    },
+  );
+});
+
+// preset → the look it is drawn in, from the table above.
+const PRESETS: [ButtonPreset, ButtonType, ButtonColor][] = [
+  ['primary', 'fill', 'primary'],
+  ['primaryLight', 'fill', 'primaryLight'],
+  ['green', 'fill', 'green'],
+  ['gray', 'fill', 'gray'],
+  ['success', 'fill', 'success'],
+  ['warning', 'fill', 'warning'],
+  ['error', 'fill', 'error'],
+  ['outline', 'outline', 'primary'],
+  ['link', 'ghost', 'primary'],
+  ['plain', 'ghost', 'default'],
+];
+
 const STATES = [
   { state: 'idle', isLoading: false, disabled: false },
   { state: 'loading', isLoading: true, disabled: false },
   { state: 'disabled', isLoading: false, disabled: true },
 ];
 
-const CASES = LOOKS.flatMap(([type, color, background, caption, border]) =>
-  STATES.map((state) => ({ type, color, background, caption, border, ...state })),
-);
+const CASES = PRESETS.flatMap(([preset, type, color]) => {
+  const [, , background, caption, border] = LOOKS.find((l) => l[0] === type && l[1] === color)!;
+  return STATES.map((state) => ({ preset, type, color, background, caption, border, ...state }));
+});
 
 describe('AppButton', () => {
   it.each(CASES)(
-    '$type $color $state: background $background, caption $caption, border $border',
-    ({ type, color, background, caption, border, isLoading, disabled }) => {
+    '$preset ($type $color) $state: background $background, caption $caption, border $border',
+    ({ preset, background, caption, border, isLoading, disabled }) => {
       const onPress = jest.fn();
       render(
         <AppButton
-          type={type}
-          color={color}
+          preset={preset}
           title="پرداخت"
           onPress={onPress}
           isLoading={isLoading}
@@ -60,16 +100,15 @@ describe('AppButton', () => {
         />,
       );
       const dim = isLoading || disabled;
-      const half = (value: string) => (dim ? `${value}80` : value);
       const button = screen.getByRole('button');
       const look = styleOf(button);
 
-      expect(look.backgroundColor).toBe(background === NONE ? NONE : half(background));
+      expect(look.backgroundColor).toBe(background === NONE ? NONE : half(background, dim));
       if (border) {
         expect(look).toMatchObject({
           borderWidth: 1,
           borderStyle: 'solid',
-          borderColor: half(border),
+          borderColor: half(border, dim),
         });
       } else {
         expect(look.borderWidth ?? 0).toBe(0);
@@ -90,8 +129,28 @@ describe('AppButton', () => {
     },
   );
 
-  it('the pay variant is a filled green button with a large white caption in the bold face', () => {
-    render(<AppButton variant="pay" title="پرداخت" btnStyle={{ marginTop: 6 }} />);
+  it('takes only the presets it knows', () => {
+    // @ts-expect-error: a misspelt preset is no look of its own
+    const misspelt = <AppButton preset="primery" title="x" />;
+    // @ts-expect-error: the look is one preset, not a type and a colour
+    const pair = <AppButton preset="primary" type="fill" color="primary" title="x" />;
+    expect([misspelt, pair]).toHaveLength(2);
+  });
+
+  it.each([
+    ['primary', 'primary'],
+    ['info', 'plain'],
+    ['warning', 'warning'],
+    ['green', 'green'],
+    ['fil', 'plain'],
+    ['pay', 'plain'],
+    ['toString', 'plain'],
+  ])('the colour name %s, given by a caller, draws the button as %s', (color, preset) => {
+    expect(filledPresetOf(color)).toBe(preset);
+  });
+
+  it('the pay preset is a filled green button with a large white caption in the bold face', () => {
+    render(<AppButton preset="pay" title="پرداخت" btnStyle={{ marginTop: 6 }} />);
     expect(styleOf(screen.getByRole('button'))).toMatchObject({
       backgroundColor: palette.green,
       marginTop: 6,
@@ -103,8 +162,8 @@ describe('AppButton', () => {
     });
   });
 
-  it('defaults to a ghost button in the text colour, and draws no caption without a title', () => {
-    render(<AppButton accessibilityLabel="بستن" suffix={<AppText>×</AppText>} />);
+  it('plain is a ghost button in the text colour, and draws no caption without a title', () => {
+    render(<AppButton preset="plain" accessibilityLabel="بستن" suffix={<AppText>×</AppText>} />);
     const look = styleOf(screen.getByRole('button', { name: 'بستن' }));
     expect(look.backgroundColor).toBe(NONE);
     expect(look.borderWidth ?? 0).toBe(0);
@@ -114,8 +173,7 @@ describe('AppButton', () => {
   it('draws prefix, caption and suffix in that order, with the caller styles last', () => {
     render(
       <AppButton
-        type="fill"
-        color="green"
+        preset="green"
         title="پرداخت"
         prefix={<AppText>پیش</AppText>}
         suffix={<AppText>پس</AppText>}
@@ -136,13 +194,7 @@ describe('AppButton', () => {
   it('shows its caption again and takes presses once loading ends', () => {
     const onPress = jest.fn();
     const button = (isLoading: boolean) => (
-      <AppButton
-        type="fill"
-        color="primary"
-        title="ادامه"
-        isLoading={isLoading}
-        onPress={onPress}
-      />
+      <AppButton preset="primary" title="ادامه" isLoading={isLoading} onPress={onPress} />
     );
     render(button(true));
     fireEvent.press(screen.getByRole('button'));
@@ -155,9 +207,9 @@ describe('AppButton', () => {
   });
 
   it('tells assistive technology that it is disabled or busy', () => {
-    render(<AppButton title="ارسال" isLoading />);
+    render(<AppButton preset="plain" title="ارسال" isLoading />);
     expect(screen.getByRole('button', { name: 'ارسال' })).toBeBusy();
-    screen.rerender(<AppButton title="ارسال" disabled />);
+    screen.rerender(<AppButton preset="plain" title="ارسال" disabled />);
     expect(screen.getByRole('button', { name: 'ارسال' })).toBeDisabled();
   });
 });
@@ -205,7 +257,7 @@ describe('TapHandler', () => {
   it('applies the rule to AppButton as well', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const onPress = jest.fn();
-    render(<AppButton type="fill" color="primary" title="خرید" onPress={onPress} />);
+    render(<AppButton preset="primary" title="خرید" onPress={onPress} />);
     await user.longPress(screen.getByRole('button', { name: 'خرید' }), { duration: 600 });
     expect(onPress).not.toHaveBeenCalled();
     await user.press(screen.getByRole('button', { name: 'خرید' }));

@@ -9,9 +9,10 @@ import {
   OtpLink,
   ScreenFrame,
   spacing,
-  useAction,
+  textSize,
   useKeyboardBehaviorHandler,
 } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePassword, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -33,43 +34,42 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
   const showError = (text: string | undefined) =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: text ?? NO_MESSAGE });
 
-  const change = useAction(async (run) => {
-    const outcome = await changePasswordWithOld(
-      form.valueOf(0),
-      form.valueOf(1),
-      token.accessToken,
-    );
-    if (!outcome.ok) {
+  const change = useAction(
+    (current: string, wanted: string) => changePasswordWithOld(current, wanted, token.accessToken),
+    {
+      onOk: (reply) => {
+        if (reply.statusCode !== 0) return;
+        navigation.navigate('ModalInfo', {
+          title: 'موفق',
+          type: 'success',
+          text: reply.message,
+          cb: () => openMainRoutes(navigation, 'drawer'),
+        });
+      },
       // A 401 has already ended the session; other statuses show nothing.
-      if (run.tells(outcome) && outcome.status === 400) showError(outcome.message);
-      return;
-    }
-    if (!run.live() || outcome.value.statusCode !== 0) return;
-    navigation.navigate('ModalInfo', {
-      title: 'موفق',
-      type: 'success',
-      text: outcome.value.message,
-      cb: () => openMainRoutes(navigation, 'drawer'),
-    });
-  });
+      onFail: (failed) => {
+        if (failed.status === 400) showError(failed.message);
+      },
+    },
+  );
 
   const handleValidateInputs = () => {
     const errors = checkChangePassword(form.valueOf(0), form.valueOf(1), form.valueOf(2));
-    if (!form.showErrors(errors)) void change.start();
+    if (!form.showErrors(errors)) void change.start(form.valueOf(0), form.valueOf(1));
   };
 
-  const requestCode = useAction(async (run) => {
-    const outcome = await changePasswordOtpStepOne(userData.mobileNumber, token.accessToken);
-    if (!run.live()) return;
-    if (!outcome.ok) {
-      if (outcome.statusCode === 4) showError(outcome.message);
-      return;
-    }
-    const key = outcome.value.data;
-    // Without a key no code could be checked: that reply is no success.
-    if (outcome.value.statusCode === 0 && key)
-      navigation.navigate('ChangePasswordWithOtp', { key });
-  });
+  const requestCode = useAction(
+    () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
+    {
+      onOk: ({ statusCode, data: key }) => {
+        // Without a key no code could be checked: that reply is no success.
+        if (statusCode === 0 && key) navigation.navigate('ChangePasswordWithOtp', { key });
+      },
+      onFail: (failed) => {
+        if (failed.statusCode === 4) showError(failed.message);
+      },
+    },
+  );
   const isLoading = change.busy || requestCode.busy;
 
   const handleRequestOtpForChangePassword = () => {
@@ -80,8 +80,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
     <ScreenFrame band={<Logo light width={150} height={75} />}>
       <PasswordFields form={form} />
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title="تغییــر رمــز عبــور ولـمــورا من"
         onPress={handleValidateInputs}
         disabled={form.disabled}
@@ -100,5 +99,5 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 
 const styles = StyleSheet.create({
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,9 +11,10 @@ import {
   palette,
   ScreenFrame,
   spacing,
+  textSize,
   useKeyboardBehaviorHandler,
-  useOtpEntry,
 } from '../../components';
+import { useOtpEntry } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { checkChangePasswordWithOtp, passwordField } from './passwordChecks';
 import { PasswordFields, usePasswordFields } from './PasswordFields';
@@ -27,42 +28,35 @@ export default function ChangePasswordWithOtp({
 }: DrawerScreenPropsOf<'ChangePasswordWithOtp'>) {
   useKeyboardBehaviorHandler();
   const { token, userData } = useAppSelector(selectUser);
-  // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
-  const otp = useOtpEntry(route.params?.key ?? '');
   const form = usePasswordFields(FIELDS);
-
-  // Any failure of the change other than a refused code, a 401 too, only ends the busy state here.
-  const handleChangePassWithOtp = () =>
-    otp.checkCode(
-      (code, verifyKey) =>
-        changePasswordOtpStepTwo(verifyKey, code, form.valueOf(1), token.accessToken),
-      (reply) => {
-        otp.clearCode();
-        navigation.navigate('ModalInfo', {
-          title: 'موفق',
-          type: 'success',
-          text: reply.message,
-          cb: () => openMainRoutes(navigation, 'drawer'),
-        });
-      },
-    );
+  // Opened only with a key; a screen reached otherwise still draws, and its checks are refused.
+  const otp = useOtpEntry(route.params?.key ?? '', {
+    // Any failure of the change other than a refused code, a 401 too, only ends the busy state.
+    check: (code, verifyKey) =>
+      changePasswordOtpStepTwo(verifyKey, code, form.valueOf(1), token.accessToken),
+    onAccepted: (reply) => {
+      otp.clearCode();
+      navigation.navigate('ModalInfo', {
+        title: 'موفق',
+        type: 'success',
+        text: reply.message,
+        cb: () => openMainRoutes(navigation, 'drawer'),
+      });
+    },
+    resend: () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
+    isSent: (reply) => reply.statusCode === 0,
+    onResendFailed: (failed) => {
+      if (failed.statusCode === 4) {
+        navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message ?? '' });
+      }
+    },
+    keepError: true,
+  });
 
   const handleValidateInputs = () => {
     const errors = checkChangePasswordWithOtp(form.valueOf(1), form.valueOf(2));
-    if (!form.showErrors(errors)) void handleChangePassWithOtp();
+    if (!form.showErrors(errors)) void otp.checkCode();
   };
-
-  const handleRequestOtpForChangePassword = () =>
-    otp.resendCode(
-      () => changePasswordOtpStepOne(userData.mobileNumber, token.accessToken),
-      (reply) => reply.statusCode === 0,
-      (failed) => {
-        if (failed.statusCode === 4) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: failed.message ?? '' });
-        }
-      },
-      { keepError: true },
-    );
 
   return (
     <ScreenFrame band={<Logo light width={150} height={75} />}>
@@ -71,11 +65,10 @@ export default function ChangePasswordWithOtp({
         <AppText style={styles.number}>{userData.mobileNumber}</AppText>
         {' را وارد کنید'}
       </AppText>
-      <OtpEntry otp={otp} onResend={handleRequestOtpForChangePassword} />
+      <OtpEntry otp={otp} onResend={otp.resendCode} />
       <PasswordFields form={form} />
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title="تغییر رمز عبور ولمورا من"
         onPress={handleValidateInputs}
         disabled={!otp.isPinReady || form.disabled}
@@ -88,8 +81,8 @@ export default function ChangePasswordWithOtp({
 }
 
 const styles = StyleSheet.create({
-  prompt: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
-  number: { fontSize: 14, color: palette.primary },
+  prompt: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
+  number: { fontSize: textSize.lg, color: palette.primary },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

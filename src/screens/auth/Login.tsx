@@ -11,9 +11,10 @@ import {
   NumberField,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
-  useAction,
 } from '../../components';
+import { useAction } from '../../data';
 import { onlyNumberValue } from '../../utils';
 import { CONNECTION_ERROR } from './texts';
 
@@ -36,20 +37,21 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
     setLoginType(type);
   };
 
-  const sendCode = useAction(async (run, number: string) => {
-    const outcome = await sendOtpCode(number);
-    if (!run.live()) return;
-    if (!outcome.ok) {
-      const text =
-        outcome.statusCode === 4 ? (outcome.message ?? CONNECTION_ERROR) : CONNECTION_ERROR;
-      navigation.navigate('ModalInfo', { title: 'خطا', text });
-    } else if (outcome.value.statusCode === 0) {
+  const sendCode = useAction(sendOtpCode, {
+    failsOnSessionEnd: true,
+    onOk: (reply, number) => {
+      if (reply.statusCode !== 0) return;
       navigation.navigate('ModalOtp', {
         phoneNumber: number,
-        verifyCode: outcome.value.data,
+        verifyCode: reply.data,
         text: OTP_SENT_TEXT,
       });
-    }
+    },
+    onFail: (failed) => {
+      const text =
+        failed.statusCode === 4 ? (failed.message ?? CONNECTION_ERROR) : CONNECTION_ERROR;
+      navigation.navigate('ModalInfo', { title: 'خطا', text });
+    },
   });
   const isLoading = sendCode.busy;
 
@@ -95,8 +97,7 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
       </View>
 
       <AppButton
-        type="fill"
-        color="primary"
+        preset="primary"
         title={loginType === 'otp' ? 'دریافت رمز یکبار مصرف' : 'ورود با رمز عبور'}
         onPress={handleSubmit}
         isLoading={isLoading}
@@ -110,10 +111,15 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   phoneEmpty: { borderWidth: 2, borderColor: '#F6F704' },
-  error: { marginTop: spacing.xs, fontSize: 11, color: tones.fieldError, textAlign: 'right' },
-  prompt: { fontSize: 13, textAlign: 'center', marginTop: spacing.xs },
+  error: {
+    marginTop: spacing.xs,
+    fontSize: textSize.xs,
+    color: tones.fieldError,
+    textAlign: 'right',
+  },
+  prompt: { fontSize: textSize.md, textAlign: 'center', marginTop: spacing.xs },
   ways: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   way: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -11,11 +11,11 @@ import {
   Logo,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
-  useAction,
   useKeyboardBehaviorHandler,
-  useLoad,
 } from '../../components';
+import { useAction, useLoad } from '../../data';
 import { useAppDispatch } from '../../store';
 import { CaptchaImage } from './CaptchaImage';
 import { startSession } from './startSession';
@@ -52,21 +52,26 @@ export default function LoginWithPassword({
     set({ value, error: [] });
   };
 
-  const login = useAction(async (run) => {
-    const outcome = await loginWithPass2(phone, password.value);
+  const login = useAction((secret: string) => loginWithPass2(phone, secret), {
     // A sign-in goes through also when the subscriber has left the screen meanwhile.
-    if (outcome.ok) {
-      if (outcome.value.statusCode === 0) startSession(outcome.value, phone, dispatch, navigation);
-      return;
-    }
-    if (!run.live()) return;
-    setChallenge(drawChallenge());
-    if (outcome.statusCode === 4) {
+    onReply: (outcome) => {
+      if (outcome.ok && outcome.value.statusCode === 0) {
+        startSession(outcome.value, phone, dispatch, navigation);
+      }
+    },
+    failsOnSessionEnd: true,
+    onFail: (failed) => {
+      setChallenge(drawChallenge());
       // The backend's message as it is, an empty one too; a body without one still needs words.
-      navigation.navigate('ModalInfo', { title: 'خطا', text: outcome.message ?? CONNECTION_ERROR });
-    }
+      if (failed.statusCode === 4) {
+        navigation.navigate('ModalInfo', {
+          title: 'خطا',
+          text: failed.message ?? CONNECTION_ERROR,
+        });
+      }
+    },
   });
-  const isLoading = captcha.loading || login.busy;
+  const isLoading = captcha.status === 'loading' || login.busy;
 
   const handleValidateInputs = () => {
     const challengeErrors: string[] = [];
@@ -83,7 +88,7 @@ export default function LoginWithPassword({
       setDisabled(true);
       return;
     }
-    void login.start();
+    void login.start(password.value);
   };
 
   return (
@@ -129,8 +134,7 @@ export default function LoginWithPassword({
             errorList={password.error}
           />
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title="ورود"
             onPress={handleValidateInputs}
             disabled={disabled}
@@ -144,9 +148,9 @@ export default function LoginWithPassword({
 }
 
 const styles = StyleSheet.create({
-  phone: { color: tones.white, fontSize: 16, letterSpacing: 1 },
+  phone: { color: tones.white, fontSize: textSize.xxl, letterSpacing: 1 },
   challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   challengeField: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

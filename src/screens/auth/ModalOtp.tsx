@@ -2,30 +2,23 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { sendOtpCode, validationOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { OtpDialog, OtpLink, palette, useOtpEntry } from '../../components';
+import { OtpDialog, OtpLink, palette } from '../../components';
+import { useOtpEntry } from '../../data';
 import { useAppDispatch } from '../../store';
 import { startSession } from './startSession';
 
 export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOtp'>) {
   const { phoneNumber, verifyCode, text, btnTitle = 'ورود', type = 'info' } = route.params;
   const dispatch = useAppDispatch();
-  const otp = useOtpEntry(verifyCode);
-
-  // A sign-in goes through also when the dialog was left while the code was checked: the backend
-  // has used the code up.
-  const handleLoginStepTwo = () =>
-    otp.checkCode(
-      validationOtp,
-      (reply) => startSession(reply, phoneNumber, dispatch, navigation),
-      { alsoWhenGone: true },
-    );
-
-  // A failed resend leaves the links in place; there is nothing more to say.
-  const handleLoginWithOtp = () =>
-    otp.resendCode(
-      () => sendOtpCode(phoneNumber),
-      (reply) => reply.status,
-    );
+  const otp = useOtpEntry(verifyCode, {
+    check: validationOtp,
+    // A sign-in goes through also when the dialog was left while the code was checked: the
+    // backend has used the code up.
+    onSignIn: (reply) => startSession(reply, phoneNumber, dispatch, navigation),
+    // A failed resend leaves the links in place; there is nothing more to say.
+    resend: () => sendOtpCode(phoneNumber),
+    isSent: (reply) => reply.status,
+  });
 
   const handleChangeNumber = () => navigation.goBack();
 
@@ -36,8 +29,8 @@ export default function ModalOtp({ navigation, route }: MainScreenProps<'ModalOt
       text={text}
       btnTitle={btnTitle}
       type={type}
-      onConfirm={handleLoginStepTwo}
-      onResend={handleLoginWithOtp}
+      onConfirm={() => void otp.checkCode()}
+      onResend={otp.resendCode}
       links={<OtpLink title="تغییر شماره تلفن" onPress={handleChangeNumber} />}
     />
   );

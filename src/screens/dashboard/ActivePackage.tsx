@@ -2,7 +2,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getRemain, recordsOf } from '../../api';
@@ -11,7 +11,15 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import { AppText, LoadingState, palette, tones, useLoad, usePullToRefresh } from '../../components';
+import {
+  AppText,
+  LoadingState,
+  palette,
+  textSize,
+  tones,
+  usePullToRefresh,
+} from '../../components';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
 import {
@@ -42,20 +50,17 @@ export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
 export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePackage'>) {
   const page = route.params?.page ?? DEFAULT_PAGE;
   const { token, userData } = useAppSelector(selectUser);
-  const [packages, setPackages] = useState<ActivePackages>({});
-
   // Loaded on opening and again for each other page asked for while the screen is open; only the
   // newest load may fill the lists. Any failure leaves them empty.
-  const packageLoad = useLoad(
-    async (run) => {
-      setPackages({});
-      const outcome = await getRemain(userData.mobileNumber, token.accessToken);
-      if (!outcome.ok || !run.live() || outcome.value.errCode !== 0) return;
-      setPackages(buildActivePackages(recordsOf(outcome.value.result), new Date()));
-    },
-    { key: page },
+  const packageLoad = useLoad(() => getRemain(userData.mobileNumber, token.accessToken), {
+    key: page,
+  });
+  const remain = packageLoad.status === 'ok' ? packageLoad.value : undefined;
+  const packages = useMemo<ActivePackages>(
+    () => (remain?.errCode === 0 ? buildActivePackages(recordsOf(remain.result), new Date()) : {}),
+    [remain],
   );
-  const { loading } = packageLoad;
+  const loading = packageLoad.status === 'loading';
   const pull = usePullToRefresh(() => packageLoad.reload());
 
   // A pull-started load keeps the tabs, on the page pulled, under the refresh indicator.
@@ -94,5 +99,5 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
 const styles = StyleSheet.create({
   spinner: { backgroundColor: palette.background },
-  tabLabel: { fontSize: 14 },
+  tabLabel: { fontSize: textSize.lg },
 });

@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { restartAtSplash } from '../../app/navigation/restart';
@@ -6,16 +6,18 @@ import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigatio
 import { useStartEndpoints } from '../../app/startup/startContext';
 import {
   AppText,
+  cardShadow,
   LoadingState,
   palette,
+  radius,
   RetryState,
-  type Run,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
-  useLoad,
   usePullToRefresh,
 } from '../../components';
+import { useLoad } from '../../data';
 import { selectCustomerType, selectSimType, selectUser, useAppSelector } from '../../store';
 import { readMidBill } from '../../utils';
 import { DashboardBand } from './DashboardBand';
@@ -50,52 +52,61 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const showError = (text: string, cb?: () => void) =>
     navigation.navigate('ModalInfo', { title: 'خطا', text, cb });
 
-  const handleGetBill = async (run: Run) => {
-    const billFailed = () => showError('خطا در گرفتن اطلاعات سیم کارت', handleRestart);
-    const outcome = await getBill(mobileNumber, accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) billFailed();
-      return;
-    }
-    if (!run.live()) return;
-    const bill = readMidBill(outcome.value.result);
-    if (bill.kind === 'failed') billFailed();
-    // An empty result (nothing billed) leaves the stored bill as it is.
-    else if (bill.kind === 'bill') setMidBill(bill.mid);
-  };
+  const billFailed = () => showError('خطا در گرفتن اطلاعات سیم کارت', handleRestart);
+  // Asked for once the balances are in; the screen loads until it ends.
+  const bill = useLoad(() => getBill(mobileNumber, accessToken), {
+    onOpen: false,
+    onOk: ({ result }) => {
+      const read = readMidBill(result);
+      if (read.kind === 'failed') billFailed();
+      // An empty result (nothing billed) leaves the stored bill as it is.
+      else if (read.kind === 'bill') setMidBill(read.mid);
+    },
+    onFail: billFailed,
+  });
+  const billLoad = useRef<Promise<void>>(undefined);
 
   // The balance load starts as soon as the screen opens, so the first frame is already the spinner.
-  const balances = useLoad(async (run) => {
-    setRemainRefused(false);
-    setRemainFailed(false);
-    const outcome = await getRemain(mobileNumber, accessToken);
-    if (!outcome.ok) {
-      if (!run.tells(outcome)) return;
-      setRemainFailed(true);
-      showError('خطا در دریافت اطلاعات', handleRestart);
-      return;
-    }
-    if (!run.live()) return;
-    if (outcome.value.errCode !== 0) {
-      setRemainRefused(true);
-      showError('خطا در دریافت اطلاعات');
-      return;
-    }
-    const read = readBalances(outcome.value.result);
-    if (read.credit !== undefined) setCredit(read.credit);
-    setRings(read.rings);
-    await handleGetBill(run);
-  });
+  const balances = useLoad(
+    () => {
+      setRemainRefused(false);
+      setRemainFailed(false);
+      return getRemain(mobileNumber, accessToken);
+    },
+    {
+      onOk: ({ errCode, result }) => {
+        if (errCode !== 0) {
+          setRemainRefused(true);
+          showError('خطا در دریافت اطلاعات');
+          return;
+        }
+        const read = readBalances(result);
+        if (read.credit !== undefined) setCredit(read.credit);
+        setRings(read.rings);
+        billLoad.current = bill.reload();
+      },
+      onFail: () => {
+        setRemainFailed(true);
+        showError('خطا در دریافت اطلاعات', handleRestart);
+      },
+    },
+  );
+  const loading = balances.status === 'loading' || bill.status === 'loading';
 
-  const pull = usePullToRefresh(() => balances.reload());
-  const spinning = (balances.loading && !pull.refreshing) || remainFailed;
+  // A pull lasts until the bill that follows the balances is in as well.
+  const pull = usePullToRefresh(async () => {
+    billLoad.current = undefined;
+    await balances.reload();
+    await billLoad.current;
+  });
+  const spinning = (loading && !pull.refreshing) || remainFailed;
   // The band with the credit is drawn as soon as the balances are in; the carousel, the rings and
   // the tiles follow in a render of their own, so the credit does not wait for them. A pull keeps
   // them drawn under the refresh indicator.
   const restPending = useDeferredValue(spinning);
   useKeepBalances(
     mobileNumber,
-    balances.loading || remainRefused || remainFailed || !rings
+    loading || remainRefused || remainFailed || !rings
       ? undefined
       : { simType, credit, midBill, rings },
   );
@@ -168,16 +179,12 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.xl, gap: 14 },
   card: {
     backgroundColor: tones.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     padding: spacing.md,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   cardTitle: {
-    fontSize: 14,
+    fontSize: textSize.lg,
     color: palette.text,
     marginBottom: 6,
   },

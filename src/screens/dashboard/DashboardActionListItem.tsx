@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, spacing, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  cardShadow,
+  radius,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../components';
 
 export type DashboardActionListItemProps = {
   title: string;
@@ -30,15 +38,11 @@ const styles = StyleSheet.create({
   tile: { width: '33.333%', padding: 5 },
   card: {
     backgroundColor: tones.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxs,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
-  title: { fontSize: 11, color: tones.caption },
+  title: { fontSize: textSize.xs, color: tones.caption },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, spacing, TapHandler, tones } from '../../components';
+import { AppText, spacing, TapHandler, textSize, tones } from '../../components';
 
 export type DashboardBandProps = {
   mobileNumber: string;
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
   },
   number: {
     color: tones.white,
-    fontSize: 18,
+    fontSize: textSize.h5,
     letterSpacing: 1,
   },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  amountText: { color: tones.white, fontSize: 13 },
-  amount: { fontSize: 16 },
+  amountText: { color: tones.white, fontSize: textSize.md },
+  amount: { fontSize: textSize.xxl },
 });

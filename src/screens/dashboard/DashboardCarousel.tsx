@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../components';
+import { palette, radius } from '../../components';
 
 /** Settles once the frame being prepared has been painted. */
 const afterPaint = () =>
@@ -33,5 +33,5 @@ export function DashboardCarousel() {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
-  place: { borderRadius: 12, backgroundColor: palette.primaryLight },
+  place: { borderRadius: radius.xl, backgroundColor: palette.primaryLight },
 });

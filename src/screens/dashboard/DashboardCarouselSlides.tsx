@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { dashboardHeaders } from '../../assets/images/carousel';
+import { radius } from '../../components';
 
 const STEP_MS = 1700;
 const SLIDE_MS = 1200;
@@ -45,5 +46,5 @@ export default function DashboardCarouselSlides({
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  slide: { flex: 1, borderRadius: radius.xl, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -9,7 +9,9 @@ import {
   palette,
   RETRY_TITLE,
   ScreenFrame,
+  textSize,
   tones,
+  useBackButton,
 } from '../../components';
 import type { KeptBalances } from '../../store/lastBalances';
 import { jalaliDateTimeText } from '../../utils/jalaliDateTime';
@@ -49,13 +51,7 @@ export default function LastBalances({
     if (!retrying) setFailedRetries((count) => count + 1);
   }
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackButton(onClose);
 
   const amountLine = amountLineOf(balances.simType, balances.credit, { value: balances.midBill });
 
@@ -83,20 +79,13 @@ export default function LastBalances({
           </AppText>
         ) : null}
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title={RETRY_TITLE}
           isLoading={retrying}
           onPress={onRetry}
           testID="last-balances-retry"
         />
-        <AppButton
-          type="ghost"
-          color="primary"
-          title="بازگشت"
-          disabled={retrying}
-          onPress={onClose}
-        />
+        <AppButton preset="link" title="بازگشت" disabled={retrying} onPress={onClose} />
       </ScreenFrame>
     </View>
   );
@@ -104,8 +93,8 @@ export default function LastBalances({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
-  title: { fontSize: 15, color: palette.text },
-  updated: { fontSize: 13, color: palette.labelText },
-  note: { fontSize: 12, color: tones.muted, textAlign: 'center' },
-  failed: { fontSize: 13, color: palette.text, textAlign: 'center' },
+  title: { fontSize: textSize.xl, color: palette.text },
+  updated: { fontSize: textSize.md, color: palette.labelText },
+  note: { fontSize: textSize.sm, color: tones.muted, textAlign: 'center' },
+  failed: { fontSize: textSize.md, color: palette.text, textAlign: 'center' },
 });

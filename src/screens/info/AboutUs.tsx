@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AboutIcon } from '../../app/drawer/menuIcons';
-import { AppText, Logo, palette, ScreenFrame, TapHandler, tones } from '../../components';
+import { AppText, Logo, palette, ScreenFrame, TapHandler, textSize, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { ABOUT_TEXT } from './infoContent';
@@ -32,12 +32,12 @@ export default function AboutUs() {
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 20 },
   paragraph: {
-    fontSize: 13,
+    fontSize: textSize.md,
     lineHeight: 30,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   website: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  websiteLabel: { fontSize: 13 },
-  websiteText: { fontSize: 13, color: palette.primary, writingDirection: 'ltr' },
+  websiteLabel: { fontSize: textSize.md },
+  websiteText: { fontSize: textSize.md, color: palette.primary, writingDirection: 'ltr' },
 });

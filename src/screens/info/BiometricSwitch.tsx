@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
-import { AppText, palette, tones, useLoad } from '../../components';
+import { AppText, palette, textSize, tones } from '../../components';
+import { settled, useLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
@@ -12,15 +13,13 @@ export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
  * the phone has biometrics enrolled; turning it on asks once, so it is known to work.
  */
 export function BiometricSwitch() {
-  const [available, setAvailable] = useState(false);
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useLoad(async () => {
-    const [canUse, stored] = await Promise.all([biometricsAvailable(), biometricUnlockOn()]);
-    setAvailable(canUse);
-    setOn(canUse && stored);
+  const probe = useLoad(() => settled(Promise.all([biometricsAvailable(), biometricUnlockOn()])), {
+    onOk: ([canUse, stored]) => setOn(canUse && stored),
   });
+  const available = probe.value?.[0] ?? false;
 
   const handleChange = async (wanted: boolean) => {
     setBusy(true);
@@ -60,5 +59,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.border,
   },
-  label: { fontSize: 13, color: palette.text, flexShrink: 1 },
+  label: { fontSize: textSize.md, color: palette.text, flexShrink: 1 },
 });

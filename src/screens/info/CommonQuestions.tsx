@@ -1,6 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, ScreenFrame, spacing, TapHandler } from '../../components';
+import {
+  AppText,
+  palette,
+  radius,
+  ScreenFrame,
+  spacing,
+  TapHandler,
+  textSize,
+} from '../../components';
 import { openWebPage } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 import { QUESTIONS } from './infoContent';
@@ -43,11 +51,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },
-  question: { fontSize: 13, flexShrink: 1 },
+  question: { fontSize: textSize.md, flexShrink: 1 },
   marker: {
     width: 10,
     height: 10,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     borderWidth: 2,
     borderColor: palette.primary,
   },

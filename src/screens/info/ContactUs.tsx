@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PhoneIcon } from '../../app/drawer/menuIcons';
-import { AppText, Logo, palette, ScreenFrame, TapHandler, tones } from '../../components';
+import { AppText, Logo, palette, ScreenFrame, TapHandler, textSize, tones } from '../../components';
 import { openDialler } from '../../utils/links';
 import { SETTINGS } from '../../utils/settings';
 
@@ -42,12 +42,12 @@ export default function ContactUs() {
 const styles = StyleSheet.create({
   card: { alignItems: 'flex-start', paddingVertical: 20 },
   logo: { alignSelf: 'stretch', alignItems: 'center' },
-  line: { fontSize: 13, lineHeight: 26 },
+  line: { fontSize: textSize.md, lineHeight: 26 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.primary },
-  caption: { fontSize: 14 },
+  caption: { fontSize: textSize.lg },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
-    fontSize: 15,
+    fontSize: textSize.xl,
     color: palette.primary,
     writingDirection: 'ltr',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../app/drawer/menuIcons';
-import { AppText, ScreenFrame, spacing, tones } from '../../components';
+import { AppText, ScreenFrame, spacing, textSize, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
 import { BiometricSwitch } from './BiometricSwitch';
 import { profileRows } from './profileRows';
@@ -28,6 +28,6 @@ export default function Profile() {
 const styles = StyleSheet.create({
   card: { paddingVertical: 20, gap: spacing.lg },
   field: { gap: spacing.xs, alignItems: 'flex-start' },
-  label: { fontSize: 13 },
-  value: { fontSize: 13 },
+  label: { fontSize: textSize.md },
+  value: { fontSize: textSize.md },
 });

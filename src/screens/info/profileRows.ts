@@ -1,4 +1,4 @@
-import type { ProfileData } from '../../store/profileSlice';
+import type { ProfileData } from '../../store/profile';
 
 export type ProfileRow = { label: string; value: string };
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PayLink } from '../../api/replies';
 import type { PaymentServiceType } from '../../api/types';
-import { useAction } from '../../components';
+import { settled, useAction, useShownFlag } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { isWebLink } from '../../utils/links';
 import { handleAddPayment, type GatewayHandOff } from './handleAddPayment';
@@ -21,13 +21,17 @@ export type GatewayQuestion = { title: string; text: string };
 export function useGatewayPayment() {
   const navigation = useNavigation();
   const { token, userData } = useAppSelector(selectUser);
-  const handOff = useAction((run, payment: Payment) =>
-    handleAddPayment({
-      ...payment,
-      token: token.accessToken,
-      account: userData.loginMobileNumber,
-      live: run.live,
-    }),
+  // The hand-off stops between its own steps once the screen is gone: the seam's own flag tells it.
+  const shown = useShownFlag();
+  const handOff = useAction((payment: Payment) =>
+    settled(
+      handleAddPayment({
+        ...payment,
+        token: token.accessToken,
+        account: userData.loginMobileNumber,
+        live: () => shown.current,
+      }),
+    ),
   );
 
   // Each dialog keeps the pay link and amount of the reply it was opened for.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, palette } from '../../components';
+import { AppText, palette, textSize } from '../../components';
 import { CustomDatePicker } from './CustomDatePicker';
 
 export type BlockingDatePickerProps<Id> = {
@@ -63,6 +63,6 @@ export function BlockingDatePicker<Id>({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', gap: 6 },
-  title: { fontSize: 12, color: palette.labelText },
+  title: { fontSize: textSize.sm, color: palette.labelText },
   required: { color: palette.error },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { blocking } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { AppButton, AppText, Logo, spacing, useAction } from '../../components';
+import { AppButton, AppText, Logo, spacing, textSize } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { convertText } from '../../utils/jalaliDate';
 import { BlockingDatePicker } from './BlockingDatePicker';
@@ -35,21 +36,14 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
   };
 
   // The dates stay after every outcome, so the subscriber can adjust them and send again.
-  const block = useAction(async (run, from: string, to: string) => {
-    const outcome = await blocking(
-      userData.mobileNumber,
-      convertText(from),
-      convertText(to),
-      token.accessToken,
-    );
-    if (!outcome.ok) {
-      if (run.tells(outcome)) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' });
-      }
-      return;
-    }
-    if (run.live()) navigation.navigate('ModalInfo', blockingOutcome(outcome.value.errCode));
-  });
+  const block = useAction(
+    (from: string, to: string) =>
+      blocking(userData.mobileNumber, convertText(from), convertText(to), token.accessToken),
+    {
+      onOk: (reply) => navigation.navigate('ModalInfo', blockingOutcome(reply.errCode)),
+      onFail: () => navigation.navigate('ModalInfo', { title: 'خطا', text: 'خطا در انجام عملیات' }),
+    },
+  );
 
   const handleConfirm = () => {
     if (!startDate || !endDate) return;
@@ -82,8 +76,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
           onUpdateDate={handleUpdateDate}
         />
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title="تاییـــــد"
           onPress={handleConfirm}
           disabled={!startDate || !endDate}
@@ -98,7 +91,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.sm },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md, marginTop: spacing.sm },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

@@ -20,9 +20,10 @@ import {
   RetryState,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
-  useLoad,
 } from '../../components';
+import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { CdrListItem } from './CdrListItem';
 import {
@@ -47,18 +48,21 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   // The list's own measurements, as its layout and scroll events last gave them.
   const view = useRef<ListView>({ offset: 0, visible: 0, content: 0, rows: 0 });
 
-  // Each request the paging asks for is a load of its own, sent as it is committed.
-  useLoad(
-    async (run, page: number) => {
-      const outcome = await getCdr(userData.mobileNumber, page, token.accessToken);
+  const showFailure = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  // The paging asks for one page at a time: each request is a load of its own, sent as it is
+  // committed, and every answer goes into the paging.
+  useLoad((page: number) => getCdr(userData.mobileNumber, page, token.accessToken), {
+    args: [paging.page],
+    key: paging.requests,
+    onReply: (outcome, page) => {
       const reply = outcome.ok ? readCdrPage(outcome.value.result) : FAILED;
       setPaging((state) => pageAnswered(state, page, reply));
-      if (reply.kind === 'failed' && (outcome.ok ? run.live() : run.tells(outcome))) {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-      }
     },
-    { args: [paging.page], key: paging.requests },
-  );
+    onOk: ({ result }) => {
+      if (readCdrPage(result).kind === 'failed') showFailure();
+    },
+    onFail: showFailure,
+  });
 
   // The list lays out only the rows it draws, so its content reaches the real end only once the
   // last row has been drawn: the number of rows when that happened.
@@ -183,10 +187,15 @@ function FolderIcon() {
 
 const styles = StyleSheet.create({
   card: { flex: 1, paddingBottom: 0 },
-  range: { fontSize: 13, textAlign: 'center', color: palette.text, marginBottom: spacing.md },
+  range: {
+    fontSize: textSize.md,
+    textAlign: 'center',
+    color: palette.text,
+    marginBottom: spacing.md,
+  },
   emptyContent: { flexGrow: 1 },
   emptyState: { paddingTop: 48 },
   footer: { height: 88, alignItems: 'center', justifyContent: 'center' },
   footerRetry: { paddingVertical: 0 },
-  end: { fontSize: 13, color: tones.muted, textAlign: 'center' },
+  end: { fontSize: textSize.md, color: tones.muted, textAlign: 'center' },
 });

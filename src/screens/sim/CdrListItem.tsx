@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CdrRecord } from '../../api';
-import { AppText, palette, spacing, tones } from '../../components';
+import { AppText, palette, radius, spacing, textSize, tones } from '../../components';
 import { cdrRecordView } from './cdrRecord';
 
 /** One call record in a bordered box: its day in a grey band, then five labelled lines. */
@@ -33,20 +33,20 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     marginBottom: 10,
     backgroundColor: tones.white,
   },
   head: { backgroundColor: palette.labelBg, paddingVertical: 6, paddingHorizontal: spacing.md },
-  day: { fontSize: 13, textAlign: 'center' },
+  day: { fontSize: textSize.md, textAlign: 'center' },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.md,
   },
-  label: { fontSize: 12, color: palette.labelText },
-  value: { fontSize: 12, color: palette.text },
+  label: { fontSize: textSize.sm, color: palette.labelText },
+  value: { fontSize: textSize.sm, color: palette.text },
   bold: { color: palette.text },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText, palette, spacing, TapHandler, tones } from '../../components';
+import { AppText, palette, radius, spacing, TapHandler, textSize, tones } from '../../components';
 import { CalendarIcon } from './simIcons';
 
 export type CustomDatePickerProps = {
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     height: 44,
     paddingHorizontal: spacing.md,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  text: { fontSize: 14, color: palette.text },
+  text: { fontSize: textSize.lg, color: palette.text },
 });

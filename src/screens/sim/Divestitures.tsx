@@ -3,15 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { banRequest, getBill, getRemain, getSimById } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import {
-  AppButton,
-  AppText,
-  LoadingState,
-  Logo,
-  spacing,
-  useAction,
-  useLoad,
-} from '../../components';
+import { AppButton, AppText, LoadingState, Logo, spacing, textSize } from '../../components';
+import { useAction, useLoad } from '../../data';
 import {
   selectAllSim,
   selectNationlCode,
@@ -69,44 +62,47 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
   };
 
   // Both at once on entry; neither waits for the other.
-  const balances = useLoad(async (run) => {
-    void handleGetSimById();
-    const outcome = await getRemain(mobileNumber, accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(PACKAGES_ERROR);
-      return;
-    }
-    if (!run.live()) return;
-    if (outcome.value.errCode !== 0) {
-      showError(PACKAGES_ERROR);
-      return;
-    }
-    const { result } = outcome.value;
-    setRemains((previous) => remainingBalances(result, simType, previous));
-  });
+  const balances = useLoad(
+    () => {
+      void handleGetSimById();
+      return getRemain(mobileNumber, accessToken);
+    },
+    {
+      onOk: ({ errCode, result }) => {
+        if (errCode !== 0) showError(PACKAGES_ERROR);
+        else setRemains((previous) => remainingBalances(result, simType, previous));
+      },
+      onFail: () => showError(PACKAGES_ERROR),
+    },
+  );
 
-  const ban = useAction(async (run, banId: SimRecord['banId'], type: string) => {
-    setButtonLoading(true);
-    const outcome = await banRequest(banId, type, accessToken);
-    setButtonLoading(false);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
-      return;
-    }
-    const banned = banOutcome(outcome.value.errCode);
-    if (run.live() && banned === 'filed' && type === 'BAN') {
-      navigation.navigate('ModalInfo', {
-        type: 'success',
-        title: 'موفق',
-        text: 'درخواست سلب امتیاز با موفقیت ثبت شد',
-        // Back to this screen beneath the dialog, which removes the dialog.
-        cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
-      });
-    } else if (run.live() && banned === 'repeated') {
-      showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
-    }
-    void handleGetSimById();
-  });
+  const ban = useAction(
+    (banId: SimRecord['banId'], type: string) => {
+      setButtonLoading(true);
+      return banRequest(banId, type, accessToken);
+    },
+    {
+      onReply: (outcome) => {
+        setButtonLoading(false);
+        if (outcome.ok) void handleGetSimById();
+      },
+      onOk: ({ errCode }, _, type) => {
+        const banned = banOutcome(errCode);
+        if (banned === 'filed' && type === 'BAN') {
+          navigation.navigate('ModalInfo', {
+            type: 'success',
+            title: 'موفق',
+            text: 'درخواست سلب امتیاز با موفقیت ثبت شد',
+            // Back to this screen beneath the dialog, which removes the dialog.
+            cb: () => navigation.navigate('drawer', { screen: 'Divestitures' }),
+          });
+        } else if (banned === 'repeated') {
+          showError('برای ارسال مجدد درخواست سلب امتیاز لطفا 24 ساعت بعد اقدام فرمایید');
+        }
+      },
+      onFail: () => showError(SIM_INFO_ERROR),
+    },
+  );
 
   const handleShowStep = (step: BanStep) => {
     const fileBan = () => void ban.start(currentSim.banId, 'BAN');
@@ -153,34 +149,34 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
     }
   };
 
-  const requirement = useAction(async (run) => {
-    if (simType === 'N') {
-      handleShowStep(confirmStep(remains));
-      return;
-    }
-    setButtonLoading(true);
-    const outcome = await getBill(mobileNumber, accessToken);
-    setButtonLoading(false);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showError(SIM_INFO_ERROR);
-      return;
-    }
-    if (run.live()) handleShowStep(stepAfterBill(outcome.value.result, remains));
-  });
+  const requirement = useAction(
+    () => {
+      setButtonLoading(true);
+      return getBill(mobileNumber, accessToken);
+    },
+    {
+      onReply: () => setButtonLoading(false),
+      onOk: ({ result }) => handleShowStep(stepAfterBill(result, remains)),
+      onFail: () => showError(SIM_INFO_ERROR),
+    },
+  );
+  const handleRequirement = () => {
+    if (simType === 'N') handleShowStep(confirmStep(remains));
+    else void requirement.start();
+  };
 
   return (
     <SimFrame>
-      {balances.loading ? (
+      {balances.status === 'loading' ? (
         <LoadingState style={styles.loading} testID="divestiture-loading" />
       ) : (
         <View style={styles.content}>
           <Logo width={120} height={60} />
           <AppText style={styles.text}>{INSTRUCTION}</AppText>
           <AppButton
-            type="fill"
-            color="primary"
+            preset="primary"
             title="درخواســت سلـب امتــیاز"
-            onPress={() => void requirement.start()}
+            onPress={handleRequirement}
             isLoading={buttonLoading}
             btnStyle={styles.button}
             textStyle={styles.buttonText}
@@ -194,7 +190,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
 const styles = StyleSheet.create({
   loading: { paddingVertical: 60 },
   content: { alignItems: 'center', gap: 18, paddingVertical: spacing.md },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 26 },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: textSize.lg },
 });

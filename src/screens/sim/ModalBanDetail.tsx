@@ -6,8 +6,10 @@ import {
   DialogActions,
   DialogFrame,
   palette,
+  radius,
   StatusIcon,
   statusLook,
+  textSize,
 } from '../../components';
 import { formatAmount, leadingInteger } from '../../utils/numbers';
 import { rowAmount } from './divestiture';
@@ -78,7 +80,7 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
       )}
       <DialogActions
         title={btnTitle}
-        color={statusLook(type).button}
+        preset={statusLook(type).button}
         onConfirm={handleConfirm}
         onCancel={cancelBtn ? handleClose : undefined}
       />
@@ -87,8 +89,8 @@ export default function ModalBanDetail({ navigation, route }: MainScreenProps<'M
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, color: palette.primary, textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: textSize.lg, color: palette.primary, textAlign: 'center' },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
   lines: { alignSelf: 'stretch', gap: 6 },
   line: {
     flexDirection: 'row',
@@ -96,9 +98,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     paddingHorizontal: 10,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: palette.labelBg,
   },
-  lineLabel: { fontSize: 13, color: palette.text },
-  lineAmount: { fontSize: 13, color: palette.text },
+  lineLabel: { fontSize: textSize.md, color: palette.text },
+  lineAmount: { fontSize: textSize.md, color: palette.text },
 });

@@ -2,28 +2,22 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { SendCdrOtpCode, validateCdrOtp } from '../../api';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { OtpDialog, OtpLink, palette, useOtpEntry } from '../../components';
+import { OtpDialog, OtpLink, palette } from '../../components';
+import { useOtpEntry } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 
 /** The second code in front of the call records; a correct one opens them. */
 export default function ModalCdrOtp({ navigation, route }: MainScreenProps<'ModalCdrOtp'>) {
   const { verifyCode, text, btnTitle = 'مشاهده', type = 'info' } = route.params;
   const { token, userData } = useAppSelector(selectUser);
-  const otp = useOtpEntry(verifyCode);
-
-  // A 401 here is a failed check like any other: the session stays as it is.
-  const handleCdrOtp = () =>
-    otp.checkCode(
-      (code, verifyKey) => validateCdrOtp(code, verifyKey, token.accessToken),
-      () => navigation.navigate('drawer', { screen: 'CDR' }),
-    );
-
-  // A failed resend leaves the link in place; there is nothing more to say.
-  const handleLoginWithOtp = () =>
-    otp.resendCode(
-      () => SendCdrOtpCode(userData.mobileNumber, token.accessToken),
-      (reply) => reply.status,
-    );
+  const otp = useOtpEntry(verifyCode, {
+    // A 401 here is a failed check like any other: the session stays as it is.
+    check: (code, verifyKey) => validateCdrOtp(code, verifyKey, token.accessToken),
+    onAccepted: () => navigation.navigate('drawer', { screen: 'CDR' }),
+    // A failed resend leaves the link in place; there is nothing more to say.
+    resend: () => SendCdrOtpCode(userData.mobileNumber, token.accessToken),
+    isSent: (reply) => reply.status,
+  });
 
   const handleCancel = () => navigation.goBack();
 
@@ -34,8 +28,8 @@ export default function ModalCdrOtp({ navigation, route }: MainScreenProps<'Moda
       text={text}
       btnTitle={btnTitle}
       type={type}
-      onConfirm={handleCdrOtp}
-      onResend={handleLoginWithOtp}
+      onConfirm={() => void otp.checkCode()}
+      onResend={otp.resendCode}
     >
       <OtpLink title="انصراف" onPress={handleCancel} />
     </OtpDialog>

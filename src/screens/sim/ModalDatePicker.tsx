@@ -1,18 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { MainScreenProps } from '../../app/navigation/types';
 import {
   AppText,
+  ariaPressed,
   DialogFrame,
   IconCanvas,
   palette,
+  radius,
   spacing,
-  ariaPressed,
   TapHandler,
+  textSize,
   tones,
+  useBackButton,
 } from '../../components';
 import {
   compareDays,
@@ -81,17 +84,8 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
     return { year: opening.year, month: opening.month };
   });
 
-  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleClose();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [handleClose]),
-  );
+  const handleClose = () => navigation.goBack();
+  useBackButton(handleClose, useIsFocused());
 
   const handleMove = (months: number) =>
     setShown((month) => shiftMonth(month.year, month.month, months));
@@ -174,7 +168,7 @@ export default function ModalDatePicker({ navigation, route }: MainScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  card: { width: '94%', borderRadius: 15, paddingHorizontal: 10 },
+  card: { width: '94%', borderRadius: radius.xxl, paddingHorizontal: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -182,20 +176,26 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: spacing.xs,
   },
-  nav: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  nav: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.round,
+  },
   month: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: textSize.xxl,
     color: palette.primary,
   },
   week: { flexDirection: 'row', alignSelf: 'stretch' },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: 12, color: palette.labelText },
+  weekday: { fontSize: textSize.sm, color: palette.labelText },
   day: {
     width: '86%',
     height: '86%',
-    borderRadius: 100,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   today: { borderColor: palette.primary },
   selected: { backgroundColor: palette.primary, borderColor: palette.primary },
   disabled: { opacity: 0.3 },
-  dayText: { fontSize: 14, color: palette.text },
+  dayText: { fontSize: textSize.lg, color: palette.text },
   todayText: { color: palette.primary },
   selectedText: { color: tones.white },
 });

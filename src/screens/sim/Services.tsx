@@ -1,6 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, ScreenFrame, spacing, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  radius,
+  ScreenFrame,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../components';
 import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
@@ -40,11 +48,11 @@ const styles = StyleSheet.create({
     gap: 14,
     minHeight: 76,
     paddingHorizontal: spacing.lg,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tones.white,
     borderWidth: 1,
     borderColor: '#f1e6dc',
   },
   shaded: { backgroundColor: tones.lightOrange },
-  name: { fontSize: 14 },
+  name: { fontSize: textSize.lg },
 });

@@ -10,10 +10,13 @@ import {
 import {
   AppText,
   BUSY_LABEL,
+  cardShadow,
   type IconProps,
   palette,
+  radius,
   spacing,
   TapHandler,
+  textSize,
   tones,
 } from '../../components';
 
@@ -78,17 +81,13 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: tones.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
-  manageCaption: { fontSize: 14 },
-  servicesCaption: { fontSize: 12 },
+  manageCaption: { fontSize: textSize.lg },
+  servicesCaption: { fontSize: textSize.sm },
 });

@@ -1,6 +1,6 @@
 import { SendCdrOtpCode } from '../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../app/navigation/types';
-import { useAction } from '../../components';
+import { useAction } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { SimServicesAction } from './SimAction';
 import { SimHub } from './SimHub';
@@ -28,23 +28,26 @@ export default function SimServices({ navigation, route }: DrawerScreenPropsOf<'
 
   // Outside the session-end rule: a 401 here is one more failure of the code request. A second tap
   // while a code is on its way is ignored: it would send another code and open a second dialog.
-  const sendCode = useAction(async (run) => {
-    const mobileNumber = userData.mobileNumber;
-    const outcome = await SendCdrOtpCode(mobileNumber, token.accessToken);
-    if (!run.live() || !isSelected()) return;
-    if (!outcome.ok) {
-      const refusal = outcome.statusCode === 4 ? outcome.message : undefined;
-      navigation.navigate('ModalInfo', { title: 'خطا', text: refusal ?? 'خطای ارتباط با سرور' });
-      return;
-    }
-    if (outcome.value.statusCode !== 0) return;
-    navigation.navigate('ModalCdrOtp', {
-      phoneNumber: mobileNumber,
-      verifyCode: outcome.value.data,
-      title: 'راهنما',
-      text: cdrOtpText(mobileNumber),
-    });
-  });
+  const sendCode = useAction(
+    (mobileNumber: string) => SendCdrOtpCode(mobileNumber, token.accessToken),
+    {
+      shownWhile: isSelected,
+      failsOnSessionEnd: true,
+      onOk: (reply, mobileNumber) => {
+        if (reply.statusCode !== 0) return;
+        navigation.navigate('ModalCdrOtp', {
+          phoneNumber: mobileNumber,
+          verifyCode: reply.data,
+          title: 'راهنما',
+          text: cdrOtpText(mobileNumber),
+        });
+      },
+      onFail: (failed) => {
+        const refusal = failed.statusCode === 4 ? failed.message : undefined;
+        navigation.navigate('ModalInfo', { title: 'خطا', text: refusal ?? 'خطای ارتباط با سرور' });
+      },
+    },
+  );
 
   return (
     <SimHub>
@@ -52,7 +55,7 @@ export default function SimServices({ navigation, route }: DrawerScreenPropsOf<'
       <SimServicesAction
         Icon={CallRecordsIcon}
         title="ریــز مکـــالمات"
-        onPress={() => void sendCode.start()}
+        onPress={() => void sendCode.start(userData.mobileNumber)}
         isLoading={sendCode.busy}
       />
     </SimHub>

@@ -1,6 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, ScreenFrame, spacing, TapHandler, tones } from '../../components';
+import {
+  AppText,
+  palette,
+  ScreenFrame,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../components';
 import { openDialler } from '../../utils/links';
 import { DialPadIcon } from './simIcons';
 
@@ -52,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  caption: { fontSize: 13 },
+  caption: { fontSize: textSize.md },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -63,6 +71,6 @@ const styles = StyleSheet.create({
   },
   shaded: { backgroundColor: tones.lightOrange },
   // A code reads left to right inside the right-to-left row.
-  code: { fontSize: 15, color: palette.primary, writingDirection: 'ltr' },
-  label: { fontSize: 13 },
+  code: { fontSize: textSize.xl, color: palette.primary, writingDirection: 'ltr' },
+  label: { fontSize: textSize.md },
 });

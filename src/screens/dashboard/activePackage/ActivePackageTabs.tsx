@@ -1,6 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing, tones, useRefreshControl } from '../../../components';
+import {
+  AppText,
+  cardShadow,
+  palette,
+  radius,
+  spacing,
+  textSize,
+  tones,
+  useRefreshControl,
+} from '../../../components';
 import { ActivePackagePieChart } from './ActivePackagePieChart';
 import { useActivePackages } from './ActivePackageContext';
 import { NoActivePackage } from './NoActivePackage';
@@ -143,17 +152,13 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: 32 },
   card: {
     backgroundColor: tones.white,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     marginBottom: spacing.lg,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
-  title: { fontSize: 15, textAlign: 'center', color: palette.primary },
+  title: { fontSize: textSize.xl, textAlign: 'center', color: palette.primary },
   ring: { alignItems: 'center', marginVertical: 14 },
   bottomRow: {
     flexDirection: 'row',
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#dadada',
     paddingTop: 10,
   },
-  days: { fontSize: 13, color: tones.orange },
+  days: { fontSize: textSize.md, color: tones.orange },
   dates: { alignItems: 'flex-start' },
-  date: { fontSize: 11, color: tones.caption, lineHeight: 20 },
+  date: { fontSize: textSize.xs, color: tones.caption, lineHeight: 20 },
 });

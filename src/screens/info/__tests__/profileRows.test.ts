@@ -1,4 +1,4 @@
-import { initialProfileData, type ProfileData } from '../../../store/profileSlice';
+import { initialProfileData, type ProfileData } from '../../../store/profile';
 import { profileRows } from '../profileRows';
 
 const profile = (fields: Partial<ProfileData>): ProfileData => ({

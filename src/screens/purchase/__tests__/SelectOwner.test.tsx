@@ -5,36 +5,42 @@ import { HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { textOf } from '../../../../jest/elements';
 import { answer, dropConnection, requests } from '../../../../jest/http';
 import { API } from '../../../api/constants';
-import { ModalInfo } from '../../../components';
+import ModalInfo from '../../../app/navigation/ModalInfo';
 import { makeStore, setUserLogin } from '../../../store';
-import {
-  SelectBillOwner,
-  SelectChargeOwner,
-  SelectPackageOwner,
-  type BillOwnerPanelProps,
-} from '../SelectOwner';
+import { AppText } from '../../../components';
+import { SelectOwner } from '../SelectOwner';
+import { useOwnerTarget, type OwnerVariant } from '../useOwnerTarget';
 
 const ACTIVE = '09990000001';
 const OTHER = '09990000002';
 
-type Call = ['number', string] | ['screen', boolean] | ['status', 'fail'];
+type Call = ['number', string] | ['status', 'fail'];
 
-/** Renders a panel on a host screen, with the real store and dialog; the host logs its callbacks. */
-function renderPanel(Panel: ComponentType<BillOwnerPanelProps>) {
+/**
+ * Renders a panel on a host screen, with the real store and dialog; the host logs the numbers it
+ * is told to serve and the rejections, and shows whether it may go on and the number it serves.
+ */
+function renderPanel(variant: OwnerVariant) {
   const { store, persistor } = makeStore({ restoreTimeout: 0 });
   persistor.pause();
   store.dispatch(setUserLogin({ accessToken: 'AT', refreshToken: 'RT', mobileNumber: ACTIVE }));
   const calls: Call[] = [];
   const Stack = createNativeStackNavigator();
-  const Host = () => (
-    <Panel
-      onNumberChange={(number) => calls.push(['number', number])}
-      onChangeScreenStatus={(status) => calls.push(['screen', status])}
-      onChangeStatus={(status) => calls.push(['status', status])}
-    />
-  );
+  const Host = () => {
+    const owner = useOwnerTarget(variant, {
+      onTarget: (number) => calls.push(['number', number]),
+      onRejected: () => calls.push(['status', 'fail']),
+    });
+    return (
+      <>
+        <SelectOwner {...owner.panel} />
+        <AppText testID="host">{`${owner.screenStatus ? 'go' : 'wait'} ${owner.targetNumber}`}</AppText>
+      </>
+    );
+  };
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -54,6 +60,8 @@ const chooseOthers = (label = 'خریـــد بـــرای دیــــگرا�
 const chooseMe = (label = 'خریـــد بـــرای خودم') => fireEvent.press(checkbox(label));
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('owner-number'), text);
 const inquire = () => fireEvent.press(screen.getByRole('button', { name: 'استعلام' }));
+/** Whether the host may go on, and the number it serves. */
+const host = () => textOf(screen.getByTestId('host', { includeHiddenElements: true }));
 // The panel's host lies under an open dialog, hidden from assistive technology then.
 const shows = (text: string) => screen.findByText(text);
 const panelShows = (text: string) => screen.findByText(text, { includeHiddenElements: true });
@@ -65,12 +73,9 @@ function heldAnswer() {
   return { reply: async () => HttpResponse.json(await reply), release };
 }
 
-describe.each([
-  ['SelectChargeOwner', SelectChargeOwner],
-  ['SelectPackageOwner', SelectPackageOwner],
-])('%s', (_, Panel) => {
+describe.each<OwnerVariant>(['charge', 'package'])('the %s owner panel', (variant) => {
   it('opens on "me" with the active number, sending nothing and telling the host nothing', async () => {
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     expect(checkbox('خریـــد بـــرای خودم').props.accessibilityState).toMatchObject({
       checked: true,
     });
@@ -80,48 +85,44 @@ describe.each([
     expect(screen.getByTestId('owner-active-number')).toHaveTextContent(ACTIVE);
     expect(screen.queryByTestId('owner-number')).toBeNull();
     expect(calls).toEqual([]);
+    expect(host()).toBe(`go ${ACTIVE}`);
     expect(requests).toEqual([]);
   });
 
   it('"others" shows the field pre-filled with the active number and stops the host at once', () => {
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     expect(screen.getByTestId('owner-number').props.defaultValue).toBe(ACTIVE);
     expect(screen.getByTestId('owner-number').props.placeholder).toBe('09999XXXXXX');
     expect(screen.getByText('شـــماره مشتـــــرک مورد نظـــــر را وارد نماییــــد')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'استعلام' })).toBeTruthy();
-    expect(calls).toEqual([['screen', false]]);
+    expect(calls).toEqual([]);
+    expect(host()).toBe(`wait ${ACTIVE}`);
     expect(checkbox('خریـــد بـــرای دیــــگران').props.accessibilityState.checked).toBe(true);
   });
 
   it('"me" hands the active number back and lets the host go on, each time it is pressed', () => {
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     chooseMe();
     chooseMe();
     expect(calls).toEqual([
-      ['screen', false],
       ['number', ACTIVE],
-      ['screen', true],
       ['number', ACTIVE],
-      ['screen', true],
     ]);
+    expect(host()).toBe(`go ${ACTIVE}`);
     expect(screen.getByTestId('owner-active-number')).toHaveTextContent(ACTIVE);
   });
 
   it('verifies the typed number with the backend and hands it to the host', async () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: true, statusCode: 0 });
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     typeNumber(OTHER);
     inquire();
     await shows('معتبر');
-    expect(calls).toEqual([
-      ['screen', false],
-      ['screen', false],
-      ['screen', true],
-      ['number', OTHER],
-    ]);
+    expect(calls).toEqual([['number', OTHER]]);
+    expect(host()).toBe(`go ${OTHER}`);
     expect(requests).toHaveLength(1);
     expect(requests[0]?.query).toEqual([['phoneNumber', OTHER]]);
     expect(requests[0]?.headers.authorization).toBe('Bearer AT');
@@ -131,7 +132,7 @@ describe.each([
 
   it('sends an empty field as it is: the backend judges', async () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: false, statusCode: 4 });
-    renderPanel(Panel);
+    renderPanel(variant);
     chooseOthers();
     typeNumber('');
     inquire();
@@ -150,14 +151,12 @@ describe.each([
     ['a 401', { statusCode: 401 }, 401, 'خطای ارتباط سرور'],
   ])('%s marks the number invalid', async (_, body, status, dialog) => {
     answer('get', API.CHECK_PHONE_NUMBER, body as never, { status });
-    const { calls, store } = renderPanel(Panel);
+    const { calls, store } = renderPanel(variant);
     chooseOthers();
     inquire();
     await panelShows('نا معتبر');
-    expect(calls).toEqual([
-      ['screen', false],
-      ['screen', false],
-    ]);
+    expect(calls).toEqual([]);
+    expect(host()).toBe(`wait ${ACTIVE}`);
     if (dialog) expect(await shows(dialog)).toBeTruthy();
     else expect(screen.queryByText('خطا')).toBeNull();
     // A 401 here ends no session.
@@ -166,7 +165,7 @@ describe.each([
 
   it('tells a lost connection apart from a refusal', async () => {
     dropConnection('get', API.CHECK_PHONE_NUMBER);
-    renderPanel(Panel);
+    renderPanel(variant);
     chooseOthers();
     inquire();
     await panelShows('نا معتبر');
@@ -175,20 +174,21 @@ describe.each([
 
   it('an edit after a success asks again and stops the host, keeping its target', async () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: true });
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     inquire();
     await shows('معتبر');
     calls.length = 0;
     typeNumber('0999');
     expect(screen.getByRole('button', { name: 'استعلام' })).toBeTruthy();
-    expect(calls).toEqual([['screen', false]]);
+    expect(calls).toEqual([]);
+    expect(host()).toBe(`wait ${ACTIVE}`);
   });
 
   it('a late answer still applies after an edit, with the number that was verified', async () => {
     const held = heldAnswer();
     answer('get', API.CHECK_PHONE_NUMBER, held.reply);
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     typeNumber(OTHER);
     inquire();
@@ -199,16 +199,14 @@ describe.each([
     calls.length = 0;
     await act(async () => held.release({ status: true }));
     await shows('معتبر');
-    expect(calls).toEqual([
-      ['screen', true],
-      ['number', OTHER],
-    ]);
+    expect(calls).toEqual([['number', OTHER]]);
+    expect(host()).toBe(`go ${OTHER}`);
   });
 
   it('the later of two answers wins', async () => {
     const first = heldAnswer();
     answer('get', API.CHECK_PHONE_NUMBER, first.reply, { once: true });
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     typeNumber('09990000009');
     inquire();
@@ -221,13 +219,14 @@ describe.each([
     calls.length = 0;
     await act(async () => first.release({ status: false }));
     await shows('نا معتبر');
-    expect(calls).toEqual([['screen', false]]);
+    expect(calls).toEqual([]);
+    expect(host()).toBe(`wait ${OTHER}`);
   });
 
   it('an answer that arrives after "me" was chosen leaves the host on the active number', async () => {
     const held = heldAnswer();
     answer('get', API.CHECK_PHONE_NUMBER, held.reply);
-    const { calls } = renderPanel(Panel);
+    const { calls } = renderPanel(variant);
     chooseOthers();
     typeNumber(OTHER);
     inquire();
@@ -237,13 +236,14 @@ describe.each([
     await act(async () => held.release({ status: true }));
     await act(async () => {});
     expect(calls).toEqual([]);
+    expect(host()).toBe(`go ${ACTIVE}`);
     expect(screen.getByTestId('owner-active-number')).toHaveTextContent(ACTIVE);
   });
 
   it('shows the field in the busy state while the answer is pending', async () => {
     const held = heldAnswer();
     answer('get', API.CHECK_PHONE_NUMBER, held.reply);
-    renderPanel(Panel);
+    renderPanel(variant);
     chooseOthers();
     inquire();
     // The spinner carries the name; the box around it, which has no role, none.
@@ -260,7 +260,7 @@ describe('SelectBillOwner', () => {
   const OTHERS = 'پرداخت بـــرای دیــــگران';
 
   it('labels its options for paying', () => {
-    renderPanel(SelectBillOwner);
+    renderPanel('bill');
     expect(checkbox(OTHERS)).toBeTruthy();
     expect(checkbox('پرداخت بـــرای خودم')).toBeTruthy();
   });
@@ -276,22 +276,13 @@ describe('SelectBillOwner', () => {
   ])('accepts only a permanent line: %s', async (_, simType, accepted) => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: true });
     answer('get', API.GET_SIM_TYPE, simType as never);
-    const { calls } = renderPanel(SelectBillOwner);
+    const { calls } = renderPanel('bill');
     chooseOthers(OTHERS);
     typeNumber(OTHER);
     inquire();
     await shows(accepted ? 'معتبر' : 'نا معتبر');
-    expect(calls.slice(2)).toEqual(
-      accepted
-        ? [
-            ['screen', true],
-            ['number', OTHER],
-          ]
-        : [
-            ['status', 'fail'],
-            ['screen', false],
-          ],
-    );
+    expect(calls).toEqual(accepted ? [['number', OTHER]] : [['status', 'fail']]);
+    expect(host()).toBe(accepted ? `go ${OTHER}` : `wait ${ACTIVE}`);
     const simTypeRequest = requests.find((request) => request.path === API.GET_SIM_TYPE);
     expect(simTypeRequest?.query).toEqual([['phoneNumber', OTHER]]);
   });
@@ -300,7 +291,7 @@ describe('SelectBillOwner', () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: true });
     const held = heldAnswer();
     answer('get', API.GET_SIM_TYPE, held.reply);
-    renderPanel(SelectBillOwner);
+    renderPanel('bill');
     chooseOthers(OTHERS);
     inquire();
     await waitFor(() => expect(requests).toHaveLength(2));
@@ -312,24 +303,23 @@ describe('SelectBillOwner', () => {
   it('a failed SIM-type request marks the number invalid without a dialog', async () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: true });
     answer('get', API.GET_SIM_TYPE, '<html></html>' as never, { status: 500 });
-    const { calls } = renderPanel(SelectBillOwner);
+    const { calls } = renderPanel('bill');
     chooseOthers(OTHERS);
     inquire();
     await shows('نا معتبر');
-    expect(calls.slice(1)).toEqual([
-      ['status', 'fail'],
-      ['screen', false],
-    ]);
+    expect(calls).toEqual([['status', 'fail']]);
+    expect(host()).toBe(`wait ${ACTIVE}`);
     expect(screen.queryByText('خطا')).toBeNull();
   });
 
   it('an invalid number is not asked for its SIM type', async () => {
     answer('get', API.CHECK_PHONE_NUMBER, { status: false });
-    const { calls } = renderPanel(SelectBillOwner);
+    const { calls } = renderPanel('bill');
     chooseOthers(OTHERS);
     inquire();
     await shows('نا معتبر');
     expect(requests.map((request) => request.path)).toEqual([API.CHECK_PHONE_NUMBER]);
-    expect(calls.slice(1)).toEqual([['screen', false]]);
+    expect(calls).toEqual([]);
+    expect(host()).toBe(`wait ${ACTIVE}`);
   });
 });

@@ -11,12 +11,14 @@ import {
   EmptyState,
   LoadingState,
   palette,
+  radius,
   ScreenFrame,
   spacing,
   TapHandler,
+  textSize,
   tones,
-  useLoad,
 } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { readBills, type BillData } from '../../../utils';
 import { jalaliShortText, todayJalali } from '../../../utils/jalaliDate';
@@ -31,7 +33,7 @@ import {
   type BillTabId,
   type ShownBill,
 } from './billPanel';
-import { SelectBillOwner } from '../SelectOwner';
+import { SelectOwner } from '../SelectOwner';
 import { useGatewayPayment } from '../useGatewayPayment';
 import { useOwnerTarget } from '../useOwnerTarget';
 
@@ -48,38 +50,31 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
 
   // Only the latest load may fill the screen: an earlier number's bill arriving late would
   // otherwise be shown, and paid, for the number now chosen.
-  const bill = useLoad(
-    async (run, number: string) => {
-      const outcome = await getBill(number, token.accessToken);
-      if (!outcome.ok) {
-        if (run.tells(outcome)) {
-          navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-        }
-        return;
-      }
-      if (!run.live()) return;
-      const read = readBills(outcome.value.result);
-      if (read.kind === 'failed') {
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-        return;
-      }
+  const loadFailed = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  const bill = useLoad((number: string) => getBill(number, token.accessToken), {
+    args: [userData.mobileNumber],
+    onOk: ({ result }) => {
+      const read = readBills(result);
+      if (read.kind === 'failed') loadFailed();
       // An empty result leaves a bill shown before on screen.
-      if (read.kind === 'unchanged') return;
-      setBillData(read.bills);
-      setShownBill({ type: 'mid', bill: read.bills.mid });
-      setActiveTab(MID_TERM_TAB);
+      else if (read.kind === 'bill') {
+        setBillData(read.bills);
+        setShownBill({ type: 'mid', bill: read.bills.mid });
+        setActiveTab(MID_TERM_TAB);
+      }
     },
-    { args: [userData.mobileNumber] },
-  );
+    onFail: loadFailed,
+  });
   const handleGetBill = (number: string) => void bill.reload(number);
-  const { screenStatus, targetNumber, panel } = useOwnerTarget(handleGetBill);
-
-  // A rejected number shows no bill on either tab until a number is accepted again; a load still
-  // under way is for a number no longer wanted.
-  const handleOwnerStatus = () => {
-    bill.drop();
-    setBillData(NO_BILLS);
-  };
+  const { screenStatus, targetNumber, panel } = useOwnerTarget('bill', {
+    onTarget: handleGetBill,
+    // A rejected number shows no bill on either tab until a number is accepted again; a load
+    // still under way is for a number no longer wanted.
+    onRejected: () => {
+      bill.drop();
+      setBillData(NO_BILLS);
+    },
+  });
 
   const handleChangeTab = (id: BillTabId) => {
     setActiveTab(id);
@@ -126,12 +121,12 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
       band={
         <>
           <BillImage />
-          <SelectBillOwner {...panel} onChangeStatus={handleOwnerStatus} />
+          <SelectOwner {...panel} />
         </>
       }
       testID="bill-payment"
     >
-      {bill.loading ? (
+      {bill.status === 'loading' ? (
         <LoadingState style={styles.loading} testID="bill-loading" />
       ) : (
         <>
@@ -186,7 +181,7 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
         </>
       )}
       <AppButton
-        variant="pay"
+        preset="pay"
         title="پـرداخــــت"
         onPress={handlePay}
         isLoading={gateway.busy}
@@ -201,10 +196,10 @@ export default function BillPayment({ navigation }: DrawerScreenPropsOf<'BillPay
 const styles = StyleSheet.create({
   loading: { paddingVertical: 72 },
   tabs: { flexDirection: 'row', gap: 10 },
-  tab: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: radius.md, alignItems: 'center' },
   tabActive: { backgroundColor: palette.primary },
   tabIdle: { backgroundColor: palette.labelBg },
-  tabText: { fontSize: 14, color: palette.primary },
+  tabText: { fontSize: textSize.lg, color: palette.primary },
   tabTextActive: { color: tones.white },
   empty: { paddingTop: spacing.lg, gap: spacing.md },
   rows: { gap: spacing.xxs },
@@ -216,8 +211,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  label: { fontSize: 14, color: palette.labelText },
-  value: { fontSize: 15, color: palette.text },
+  label: { fontSize: textSize.lg, color: palette.labelText },
+  value: { fontSize: textSize.xl, color: palette.text },
   bold: { color: palette.text },
   pay: { marginTop: 6 },
 });

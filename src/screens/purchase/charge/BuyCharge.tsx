@@ -9,12 +9,14 @@ import {
   AppText,
   NumberField,
   palette,
+  radius,
   ScreenFrame,
   spacing,
+  textSize,
   tones,
-  useAction,
   useKeyboardBehaviorHandler,
 } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   CHARGE_PRESET_ROWS,
@@ -23,7 +25,7 @@ import {
   isChargeInRange,
 } from './chargeAmount';
 import { CharjePriceListItem } from './CharjePriceListItem';
-import { SelectChargeOwner } from '../SelectOwner';
+import { SelectOwner } from '../SelectOwner';
 import { useGatewayPayment } from '../useGatewayPayment';
 import { useOwnerTarget } from '../useOwnerTarget';
 
@@ -32,7 +34,7 @@ const PURCHASE_FAILED = 'خطا در فرایند خرید شارژ';
 export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje'>) {
   const { token } = useAppSelector(selectUser);
   useKeyboardBehaviorHandler();
-  const { screenStatus, targetNumber, panel } = useOwnerTarget();
+  const { screenStatus, targetNumber, panel } = useOwnerTarget('charge');
   const gateway = useGatewayPayment();
 
   const [emptyError, setEmptyError] = useState(false);
@@ -55,27 +57,23 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
   const handleFailure = () =>
     navigation.navigate('ModalInfo', { title: 'خطا', text: PURCHASE_FAILED });
 
-  const topup = useAction(async (run, amount: number) => {
-    const number = targetNumber;
-    const outcome = await requestTopup(number, amount, token.accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) handleFailure();
-      return;
-    }
-    if (!run.live()) return;
-    const asked =
-      outcome.value.errCode === 0 &&
-      gateway.confirmLink(
-        outcome.value.result,
-        5,
-        {
-          title: 'خرید شارژ',
-          text: 'آیا از خرید شارژ اطمینان دارید؟',
-        },
-        number,
-      );
-    if (!asked) handleFailure();
-  });
+  const topup = useAction(
+    (number: string, amount: number) => requestTopup(number, amount, token.accessToken),
+    {
+      onOk: ({ errCode, result }, number) => {
+        const asked =
+          errCode === 0 &&
+          gateway.confirmLink(
+            result,
+            5,
+            { title: 'خرید شارژ', text: 'آیا از خرید شارژ اطمینان دارید؟' },
+            number,
+          );
+        if (!asked) handleFailure();
+      },
+      onFail: handleFailure,
+    },
+  );
 
   const handleRequestTopup = () => {
     if (amountText === '') {
@@ -88,7 +86,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
       setRangeError(true);
       return;
     }
-    void topup.start(amount);
+    void topup.start(targetNumber, amount);
   };
 
   return (
@@ -96,7 +94,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
       band={
         <>
           <ChargeImage />
-          <SelectChargeOwner {...panel} />
+          <SelectOwner {...panel} />
         </>
       }
       testID="buy-charge"
@@ -136,7 +134,7 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
         <AppText style={styles.error}>مبلغ شارژ باید بین 10,000 ریال و 2,000,000 ریال باشد</AppText>
       )}
       <AppButton
-        variant="pay"
+        preset="pay"
         title="پرداخـــت"
         onPress={handleRequestTopup}
         isLoading={topup.busy || gateway.busy}
@@ -151,21 +149,21 @@ export default function BuyCharge({ navigation }: DrawerScreenPropsOf<'buyCharje
 const styles = StyleSheet.create({
   tiles: { gap: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
-  caption: { fontSize: 14, marginTop: spacing.xs },
+  caption: { fontSize: textSize.lg, marginTop: spacing.xs },
   amount: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: tones.fieldBorder,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: tones.white,
     paddingStart: 10,
   },
   amountError: { borderColor: tones.fieldError },
   // The row is the field's frame; a browser's focus ring inside it would draw a second one.
   amountField: { flex: 1, borderWidth: 0, outlineWidth: 0 },
-  unit: { fontSize: 13, color: palette.labelText, paddingHorizontal: spacing.xs },
+  unit: { fontSize: textSize.md, color: palette.labelText, paddingHorizontal: spacing.xs },
   // A deeper red than the field's frame, so that the small text stays readable.
-  error: { fontSize: 12, color: tones.fieldError, textAlign: 'right' },
+  error: { fontSize: textSize.sm, color: tones.fieldError, textAlign: 'right' },
   pay: { marginTop: 6 },
 });

@@ -1,7 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '../../../assets/images/paymentImages';
-import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import {
+  AppText,
+  cardShadow,
+  palette,
+  radius,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../../components';
 
 export type CharjePriceListItemProps = {
   /** The tile's amount, written as the amount field writes it. */
@@ -51,15 +60,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: 10,
     borderWidth: 2,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tones.white,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
-  price: { fontSize: 16 },
-  unit: { fontSize: 12, color: palette.labelText },
+  price: { fontSize: textSize.xxl },
+  unit: { fontSize: textSize.sm, color: palette.labelText },
 });

@@ -1,32 +1,29 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { PackageRecord } from '../../../api/types';
 import { CallPackageListItem } from './CallPackageListItem';
 import { activeSort, callOffers, sortOffers } from './packageCatalogue';
-import { CatalogueFrame } from './PackageOwnerFrame';
+import { CatalogueFrame } from './CatalogueFrame';
 import { usePackageCatalogue } from './usePackageCatalogue';
 
 /** The call offers in one list, with three sort tabs. */
 export default function BuyCallPackage() {
-  const [baseList, setBaseList] = useState<PackageRecord[]>([]);
-  const [shownList, setShownList] = useState<PackageRecord[]>([]);
+  const { offers, pressTab, handleOpenOffer, frame } = usePackageCatalogue('call');
+  const baseList = useMemo(() => callOffers(offers), [offers]);
+  // A tab's order holds until the next load, which shows its list as it came.
+  const [sorted, setSorted] = useState<{ for: PackageRecord[]; list: PackageRecord[] }>();
+  const shownList = sorted?.for === offers ? sorted.list : baseList;
 
-  const { handleOpenOffer, frame } = usePackageCatalogue(
-    'call',
-    (offers) => {
-      const voice = callOffers(offers);
-      setBaseList(voice);
-      setShownList(voice);
-    },
-    (tabs) => {
-      const { key, direction } = activeSort('call', tabs);
-      setShownList(sortOffers(baseList, key, direction));
-    },
-  );
+  const handleChangeTab = (id: number) => {
+    const tabs = pressTab(id);
+    if (!tabs) return;
+    const { key, direction } = activeSort('call', tabs);
+    setSorted({ for: offers, list: sortOffers(baseList, key, direction) });
+  };
 
   return (
-    <CatalogueFrame frame={frame} testID="buy-call-package">
+    <CatalogueFrame frame={{ ...frame, onChangeTab: handleChangeTab }} testID="buy-call-package">
       <FlatList
         data={shownList}
         keyExtractor={keyOf}

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../../api/types';
-import { AppText, CheckBox, palette, spacing, tones } from '../../../components';
+import { AppText, CheckBox, palette, spacing, textSize, tones } from '../../../components';
 import { NetPackageListItem } from './NetPackageListItem';
 import {
   applyFilter,
-  EMPTY_INTERNET_CATALOGUE,
   loadInternetCatalogue,
   type InternetCatalogue,
   type PackageCategory,
   type PackageFilter,
   type SortTab,
 } from './packageCatalogue';
-import { CatalogueFrame } from './PackageOwnerFrame';
+import { CatalogueFrame } from './CatalogueFrame';
 import { usePackageCatalogue } from './usePackageCatalogue';
 
 const FILTER_ROWS: readonly (readonly { filter: PackageFilter; label: string }[])[] = [
@@ -47,23 +46,29 @@ const rowsOf = (categories: readonly PackageCategory[]): Row[] =>
 
 /** The internet offers in three categories, with a category filter and three sort tabs. */
 export default function BuyNetPackage() {
+  const { screenStatus, offers, tabs, pressTab, handleOpenOffer, frame } =
+    usePackageCatalogue('internet');
   const [filter, setFilter] = useState<PackageFilter>('all');
-  const [catalogue, setCatalogue] = useState<InternetCatalogue>(EMPTY_INTERNET_CATALOGUE);
+  const loaded = useMemo(() => loadInternetCatalogue(offers), [offers]);
+  // Filters and tabs rearrange the catalogue until the next load, which shows it as it came.
+  const [arranged, setArranged] = useState<{
+    for: PackageRecord[];
+    catalogue: InternetCatalogue;
+  }>();
+  const catalogue = arranged?.for === offers ? arranged.catalogue : loaded;
   const list = useRef<FlatList<Row>>(null);
 
   const handleApplyFilter = (value: PackageFilter, sortTabs: readonly SortTab[]) => {
     setFilter(value);
-    setCatalogue((current) => applyFilter(current, value, sortTabs));
+    setArranged({ for: offers, catalogue: applyFilter(catalogue, value, sortTabs) });
   };
 
-  const { screenStatus, tabs, handleOpenOffer, frame } = usePackageCatalogue(
-    'internet',
-    (offers) => setCatalogue(loadInternetCatalogue(offers)),
-    (sortTabs) => {
-      handleApplyFilter(filter, sortTabs);
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    },
-  );
+  const handleChangeTab = (id: number) => {
+    const sortTabs = pressTab(id);
+    if (!sortTabs) return;
+    handleApplyFilter(filter, sortTabs);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   const handlePressFilter = (value: PackageFilter) => {
     if (screenStatus) handleApplyFilter(value, tabs);
@@ -85,7 +90,7 @@ export default function BuyNetPackage() {
   };
 
   return (
-    <CatalogueFrame frame={frame} testID="buy-net-package">
+    <CatalogueFrame frame={{ ...frame, onChangeTab: handleChangeTab }} testID="buy-net-package">
       <FlatList
         ref={list}
         data={rowsOf(catalogue.shown)}
@@ -124,10 +129,10 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row' },
   filter: { flex: 1 },
   category: {
-    fontSize: 15,
+    fontSize: textSize.xl,
     color: palette.text,
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
   },
-  empty: { fontSize: 13, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
+  empty: { fontSize: textSize.md, color: tones.caption, paddingVertical: 10, textAlign: 'center' },
 });

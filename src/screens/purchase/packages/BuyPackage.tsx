@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
-import { AppText, ScreenFrame, tones } from '../../../components';
+import { AppText, ScreenFrame, textSize, tones } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { BuyPackageAction } from './BuyPackageAction';
 import { CallIcon, InternetIcon, PackageBandIcon } from './packageIcons';
@@ -42,7 +42,7 @@ export default function BuyPackage({ navigation }: DrawerScreenPropsOf<'BuyPacka
 const styles = StyleSheet.create({
   number: {
     color: tones.white,
-    fontSize: 28,
+    fontSize: textSize.display,
     letterSpacing: 2,
   },
   tiles: { flexDirection: 'row', gap: 14, paddingHorizontal: 14 },

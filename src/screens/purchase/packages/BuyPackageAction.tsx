@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import {
+  AppText,
+  cardShadow,
+  palette,
+  radius,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../../components';
 
 export type BuyPackageActionProps = {
   title: string;
@@ -29,12 +38,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.md,
     backgroundColor: tones.white,
-    borderRadius: 12,
-    shadowColor: tones.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
+    borderRadius: radius.xl,
+    ...cardShadow,
   },
-  title: { fontSize: 15, color: palette.primary },
+  title: { fontSize: textSize.xl, color: palette.primary },
 });

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPriceTavin } from '../../../api/endpoints';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
-import { AppButton, AppText, CheckBox, palette, spacing, useAction } from '../../../components';
+import { AppButton, AppText, CheckBox, palette, spacing, textSize } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { TavinIcon } from './packageIcons';
 import { PackageOwnerFrame } from './PackageOwnerFrame';
@@ -11,6 +12,7 @@ import {
   changeSlider,
   INITIAL_SELECTORS,
   tavinChoice,
+  type TavinChoice,
   tavinSheetParams,
   type TavinDuration,
   type TavinSelector,
@@ -30,37 +32,35 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
   const { token } = useAppSelector(selectUser);
   const [duration, setDuration] = useState<TavinDuration>('30');
   const [selectors, setSelectors] = useState<TavinSelector[]>([...INITIAL_SELECTORS]);
-  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget();
+  const { screenStatus, targetNumber, activeNumber, panel } = useOwnerTarget('package');
 
-  const price = useAction(async (run) => {
-    // The sheet shows what was asked for, whatever is changed while the answer is on its way.
-    const choice = tavinChoice(duration, selectors);
-    const target = targetNumber;
-    const handleFailure = () =>
-      navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
-    const outcome = await getPriceTavin(
-      target,
-      choice.duration,
-      choice.onnet,
-      choice.offnet,
-      choice.sms,
-      choice.data,
-      token.accessToken,
-    );
-    if (!outcome.ok) {
-      if (run.tells(outcome)) handleFailure();
-      return;
-    }
-    if (!run.live()) return;
-    const found = outcome.value.result;
-    if (!found) handleFailure();
-    else {
-      navigation.navigate(
-        'ModalBottomSheet',
-        tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
-      );
-    }
-  });
+  const handleFailure = () =>
+    navigation.navigate('ModalInfo', { title: 'خطا', text: PRICE_FAILED });
+  // The sheet shows what was asked for, whatever is changed while the answer is on its way.
+  const price = useAction(
+    (target: string, choice: TavinChoice) =>
+      getPriceTavin(
+        target,
+        choice.duration,
+        choice.onnet,
+        choice.offnet,
+        choice.sms,
+        choice.data,
+        token.accessToken,
+      ),
+    {
+      onOk: ({ result: found }, target, choice) => {
+        if (!found) handleFailure();
+        else {
+          navigation.navigate(
+            'ModalBottomSheet',
+            tavinSheetParams(activeNumber, target, choice, found.fee, found.tax),
+          );
+        }
+      },
+      onFail: handleFailure,
+    },
+  );
   const busy = price.busy;
 
   const handleChangeDuration = (value: TavinDuration) => {
@@ -93,10 +93,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           <TavinSlider key={selector.id} selector={selector} onPress={handleChangeSlider} />
         ))}
         <AppButton
-          type="fill"
-          color="primary"
+          preset="primary"
           title="استعلام بسته"
-          onPress={() => void price.start()}
+          onPress={() => void price.start(targetNumber, tavinChoice(duration, selectors))}
           isLoading={busy}
           disabled={!screenStatus}
           accessibilityLabel="استعلام بسته"
@@ -112,9 +111,9 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: spacing.lg },
-  caption: { fontSize: 14, color: palette.text },
+  caption: { fontSize: textSize.lg, color: palette.text },
   durations: { flexDirection: 'row', gap: spacing.md },
   duration: { flex: 1 },
   button: { paddingVertical: spacing.md, marginTop: spacing.xs },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: textSize.xxl },
 });

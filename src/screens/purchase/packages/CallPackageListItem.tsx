@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../../api/read';
 import type { PackageRecord } from '../../../api/types';
-import { AppText, spacing, TapHandler } from '../../../components';
+import { AppText, spacing, TapHandler, textSize } from '../../../components';
 import { formatAmount } from '../../../utils/numbers';
 import { packageRowStyles, PriceColumn, ValidityDays } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';
@@ -41,7 +41,7 @@ export function CallPackageListItem({
 
 const styles = StyleSheet.create({
   ...packageRowStyles,
-  amount: { fontSize: 12 },
+  amount: { fontSize: textSize.sm },
   // The days and their unit wrap together.
   dayGroup: { flexDirection: 'row', gap: spacing.xs },
 });

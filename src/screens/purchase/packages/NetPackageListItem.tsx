@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../../api/read';
 import type { PackageRecord } from '../../../api/types';
-import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import { AppText, palette, spacing, TapHandler, textSize, tones } from '../../../components';
 import { formatAmount } from '../../../utils/numbers';
 import { priceWithoutTax } from './packageCatalogue';
 import { OfferTypeIcon } from './packageIcons';
@@ -76,14 +76,14 @@ export const packageRowStyles = StyleSheet.create({
   },
   body: { flex: 1, gap: spacing.xxs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-  amount: { fontSize: 14, color: palette.text },
+  amount: { fontSize: textSize.lg, color: palette.text },
   // The primary blue: the palette's light blue is too faint for small text on white.
-  days: { fontSize: 13, color: palette.primary },
+  days: { fontSize: textSize.md, color: palette.primary },
 });
 
 const styles = StyleSheet.create({
   ...packageRowStyles,
   price: { alignItems: 'center', minWidth: 76 },
-  priceText: { fontSize: 15, color: palette.text },
-  unit: { fontSize: 11, color: palette.labelText },
+  priceText: { fontSize: textSize.xl, color: palette.text },
+  unit: { fontSize: textSize.xs, color: palette.labelText },
 });

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingState, ScreenFrame } from '../../../components';
-import type { SortTab } from './packageCatalogue';
-import { PackageBandIcon } from './packageIcons';
-import { PackageSortTabs } from './PackageSortTabs';
-import { SelectPackageOwner, type OwnerPanelProps } from '../SelectOwner';
+import { ScreenFrame } from '../../../components';
+import { SelectOwner } from '../SelectOwner';
+import type { OwnerPanelView } from '../useOwnerTarget';
 
 type Props = {
   /** The band's picture above the owner panel. */
   icon: ReactNode;
-  panel: OwnerPanelProps;
+  panel: OwnerPanelView;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -23,7 +21,7 @@ export function PackageOwnerFrame({ icon, panel, cardStyle, testID, children }: 
       band={
         <>
           {icon}
-          <SelectPackageOwner {...panel} />
+          <SelectOwner {...panel} />
         </>
       }
       scroll={false}
@@ -35,34 +33,4 @@ export function PackageOwnerFrame({ icon, panel, cardStyle, testID, children }: 
   );
 }
 
-export type CatalogueFrameProps = {
-  panel: OwnerPanelProps;
-  tabs: readonly SortTab[];
-  onChangeTab: (id: number) => void;
-  loading: boolean;
-};
-
-/** A catalogue's frame: the sort tabs above its list, a spinner in the list's place while loading. */
-export function CatalogueFrame({
-  frame,
-  testID,
-  children,
-}: {
-  frame: CatalogueFrameProps;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <PackageOwnerFrame
-      icon={<PackageBandIcon size={48} />}
-      panel={frame.panel}
-      cardStyle={styles.catalogue}
-      testID={testID}
-    >
-      <PackageSortTabs tabs={frame.tabs} onPress={frame.onChangeTab} />
-      {frame.loading ? <LoadingState testID="packages-loading" /> : children}
-    </PackageOwnerFrame>
-  );
-}
-
-const styles = StyleSheet.create({ card: { paddingBottom: 0 }, catalogue: { gap: 10 } });
+const styles = StyleSheet.create({ card: { paddingBottom: 0 } });

@@ -1,7 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import {
+  AppText,
+  palette,
+  radius,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../../components';
 import type { SortTab } from './packageCatalogue';
 
 const DIRECTION_LABEL = { asc: 'صعودی', desc: 'نزولی' } as const;
@@ -63,11 +71,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     height: 38,
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
   active: { backgroundColor: palette.primary },
   inactive: { backgroundColor: palette.labelBg },
-  title: { fontSize: 14 },
+  title: { fontSize: textSize.lg },
   activeText: { color: tones.white },
   inactiveText: { color: palette.primary },
 });

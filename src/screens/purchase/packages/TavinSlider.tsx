@@ -1,6 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing, TapHandler, tones } from '../../../components';
+import {
+  AppText,
+  palette,
+  radius,
+  spacing,
+  TapHandler,
+  textSize,
+  tones,
+} from '../../../components';
 import { pointLabel, type TavinSelector } from './tavinPackage';
 
 /**
@@ -54,7 +62,7 @@ const MARK_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   selector: { gap: spacing.xs },
-  name: { fontSize: 13, color: palette.labelText },
+  name: { fontSize: textSize.md, color: palette.labelText },
   // Left to right like a ruler: the smallest amount on the left.
   track: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
   line: {
@@ -63,11 +71,17 @@ const styles = StyleSheet.create({
     left: 30,
     right: 30,
     height: 2,
-    borderRadius: 1,
+    borderRadius: radius.round,
   },
   point: { width: 84, alignItems: 'center', gap: spacing.xs },
   mark: { height: MARK_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: tones.white },
-  bar: { width: 3, height: 14, borderRadius: 1.5 },
-  label: { fontSize: 12, color: palette.text },
+  dot: {
+    width: 18,
+    height: 18,
+    borderRadius: radius.round,
+    borderWidth: 3,
+    borderColor: tones.white,
+  },
+  bar: { width: 3, height: 14, borderRadius: radius.round },
+  label: { fontSize: textSize.sm, color: palette.text },
 });

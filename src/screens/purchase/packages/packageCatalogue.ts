@@ -105,8 +105,6 @@ export type InternetCatalogue = {
   shown: PackageCategory[];
 };
 
-export const EMPTY_INTERNET_CATALOGUE: InternetCatalogue = { all: [], base: [], shown: [] };
-
 /** A fresh load: every category by ascending price, all three shown, whatever the filter. */
 export function loadInternetCatalogue(offers: readonly PackageRecord[]): InternetCatalogue {
   const base = splitCategories(offers).map((category) => ({

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { getPackageList } from '../../../api/endpoints';
 import type { PackageRecord } from '../../../api/types';
-import { useLoad } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   changeTab,
@@ -12,48 +12,42 @@ import {
   type Catalogue,
   type SortTab,
 } from './packageCatalogue';
-import type { CatalogueFrameProps } from './PackageOwnerFrame';
+import type { CatalogueFrameProps } from './CatalogueFrame';
 import { useOwnerTarget } from '../useOwnerTarget';
 
 const LOAD_FAILED = 'خطا در گرفتن اطلاعات بسته ها';
 
+const NO_OFFERS: PackageRecord[] = [];
+
 /**
  * What both catalogues share: the offers, loaded for the active number on opening and again for
  * each number the owner panel settles on (only the newest load may fill the list; an empty list
- * leaves the previous content, a refusal or failure says so and leaves it too), the sort tabs, and
- * the purchase sheet of an offer. The screen keeps its own lists through `onOffers` and `onSort`.
+ * leaves the previous offers, a refusal or failure says so and leaves them too), the sort tabs,
+ * and the purchase sheet of an offer. `offers` is a new list for each load that brings some.
  */
-export function usePackageCatalogue(
-  catalogue: Catalogue,
-  onOffers: (offers: PackageRecord[]) => void,
-  onSort: (tabs: readonly SortTab[]) => void,
-) {
+export function usePackageCatalogue(catalogue: Catalogue) {
   const navigation = useNavigation();
   const { token, userData } = useAppSelector(selectUser);
   const [tabs, setTabs] = useState<SortTab[]>([...INITIAL_SORT_TABS]);
+  const [offers, setOffers] = useState(NO_OFFERS);
 
-  const packages = useLoad(
-    async (run, number: string) => {
-      const handleFailure = () =>
-        navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
-      const outcome = await getPackageList(number, token.accessToken);
-      if (!outcome.ok) {
-        if (run.tells(outcome)) handleFailure();
-        return;
-      }
-      if (!run.live()) return;
-      if (outcome.value.errCode !== 0) handleFailure();
-      else if (outcome.value.result.length > 0) onOffers(outcome.value.result);
+  const handleFailure = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
+  const packages = useLoad((number: string) => getPackageList(number, token.accessToken), {
+    args: [userData.mobileNumber],
+    onOk: (reply) => {
+      if (reply.errCode !== 0) handleFailure();
+      else if (reply.result.length > 0) setOffers(reply.result);
     },
-    { args: [userData.mobileNumber] },
-  );
-  const owner = useOwnerTarget((number) => void packages.reload(number));
+    onFail: handleFailure,
+  });
+  const owner = useOwnerTarget('package', { onTarget: (number) => void packages.reload(number) });
 
-  const handleChangeTab = (id: number) => {
-    if (!owner.screenStatus) return;
+  /** A tab press: the tabs it leaves, or undefined while the screen may not go on. */
+  const pressTab = (id: number): readonly SortTab[] | undefined => {
+    if (!owner.screenStatus) return undefined;
     const next = changeTab(tabs, id);
     setTabs(next);
-    onSort(next);
+    return next;
   };
 
   const handleOpenOffer = (offer: PackageRecord) => {
@@ -64,11 +58,10 @@ export function usePackageCatalogue(
     );
   };
 
-  const frame: CatalogueFrameProps = {
+  const frame: Omit<CatalogueFrameProps, 'onChangeTab'> = {
     panel: owner.panel,
     tabs,
-    onChangeTab: handleChangeTab,
-    loading: packages.loading,
+    loading: packages.status === 'loading',
   };
-  return { screenStatus: owner.screenStatus, tabs, handleOpenOffer, frame };
+  return { screenStatus: owner.screenStatus, offers, tabs, pressTab, handleOpenOffer, frame };
 }

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '../../../api/types';
-import { AppText, palette, tones, useLoad } from '../../../components';
+import { AppText, palette, radius, textSize, tones } from '../../../components';
+import { settled, useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import {
   deviceReceipts,
@@ -10,6 +10,8 @@ import {
   type PaymentState,
 } from '../../../store/paymentReceipts';
 import { receiptTexts } from './receiptText';
+
+const NO_RECEIPTS: KeptPayment[] = [];
 
 export const DEVICE_RECEIPTS_TITLE = 'رسیدهای این دستگاه';
 
@@ -30,8 +32,9 @@ export function listedState(
  */
 export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] }) {
   const { loginMobileNumber } = useAppSelector(selectUser).userData;
-  const [receipts, setReceipts] = useState<KeptPayment[]>([]);
-  useLoad(async () => setReceipts(await deviceReceipts(loginMobileNumber)));
+  const { value: receipts = NO_RECEIPTS } = useLoad(() =>
+    settled(deviceReceipts(loginMobileNumber)),
+  );
   if (receipts.length === 0) return null;
   return (
     <View style={styles.section} testID="device-receipts">
@@ -69,17 +72,17 @@ export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] })
 
 const styles = StyleSheet.create({
   section: { gap: 8, marginBottom: 14 },
-  heading: { fontSize: 14, color: palette.primary },
+  heading: { fontSize: textSize.lg, color: palette.primary },
   card: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tones.white,
     paddingVertical: 8,
     paddingHorizontal: 12,
     gap: 4,
   },
-  title: { fontSize: 13 },
+  title: { fontSize: textSize.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  detail: { fontSize: 12, color: palette.labelText },
+  detail: { fontSize: textSize.sm, color: palette.labelText },
 });

@@ -1,33 +1,32 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { getUserPayment } from '../../../api/endpoints';
 import type { PaymentRecord } from '../../../api/types';
 import type { DrawerScreenPropsOf } from '../../../app/navigation/types';
-import { LoadingState, ScreenFrame, spacing, useLoad } from '../../../components';
+import { LoadingState, ScreenFrame, spacing } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { DeviceReceipts } from './DeviceReceipts';
 import { EmptyListMessage } from './EmptyListMessage';
 import { MyPaymentListItem } from './MyPaymentListItem';
 
+const NO_PAYMENTS: PaymentRecord[] = [];
+
 export default function MyPayment({ navigation }: DrawerScreenPropsOf<'MyPayment'>) {
   const { token } = useAppSelector(selectUser);
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-
+  const showError = () =>
+    navigation.navigate('ModalInfo', {
+      title: 'خطا',
+      text: 'دریافت لیست پرداخت ها با خطا مواجه شد',
+    });
   // The history lies outside the session-end rule: every failure, a 401 included, is told here.
-  const { loading } = useLoad(async (run) => {
-    const outcome = await getUserPayment(token.accessToken);
-    if (!run.live()) return;
-    const list = outcome.ok ? outcome.value.data : undefined;
-    if (!list) {
-      navigation.navigate('ModalInfo', {
-        title: 'خطا',
-        text: 'دریافت لیست پرداخت ها با خطا مواجه شد',
-      });
-      return;
-    }
-    setPayments(list);
+  const history = useLoad(() => getUserPayment(token.accessToken), {
+    failsOnSessionEnd: true,
+    onOk: (reply) => reply.data ?? showError(),
+    onFail: showError,
   });
+  const payments = history.value?.data ?? NO_PAYMENTS;
+  const loading = history.status === 'loading';
 
   return (
     <ScreenFrame scroll={false} cardStyle={styles.card} testID="my-payment">

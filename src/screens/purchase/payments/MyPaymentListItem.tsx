@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../../api/read';
 import type { PaymentRecord } from '../../../api/types';
-import { AppText, palette, spacing, tones } from '../../../components';
+import { AppText, palette, radius, spacing, textSize, tones } from '../../../components';
 import { convertToJalaliWitoutTime, formatAmount, leadingInteger } from '../../../utils';
 
 /** A payment's card texts; a date that is no readable day is shown as received. */
@@ -47,13 +47,13 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: tones.white,
     marginBottom: spacing.md,
   },
   header: { backgroundColor: palette.primary, paddingVertical: 6, paddingHorizontal: spacing.md },
-  date: { color: tones.white, fontSize: 14 },
+  date: { color: tones.white, fontSize: textSize.lg },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
   },
-  label: { fontSize: 13, color: palette.labelText },
-  value: { fontSize: 13, flexShrink: 1, textAlign: 'left' },
+  label: { fontSize: textSize.md, color: palette.labelText },
+  value: { fontSize: textSize.md, flexShrink: 1, textAlign: 'left' },
 });

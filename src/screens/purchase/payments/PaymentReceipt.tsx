@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, tones } from '../../../components';
+import { AppText, palette, radius, textSize, tones } from '../../../components';
 import type { KeptPayment } from '../../../store/paymentReceipts';
 import { receiptTexts } from './receiptText';
 
@@ -25,11 +25,11 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: tones.white,
   },
-  title: { fontSize: 14, textAlign: 'center' },
-  time: { fontSize: 13, color: palette.labelText },
+  title: { fontSize: textSize.lg, textAlign: 'center' },
+  time: { fontSize: textSize.md, color: palette.labelText },
 });

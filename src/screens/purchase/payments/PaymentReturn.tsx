@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentResultImage, type PaymentResult } from '../../../assets/images/paymentImages';
-import { AppText, palette, spacing, tones } from '../../../components';
+import { AppText, palette, spacing, textSize, tones } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { RETURN_DELAY, returnToDashboard, returnToLogin } from './returnToDashboard';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: 18 },
+  title: { fontSize: textSize.h5 },
   success: { color: tones.successText },
   fail: { color: tones.errorText },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { changePaymentStatus } from '../../../api/endpoints';
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { AppText, LoadingState, palette, spacing, useLoad } from '../../../components';
+import { AppText, LoadingState, palette, spacing, textSize } from '../../../components';
+import { useLoad } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { claimPayment, type KeptPayment } from '../../../store/paymentReceipts';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -13,18 +14,17 @@ import { returnAnswerOf } from './returnAnswer';
 export default function SuccessFallBack({ navigation, route }: MainScreenProps<'SuccessFallBack'>) {
   const { token, userData } = useAppSelector(selectUser);
   const resNum = route.params?.resNum;
-  const [registered, setRegistered] = useState(false);
   const [receipt, setReceipt] = useState<KeptPayment>();
 
   // Whatever the answer, the subscriber goes back to the dashboard. The answer decides only which
   // kept payment, if any, this return is the receipt of.
-  const { loading: registering } = useLoad(async () => {
-    const outcome = await changePaymentStatus(token.accessToken);
-    setRegistered(true);
-    const answer = returnAnswerOf(outcome);
-    const claimed = await claimPayment(userData.loginMobileNumber, resNum, answer);
-    if (claimed) setReceipt(claimed);
+  const status = useLoad(() => changePaymentStatus(token.accessToken), {
+    onReply: (outcome) =>
+      void claimPayment(userData.loginMobileNumber, resNum, returnAnswerOf(outcome)).then(
+        (claimed) => claimed && setReceipt(claimed),
+      ),
   });
+  const registering = status.status === 'loading';
 
   return (
     <PaymentReturn
@@ -32,7 +32,7 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
       title="پرداخت با موفقیت انجام شد"
       navigation={navigation}
       // Counted from the end of the status call.
-      holdReturn={!registered}
+      holdReturn={registering}
       testID="payment-success"
     >
       {resNum ? (
@@ -56,10 +56,10 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
 
 const styles = StyleSheet.create({
   reference: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  label: { fontSize: 15, color: palette.labelText },
-  number: { fontSize: 17, letterSpacing: 1 },
+  label: { fontSize: textSize.xl, color: palette.labelText },
+  number: { fontSize: textSize.h6, letterSpacing: 1 },
   registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },
   // Sized by the spinner, not stretched over the screen.
   spinner: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  registeringText: { fontSize: 14, color: palette.text },
+  registeringText: { fontSize: textSize.lg, color: palette.text },
 });

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { buyTavin, orderPackageDirect, orderPackagePayLink } from '../../../api/endpoints';
 import type { PayLink } from '../../../api/replies';
 import type { BuyPackageSheetParams } from '../../../app/navigation/types';
-import { AppButton, AppText, palette, spacing, useAction } from '../../../components';
+import { AppButton, AppText, palette, spacing, textSize } from '../../../components';
+import { useAction } from '../../../data';
 import { selectUser, useAppSelector } from '../../../store';
 import { BuyPackageBSItem } from './BuyPackageBSItem';
 import type { BottomSheetPageProps } from './ModalBottomSheet';
@@ -49,58 +50,51 @@ export default function BottomSheetBuyPackage({
     if (!asked) showInfo('ناموفق', NOT_ACTIVATED);
   };
 
-  const payLink = useAction(async (run) => {
-    const outcome = await orderPackagePayLink(phoneNumber, offerId, token.accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
-      return;
-    }
-    if (!run.live()) return;
-    if (outcome.value.errCode !== 0) showInfo('ناموفق', NOT_ACTIVATED);
-    else handleConfirmGateway(outcome.value.result, method === 2 ? 2 : 1, phoneNumber);
+  const payLink = useAction(() => orderPackagePayLink(phoneNumber, offerId, token.accessToken), {
+    onOk: ({ errCode, result }) => {
+      if (errCode !== 0) showInfo('ناموفق', NOT_ACTIVATED);
+      else handleConfirmGateway(result, method === 2 ? 2 : 1, phoneNumber);
+    },
+    onFail: () => showInfo('خطا', CONNECTION_FAILED),
   });
 
-  const tavinPayLink = useAction(async (run) => {
-    const values = tavinPurchase(rows);
-    const outcome = await buyTavin(
-      values.MSISDN,
-      values.Duration,
-      values.Onnet,
-      values.Offnet,
-      values.Sms,
-      values.Data,
-      values.Fee,
-      values.Tax,
-      token.accessToken,
-    );
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showInfo('خطا', CONNECTION_FAILED);
-      return;
-    }
-    if (!run.live()) return;
-    const link = outcome.value.result;
-    if (link.kind === 'absent') showInfo('خطا', CONNECTION_FAILED);
-    // An empty result: the operator refused the choice or its price, and says nothing more.
-    else if (link.kind === 'link') handleConfirmGateway(link, 3, values.MSISDN);
-  });
+  const tavinValues = tavinPurchase(rows);
+  const tavinPayLink = useAction(
+    () =>
+      buyTavin(
+        tavinValues.MSISDN,
+        tavinValues.Duration,
+        tavinValues.Onnet,
+        tavinValues.Offnet,
+        tavinValues.Sms,
+        tavinValues.Data,
+        tavinValues.Fee,
+        tavinValues.Tax,
+        token.accessToken,
+      ),
+    {
+      onOk: ({ result: link }) => {
+        if (link.kind === 'absent') showInfo('خطا', CONNECTION_FAILED);
+        // An empty result: the operator refused the choice or its price, and says nothing more.
+        else if (link.kind === 'link') handleConfirmGateway(link, 3, tavinValues.MSISDN);
+      },
+      onFail: () => showInfo('خطا', CONNECTION_FAILED),
+    },
+  );
 
-  const direct = useAction(async (run) => {
-    const outcome = await orderPackageDirect(phoneNumber, offerId, token.accessToken);
-    if (!outcome.ok) {
-      if (run.tells(outcome)) showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
-      return;
-    }
-    if (!run.live()) return;
-    const { errCode, result } = outcome.value;
-    if (result === 'absent') showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
-    else if (result === 'empty') showInfo('خطا', directRefusalText(errCode));
-    else if (errCode === 0) {
-      navigation.navigate('ModalInfo', {
-        type: 'success',
-        title: 'باموفقیت',
-        text: 'بسته با موفقیت فعال شد',
-      });
-    }
+  const direct = useAction(() => orderPackageDirect(phoneNumber, offerId, token.accessToken), {
+    onOk: ({ errCode, result }) => {
+      if (result === 'absent') showInfo(NOT_ACTIVATED, CONNECTION_FAILED);
+      else if (result === 'empty') showInfo('خطا', directRefusalText(errCode));
+      else if (errCode === 0) {
+        navigation.navigate('ModalInfo', {
+          type: 'success',
+          title: 'باموفقیت',
+          text: 'بسته با موفقیت فعال شد',
+        });
+      }
+    },
+    onFail: () => showInfo(NOT_ACTIVATED, CONNECTION_FAILED),
   });
 
   const handleConfirmDirect = () =>
@@ -119,7 +113,7 @@ export default function BottomSheetBuyPackage({
 
   const gatewayButton = (
     <AppButton
-      variant="pay"
+      preset="pay"
       title="پرداخت از طریق درگاه بانکی"
       onPress={() => void gatewayAction.start()}
       isLoading={gatewayBusy}
@@ -150,7 +144,7 @@ export default function BottomSheetBuyPackage({
           <View style={styles.half}>{gatewayButton}</View>
           <View style={styles.half}>
             <AppButton
-              variant="pay"
+              preset="pay"
               title="پرداخت از طریق اعتبار"
               onPress={handleConfirmDirect}
               isLoading={creditBusy}
@@ -171,9 +165,9 @@ export default function BottomSheetBuyPackage({
 const styles = StyleSheet.create({
   page: { gap: spacing.sm },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 6 },
-  price: { fontSize: 24, color: palette.text },
-  unit: { fontSize: 14, color: palette.text },
-  note: { fontSize: 12, color: palette.labelText, textAlign: 'center' },
+  price: { fontSize: textSize.h2, color: palette.text },
+  unit: { fontSize: textSize.lg, color: palette.text },
+  note: { fontSize: textSize.sm, color: palette.labelText, textAlign: 'center' },
   divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xs },
   rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { restartAtSplash } from '../../../app/navigation/restart';
-import { AppButton, AppText, palette, spacing, tones } from '../../../components';
+import { AppButton, AppText, palette, radius, spacing, textSize, tones } from '../../../components';
 import { asText } from '../../../api/read';
 import {
   selectAllSim,
@@ -46,8 +46,7 @@ export default function BottomSheetSelectNumber({
         return (
           <AppButton
             key={`${msisdn}-${index}`}
-            type="fill"
-            color={active ? 'primary' : 'default'}
+            preset={active ? 'primary' : 'plain'}
             title={msisdn}
             accessibilityLabel={msisdn}
             onPress={() => handleSelect(msisdn)}
@@ -63,12 +62,12 @@ export default function BottomSheetSelectNumber({
 
 const styles = StyleSheet.create({
   list: { gap: 10, paddingVertical: spacing.xs },
-  number: { paddingVertical: spacing.md, borderRadius: 8 },
+  number: { paddingVertical: spacing.md, borderRadius: radius.md },
   other: { backgroundColor: palette.labelBg },
-  numberText: { fontSize: 15, letterSpacing: 1 },
+  numberText: { fontSize: textSize.xl, letterSpacing: 1 },
   otherText: { color: tones.black },
   empty: {
-    fontSize: 14,
+    fontSize: textSize.lg,
     textAlign: 'center',
     color: palette.labelText,
     paddingVertical: spacing.lg,

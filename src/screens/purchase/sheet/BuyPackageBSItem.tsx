@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing } from '../../../components';
+import { AppText, palette, spacing, textSize } from '../../../components';
 
 /** One row of the purchase sheet: the label at one end, the value at the other. */
 export function BuyPackageBSItem({ name, value }: { name: string; value: string }) {
@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: 6,
   },
-  name: { fontSize: 14, color: palette.labelText },
-  value: { fontSize: 14, color: palette.text },
+  name: { fontSize: textSize.lg, color: palette.labelText },
+  value: { fontSize: textSize.lg, color: palette.text },
 });

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetParams, MainScreenProps } from '../../../app/navigation/types';
-import { TapHandler, tones } from '../../../components';
+import { TapHandler, tones, useBackButton } from '../../../components';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import BottomSheetSelectNumber from './BottomSheetSelectNumber';
 
@@ -38,18 +38,8 @@ export default function ModalBottomSheet({
 }: MainScreenProps<'ModalBottomSheet'>) {
   const insets = useSafeAreaInsets();
 
-  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
-
-  // Only while the sheet is on top: a dialog opened over it handles the back button itself.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleClose();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [handleClose]),
-  );
+  const handleClose = () => navigation.goBack();
+  useBackButton(handleClose, useIsFocused());
 
   return (
     <View style={styles.root}>

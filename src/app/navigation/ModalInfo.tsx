@@ -1,9 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../app/navigation/types';
-import { AppText } from './AppText';
-import { DialogActions, DialogFrame } from './DialogFrame';
-import { StatusIcon, statusLook } from './StatusIcon';
+import {
+  AppText,
+  DialogActions,
+  DialogFrame,
+  StatusIcon,
+  statusLook,
+  textSize,
+} from '../../components';
+import type { MainScreenProps } from './types';
 
 export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
   const { title, text, type = 'error', btnTitle = 'تایید', cb } = route.params ?? {};
@@ -24,12 +29,12 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
         </AppText>
       )}
       <AppText style={styles.text}>{text}</AppText>
-      <DialogActions title={btnTitle} color={look.button} onConfirm={handlePress} />
+      <DialogActions title={btnTitle} preset={look.button} onConfirm={handlePress} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: textSize.xxl, textAlign: 'center' },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
 });

@@ -1,10 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../app/navigation/types';
-import { AppText } from './AppText';
-import { tones } from './colors';
-import { DialogActions, DialogFrame } from './DialogFrame';
-import { StatusIcon } from './StatusIcon';
+import { AppText, DialogActions, DialogFrame, StatusIcon, textSize, tones } from '../../components';
+import type { MainScreenProps } from './types';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
   const {
@@ -35,7 +32,7 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
       </AppText>
       <DialogActions
         title={btnTitle}
-        color="primary"
+        preset="primary"
         onConfirm={handleConfirm}
         onCancel={cancelBtn ? handleClose : undefined}
       />
@@ -44,6 +41,6 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, color: tones.black, textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: textSize.xxl, color: tones.black, textAlign: 'center' },
+  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
 });
