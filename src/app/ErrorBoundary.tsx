@@ -28,7 +28,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.container}>
-          <AppText weight="bold" style={styles.title}>
+          <AppText weight="bold" size="xxl">
             متاسفانه خطایی رخ داد
           </AppText>
           <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
@@ -54,6 +54,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: textSize.xxl },
   text: { fontSize: textSize.lg, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppText, type TextWeight } from './AppText';
+import { AppText, type TextSize, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { radius, spacing, textSize } from './spacing';
@@ -36,6 +36,8 @@ export type AppButtonProps = {
   title?: string;
   prefix?: ReactNode;
   suffix?: ReactNode;
+  /** The caption's text size. */
+  textSize?: TextSize;
   textStyle?: StyleProp<TextStyle>;
   textWeight?: TextWeight;
   btnStyle?: StyleProp<ViewStyle>;
@@ -102,6 +104,7 @@ export function AppButton({
   prefix,
   suffix,
   textStyle,
+  textSize: captionSize,
   textWeight = preset === 'pay' ? 'bold' : 'regular',
   btnStyle,
   onPress,
@@ -151,6 +154,7 @@ export function AppButton({
           {title !== undefined && (
             <AppText
               weight={textWeight}
+              size={captionSize}
               style={[{ color: colors.caption }, preset === 'pay' && styles.payCaption, textStyle]}
             >
               {title}

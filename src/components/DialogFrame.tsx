@@ -58,7 +58,7 @@ export function DialogActions({
         title={title}
         onPress={onConfirm}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
       {onCancel && (
         <TapHandler onPress={onCancel} accessibilityLabel={CANCEL_TITLE} style={styles.cancel}>
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center', gap: 10 },
   button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
-  buttonText: { fontSize: textSize.lg },
   cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
   cancelText: { fontSize: textSize.lg, color: palette.blue },
 });

@@ -52,7 +52,7 @@ export function OtpDialog({
         disabled={!otp.isPinReady}
         isLoading={otp.isLoading}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
       {children}
     </DialogFrame>
@@ -62,5 +62,4 @@ export function OtpDialog({
 const styles = StyleSheet.create({
   text: { fontSize: textSize.md, textAlign: 'center', lineHeight: 24 },
   button: { alignSelf: 'stretch', marginTop: spacing.xs, paddingVertical: 10 },
-  buttonText: { fontSize: textSize.lg },
 });
