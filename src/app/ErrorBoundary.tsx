@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, palette, spacing, textSize } from '../components';
+import { AppButton, AppText, palette, spacing } from '../components';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean; attempt: number };
@@ -31,7 +31,9 @@ export class ErrorBoundary extends Component<Props, State> {
           <AppText weight="bold" size="xxl">
             متاسفانه خطایی رخ داد
           </AppText>
-          <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
+          <AppText size="lg" style={styles.text}>
+            لطفا برنامه را دوباره شروع کنید.
+          </AppText>
           <AppButton preset="primary" title="شروع دوباره" onPress={this.handleRestart} />
         </View>
       );
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  text: { fontSize: textSize.lg, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -11,7 +11,6 @@ import {
   NO_RESPONSE_TEXT,
   RetryState,
   spacing,
-  textSize,
   tones,
 } from '../components';
 import { useLoad } from '../data';
@@ -134,7 +133,9 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
-            <AppText style={styles.message}>{NO_RESPONSE_TEXT}</AppText>
+            <AppText size="lg" style={styles.message}>
+              {NO_RESPONSE_TEXT}
+            </AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
             {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>
@@ -158,7 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontSize: textSize.lg,
     textAlign: 'center',
   },
   retry: {

@@ -5,7 +5,7 @@ import { AppButton, type ButtonPreset } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { radius, spacing, textSize } from './spacing';
+import { radius, spacing } from './spacing';
 
 const CANCEL_TITLE = 'انصـــــراف';
 
@@ -62,7 +62,9 @@ export function DialogActions({
       />
       {onCancel && (
         <TapHandler onPress={onCancel} accessibilityLabel={CANCEL_TITLE} style={styles.cancel}>
-          <AppText style={styles.cancelText}>{CANCEL_TITLE}</AppText>
+          <AppText size="lg" style={styles.cancelText}>
+            {CANCEL_TITLE}
+          </AppText>
         </TapHandler>
       )}
     </>
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 10 },
   button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
   cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
-  cancelText: { fontSize: textSize.lg, color: palette.blue },
+  cancelText: { color: palette.blue },
 });

@@ -13,7 +13,6 @@ import {
   RetryState,
   ScreenFrame,
   spacing,
-  textSize,
   tones,
   usePullToRefresh,
 } from '../../components';
@@ -153,7 +152,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
           testID="dashboard-scroll"
         >
           <View style={styles.card}>
-            <AppText weight="bold" style={styles.cardTitle}>
+            <AppText weight="bold" size="lg" style={styles.cardTitle}>
               اعتبــــار بستـــه
             </AppText>
             {remainRefused || !rings ? (
@@ -183,7 +182,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardTitle: {
-    fontSize: textSize.lg,
     color: palette.text,
     marginBottom: 6,
   },
