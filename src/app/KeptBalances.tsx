@@ -5,7 +5,7 @@ import { AppText, palette, TapHandler } from '../components';
 import { lastBalancesOf, type KeptBalances } from '../store/lastBalances';
 import { lazyScreen } from './navigation/lazyScreen';
 
-export const LAST_BALANCES_LINK = 'مشاهده آخرین موجودی';
+const LAST_BALANCES_LINK = 'مشاهده آخرین موجودی';
 
 const loadLastBalances = () => import('../screens/dashboard/LastBalances');
 

@@ -20,7 +20,7 @@ import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/rest
 import type { StartupScreenProps } from './navigation/types';
 
 /** How long the logo stays up before a signed-out start opens the login. */
-export const SPLASH_LOGIN_DELAY = 1500;
+const SPLASH_LOGIN_DELAY = 1500;
 
 const CUSTOMER_TYPES: Record<string, 'real' | 'legal'> = { حقیقی: 'real', حقوقی: 'legal' };
 

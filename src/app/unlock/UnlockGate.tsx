@@ -11,7 +11,7 @@ import type { UnlockLatch } from './latch';
 /** A return from the background after longer than this asks again. */
 export const RELOCK_AFTER = 5 * 60 * 1000;
 /** Failed prompts after which the one-time-code login is offered. */
-export const FAILURES_BEFORE_OTP = 3;
+const FAILURES_BEFORE_OTP = 3;
 
 export const UNLOCK_TEXT = 'برای ورود، اثر انگشت یا چهره خود را تأیید کنید';
 export const OTP_LOGIN = 'ورود با رمز یکبار مصرف';
