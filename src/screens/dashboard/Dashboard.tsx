@@ -25,7 +25,10 @@ import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboar
 import { DashboardRings } from './DashboardRings';
 import { actionListFor, DASHBOARD_ROUTES, openRoute } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';
+import { ReminderHint } from './ReminderHint';
+import { reminderHints, runningPackagesOf, type RunningPackage } from './reminders';
 import { useKeepBalances } from './useKeepBalances';
+import { usePackageReminders } from './usePackageReminders';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
@@ -41,6 +44,8 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const [rings, setRings] = useState<Rings>();
   const [credit, setCredit] = useState(0);
   const [midBill, setMidBill] = useState<MidBill>([]);
+  // The reply's own credit (absent when it carried none) and its packages, for the hint line.
+  const [reminded, setReminded] = useState<{ credit?: number; running: RunningPackage[] }>();
   const [actionList] = useState(() => actionListFor(simType));
 
   const mobileNumber = userData.mobileNumber;
@@ -81,6 +86,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
         const read = readBalances(result);
         if (read.credit !== undefined) setCredit(read.credit);
         setRings(read.rings);
+        setReminded({ credit: read.credit, running: runningPackagesOf(result, new Date()) });
         billLoad.current = bill.reload();
       },
       onFail: () => {
@@ -102,12 +108,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   // the tiles follow in a render of their own, so the credit does not wait for them. A pull keeps
   // them drawn under the refresh indicator.
   const restPending = useDeferredValue(spinning);
-  useKeepBalances(
-    mobileNumber,
-    loading || remainRefused || remainFailed || !rings
-      ? undefined
-      : { simType, credit, midBill, rings },
-  );
+  const drawn = !(loading || remainRefused || remainFailed || !rings);
+  useKeepBalances(mobileNumber, drawn ? { simType, credit, midBill, rings } : undefined);
+  usePackageReminders(drawn ? reminded?.running : undefined);
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
@@ -135,11 +138,18 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
       overlap={slideHeight / 2}
       bandTestID="dashboard-band"
       band={
-        <DashboardBand
-          mobileNumber={mobileNumber}
-          onSelectNumber={customerType === 'real' ? handleSelectNumber : undefined}
-          amountLine={amountLine}
-        />
+        <>
+          <DashboardBand
+            mobileNumber={mobileNumber}
+            onSelectNumber={customerType === 'real' ? handleSelectNumber : undefined}
+            amountLine={amountLine}
+          />
+          {reminded && !remainRefused && (
+            <ReminderHint
+              hints={reminderHints(simType, reminded.credit, reminded.running, new Date())}
+            />
+          )}
+        </>
       }
     >
       {restPending ? null : <DashboardCarousel />}

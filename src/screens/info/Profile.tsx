@@ -4,6 +4,7 @@ import { ProfileIcon } from '../../app/drawer/menuIcons';
 import { AppText, ScreenFrame, spacing, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
 import { BiometricSwitch } from './BiometricSwitch';
+import { PackageReminderSwitch } from './PackageReminderSwitch';
 import { profileRows } from './profileRows';
 
 /** The stored profile as it is; this screen never asks the backend for it. */
@@ -21,6 +22,7 @@ export default function Profile() {
         </View>
       ))}
       <BiometricSwitch />
+      <PackageReminderSwitch />
     </ScreenFrame>
   );
 }
