@@ -35,7 +35,7 @@ const APP_TITLE = 'ولمورا من';
 const documentTitleOf = (options?: { title?: string }) =>
   options?.title ? `${options.title} | ${APP_TITLE}` : APP_TITLE;
 
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,

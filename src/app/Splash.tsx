@@ -8,7 +8,6 @@ import {
   NO_RESPONSE_TEXT,
   RetryState,
   spacing,
-  textSize,
   tones,
 } from '../components';
 import { useLoad } from '../data';
@@ -20,7 +19,7 @@ import { useStartEndpoints } from './startup/startContext';
 import { toProfile } from './startup/toProfile';
 
 /** How long the logo stays up before a signed-out start opens the login. */
-export const SPLASH_LOGIN_DELAY = 1500;
+const SPLASH_LOGIN_DELAY = 1500;
 
 /**
  * The start-up screen, through which every change of identity passes: it opens the login when no
@@ -110,7 +109,9 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
-            <AppText style={styles.message}>{NO_RESPONSE_TEXT}</AppText>
+            <AppText size="lg" style={styles.message}>
+              {NO_RESPONSE_TEXT}
+            </AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
             {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontSize: textSize.lg,
     textAlign: 'center',
   },
   retry: {

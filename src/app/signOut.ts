@@ -8,6 +8,7 @@ import {
 } from '../store';
 import { forgetBalancesOf } from '../store/lastBalances';
 import { forgetPaymentsOf } from '../store/paymentReceipts';
+import { clearPackageReminders } from './reminders/packageReminder';
 
 /**
  * Ends the session on this device: the tokens, numbers and profile go, and so does what the device
@@ -28,5 +29,6 @@ export function useSignOut() {
       [...numbers].filter((number): number is string => typeof number === 'string' && !!number),
     );
     if (loginMobileNumber) void forgetPaymentsOf(loginMobileNumber);
+    void clearPackageReminders();
   };
 }

@@ -68,3 +68,11 @@ export function convertToJalaliWitoutTime(value: string | Date | null | undefine
   if (!jalali) return '';
   return `${jalali.year}/${pad2(jalali.month)}/${pad2(jalali.day)}`;
 }
+
+/** A backend date-time ("YYYY-M-D HH:mm:ss", read as local time) as a moment; undefined if unreadable. */
+export function readLocalDateTime(text: unknown): Date | undefined {
+  const read = typeof text === 'string' ? readDateTime(text) : undefined;
+  if (!read) return undefined;
+  const { hours, minutes, seconds } = read.time ?? { hours: 0, minutes: 0, seconds: 0 };
+  return new Date(read.year, read.month - 1, read.day, hours, minutes, seconds);
+}

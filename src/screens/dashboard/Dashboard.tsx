@@ -13,7 +13,6 @@ import {
   RetryState,
   ScreenFrame,
   spacing,
-  textSize,
   tones,
   usePullToRefresh,
 } from '../../components';
@@ -26,7 +25,10 @@ import { amountLineOf, readBalances, type MidBill, type Rings } from './dashboar
 import { DashboardRings } from './DashboardRings';
 import { actionListFor, DASHBOARD_ROUTES, openRoute } from './dashboardRoutes';
 import { DashboardTiles } from './DashboardTiles';
+import { ReminderHint } from './ReminderHint';
+import { reminderHints, runningPackagesOf, type RunningPackage } from './reminders';
 import { useKeepBalances } from './useKeepBalances';
+import { usePackageReminders } from './usePackageReminders';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
@@ -43,6 +45,8 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   const [rings, setRings] = useState<Rings>();
   const [credit, setCredit] = useState(0);
   const [midBill, setMidBill] = useState<MidBill>([]);
+  // The reply's own credit (absent when it carried none) and its packages, for the hint line.
+  const [reminded, setReminded] = useState<{ credit?: number; running: RunningPackage[] }>();
   const [actionList] = useState(() => actionListFor(simType));
 
   const mobileNumber = userData.mobileNumber;
@@ -83,6 +87,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
         const read = readBalances(result);
         if (read.credit !== undefined) setCredit(read.credit);
         setRings(read.rings);
+        setReminded({ credit: read.credit, running: runningPackagesOf(result, new Date()) });
         billLoad.current = bill.reload();
       },
       onFail: () => {
@@ -104,12 +109,9 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
   // the tiles follow in a render of their own, so the credit does not wait for them. A pull keeps
   // them drawn under the refresh indicator.
   const restPending = useDeferredValue(spinning);
-  useKeepBalances(
-    mobileNumber,
-    loading || remainRefused || remainFailed || !rings
-      ? undefined
-      : { simType, credit, midBill, rings },
-  );
+  const drawn = !(loading || remainRefused || remainFailed || !rings);
+  useKeepBalances(mobileNumber, drawn ? { simType, credit, midBill, rings } : undefined);
+  usePackageReminders(drawn ? reminded?.running : undefined);
 
   const handleNavigate = (id: number) => {
     const route = DASHBOARD_ROUTES[id];
@@ -137,11 +139,18 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
       overlap={slideHeight / 2}
       bandTestID="dashboard-band"
       band={
-        <DashboardBand
-          mobileNumber={mobileNumber}
-          onSelectNumber={customerType === 'real' ? handleSelectNumber : undefined}
-          amountLine={amountLine}
-        />
+        <>
+          <DashboardBand
+            mobileNumber={mobileNumber}
+            onSelectNumber={customerType === 'real' ? handleSelectNumber : undefined}
+            amountLine={amountLine}
+          />
+          {reminded && !remainRefused && (
+            <ReminderHint
+              hints={reminderHints(simType, reminded.credit, reminded.running, new Date())}
+            />
+          )}
+        </>
       }
     >
       {restPending ? null : <DashboardCarousel />}
@@ -154,7 +163,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
           testID="dashboard-scroll"
         >
           <View style={styles.card}>
-            <AppText weight="bold" style={styles.cardTitle}>
+            <AppText weight="bold" size="lg" style={styles.cardTitle}>
               اعتبــــار بستـــه
             </AppText>
             {remainRefused || !rings ? (
@@ -184,7 +193,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardTitle: {
-    fontSize: textSize.lg,
     color: palette.text,
     marginBottom: 6,
   },

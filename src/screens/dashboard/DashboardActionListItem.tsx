@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  AppText,
-  cardShadow,
-  radius,
-  spacing,
-  TapHandler,
-  textSize,
-  tones,
-} from '../../components';
+import { AppText, cardShadow, radius, spacing, TapHandler, tones } from '../../components';
 
 export type DashboardActionListItemProps = {
   title: string;
@@ -26,7 +18,7 @@ export function DashboardActionListItem({ title, Icon, onPress }: DashboardActio
     <TapHandler onPress={onPress} accessibilityLabel={title} style={styles.tile}>
       <View style={[styles.card, { height: cardHeight }]}>
         <Icon size={cardHeight * 0.6} />
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText size="xs" style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
       </View>
@@ -44,5 +36,5 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
     ...cardShadow,
   },
-  title: { fontSize: textSize.xs, color: tones.caption },
+  title: { color: tones.caption },
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
 
 import { askBiometrics, biometricsAvailable } from '../../app/unlock/biometrics';
-import { AppText, palette, textSize, tones } from '../../components';
 import { settled, useLoad } from '../../data';
 import { biometricUnlockOn, setBiometricUnlock } from '../../store/biometricUnlock';
+import { SettingSwitch } from './SettingSwitch';
 
 export const BIOMETRIC_SWITCH = 'ورود با اثر انگشت / چهره';
 
@@ -33,31 +32,12 @@ export function BiometricSwitch() {
 
   if (!available) return null;
   return (
-    <View style={styles.row} testID="biometric-switch-row">
-      <AppText style={styles.label}>{BIOMETRIC_SWITCH}</AppText>
-      <Switch
-        value={on}
-        disabled={busy}
-        onValueChange={(wanted) => void handleChange(wanted)}
-        accessibilityLabel={BIOMETRIC_SWITCH}
-        accessibilityState={{ checked: on, disabled: busy, busy }}
-        trackColor={{ false: palette.border, true: palette.primaryLight }}
-        thumbColor={on ? palette.primary : tones.white}
-        testID="biometric-switch"
-      />
-    </View>
+    <SettingSwitch
+      label={BIOMETRIC_SWITCH}
+      on={on}
+      busy={busy}
+      onChange={(wanted) => void handleChange(wanted)}
+      testID="biometric-switch"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: palette.border,
-  },
-  label: { fontSize: textSize.md, color: palette.text, flexShrink: 1 },
-});

@@ -8,7 +8,6 @@ import {
   radius,
   spacing,
   TapHandler,
-  textSize,
   tones,
 } from '../../components';
 import type { CheckState, OwnerPanelView, OwnerVariant } from './useOwnerTarget';
@@ -52,7 +51,7 @@ export function SelectOwner({
         />
       </View>
       {owner === 'me' ? (
-        <AppText weight="bold" style={styles.activeNumber} testID="owner-active-number">
+        <AppText weight="bold" size="h1" style={styles.activeNumber} testID="owner-active-number">
           {activeNumber}
         </AppText>
       ) : (
@@ -90,7 +89,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
           accessibilityLabel="استعلام"
           testID="owner-status"
         >
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             استعلام
           </AppText>
         </TapHandler>
@@ -105,7 +104,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
     case 'success':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_GREEN }]} testID="owner-status">
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             معتبر
           </AppText>
         </View>
@@ -113,7 +112,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
     case 'fail':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_RED }]} testID="owner-status">
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             نا معتبر
           </AppText>
         </View>
@@ -140,12 +139,11 @@ const styles = StyleSheet.create({
   choice: { flexShrink: 1 },
   activeNumber: {
     color: palette.primary,
-    fontSize: textSize.h1,
     textAlign: 'center',
     letterSpacing: 2,
   },
   others: { gap: spacing.sm },
-  title: { fontSize: textSize.sm, textAlign: 'right' },
+  title: { textAlign: 'right' },
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: { flex: 1 },
   status: {
@@ -155,5 +153,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: tones.white, fontSize: textSize.md },
+  statusText: { color: tones.white },
 });

@@ -36,6 +36,8 @@ import {
   type ListView,
 } from './cdrPaging';
 import { cdrReportRange } from './cdrRecord';
+import { UsageChart } from './UsageChart';
+import { useScrollToRow } from './useScrollToRow';
 
 const LOAD_FAILED = 'خطا در گرفتن اطلاعات ریزمکالمات';
 const FAILED: CdrPageReply = { kind: 'failed' };
@@ -47,6 +49,7 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   const { rows, loading, noMorePages, failed } = paging;
   // The list's own measurements, as its layout and scroll events last gave them.
   const view = useRef<ListView>({ offset: 0, visible: 0, content: 0, rows: 0 });
+  const { list, scrollToRow, onScrollToIndexFailed } = useScrollToRow<CdrRecord>();
 
   const showFailure = () => navigation.navigate('ModalInfo', { title: 'خطا', text: LOAD_FAILED });
   // The paging asks for one page at a time: each request is a load of its own, sent as it is
@@ -100,6 +103,8 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
   return (
     <ScreenFrame band={<RecordsIcon />} scroll={false} cardStyle={styles.card}>
       <FlatList
+        ref={list}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRecord}
@@ -114,7 +119,12 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
         windowSize={7}
         removeClippedSubviews
         contentContainerStyle={hasRows ? undefined : styles.emptyContent}
-        ListHeaderComponent={<AppText style={styles.range}>{cdrReportRange(new Date())}</AppText>}
+        ListHeaderComponent={
+          <>
+            <AppText style={styles.range}>{cdrReportRange(new Date())}</AppText>
+            <UsageChart rows={rows} onSelectDay={scrollToRow} />
+          </>
+        }
         ListFooterComponent={
           hasRows ? (
             // Always the same height, so that its changes never count as the list growing.

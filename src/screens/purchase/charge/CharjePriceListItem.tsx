@@ -42,7 +42,7 @@ export function CharjePriceListItem({
     >
       <CoinIcon />
       <View style={styles.texts}>
-        <AppText weight="bold" style={styles.price}>
+        <AppText weight="bold" size="xxl">
           {price}
         </AppText>
         <AppText style={styles.unit}>{UNIT}</AppText>
@@ -65,6 +65,5 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   texts: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
-  price: { fontSize: textSize.xxl },
   unit: { fontSize: textSize.sm, color: palette.labelText },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { restartAtSplash } from '../../../app/navigation/restart';
+import { clearPackageReminders } from '../../../app/reminders/packageReminder';
 import { AppButton, AppText, palette, radius, spacing, textSize, tones } from '../../../components';
 import { asText } from '../../../api/read';
 import {
@@ -30,8 +31,10 @@ export default function BottomSheetSelectNumber({
       navigation.popTo('drawer');
       return;
     }
-    // The store holds the new number before the start-up screen reads it.
+    // The store holds the new number before the start-up screen reads it; the reminders were the
+    // old number's.
     dispatch(setActiveMobileNumber({ mobileNumber: msisdn }));
+    void clearPackageReminders();
     restartAtSplash(navigation);
   };
 

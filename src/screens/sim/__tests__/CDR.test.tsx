@@ -302,3 +302,38 @@ describe('call records that arrive late or on a Persian phone', () => {
     });
   });
 });
+
+describe('the chart above the records', () => {
+  const summary = () => [screen.getByTestId('usage-summary').props.children].flat().join('');
+
+  it('sums the pages as they come, by day, and a tap on a day asks for no page', async () => {
+    answerPages({ 1: pageReply(calls(10, 100)), 2: pageReply(calls(3, 200)) });
+    await openCdr();
+    await screen.findByText('100 ریال');
+    // Charges 100 to 109 fall on nine days, two of them on the 2nd.
+    expect(summary()).toBe(
+      '10 مکالمه در 9 روز، روی هم 1,045 ریال؛ بیشترین در 2024/03/02 با 2 مکالمه',
+    );
+    expect(screen.getAllByTestId('usage-day')).toHaveLength(9);
+
+    scrollToEnd();
+    await screen.findByText(END);
+    expect(summary()).toBe(
+      '13 مکالمه در 9 روز، روی هم 1,648 ریال؛ بیشترین در 2024/03/02 با 2 مکالمه',
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: '2024/03/04: 2 مکالمه، 303 ریال' }));
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['no records', pageReply([])],
+    ['a failed first page', HttpResponse.json({}, { status: 500 })],
+  ])('is not drawn with %s', async (_, reply) => {
+    answer('get', API.GET_CDR, () => reply as never);
+    await openCdr();
+    await settle();
+    expect(screen.queryByTestId('usage-chart')).toBeNull();
+  });
+});
