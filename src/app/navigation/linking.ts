@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 
 import type { RootParamList } from './types';
 
-const DEEP_LINK_PREFIX = 'app://myVelmora';
+export const DEEP_LINK_PREFIX = 'app://myVelmora';
 
 /** The paths a link may open; every other screen is reached from inside the app only. */
 const LINK_PATH = /^\/?(contactus|paymentsuccess|paymentfail)(\/|\?|#|$)/;
