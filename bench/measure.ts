@@ -33,11 +33,23 @@ export function watchFor(target: Target) {
     observer.observe(document, { childList: true, subtree: true, characterData: true });`;
 }
 
-/** A new page of `context` whose main thread runs CPU_SLOWDOWN times slower, with its CDP session. */
-export async function throttledPage(context: BrowserContext) {
+/**
+ * A new page of `context` whose main thread runs CPU_SLOWDOWN times slower, with its CDP session;
+ * with `roundTrip` (ms), every request also waits that long for its answer, as on a phone network.
+ */
+export async function throttledPage(context: BrowserContext, { roundTrip = 0 } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (roundTrip > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: roundTrip,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   return { page, cdp };
 }
 

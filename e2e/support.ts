@@ -223,6 +223,13 @@ export function phoneJourneys({
 }
 
 /**
+ * A stored session's start draws its first screens before the navigator exists, which then takes
+ * them over: once this holds, what is drawn is the navigator's own.
+ */
+export const handedOver = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid^="start-path-"]'));
+
+/**
  * Navigates the way the app's own code does, for screens no control leads to: through the
  * `navigation` handed to the screen that draws `element`.
  */
@@ -230,6 +237,7 @@ export async function navigateFrom(
   element: Locator,
   route: { name: string; params?: object | undefined },
 ) {
+  await handedOver(element.page());
   await element.evaluate((node, target) => {
     type Fiber = {
       return?: Fiber | null;

@@ -61,9 +61,14 @@ export async function renderApp({
 export type App = Awaited<ReturnType<typeof renderApp>>;
 
 /** The screen the app shows: the focused route, however deeply nested. */
-export const route = (app: App) =>
-  // Nothing is drawn yet behind a lock or the restore: there is no route to read.
-  app.navigation.isReady() ? app.navigation.getCurrentRoute()?.name : undefined;
+export const route = (app: App) => {
+  if (app.navigation.isReady()) return app.navigation.getCurrentRoute()?.name;
+  // Before the navigator exists the start-up path draws the start-up screen or the dashboard; and
+  // nothing is drawn yet behind a lock or the restore.
+  if (app.queryByTestId('start-path-Splash')) return 'Splash';
+  if (app.queryByTestId('start-path-Dashboard')) return 'Dashboard';
+  return undefined;
+};
 
 /** The number a signed-in test user is logged in with, and its tokens. */
 export const SIGNED_IN = { accessToken: 'AT', refreshToken: 'RT', mobileNumber: '09990000001' };

@@ -1,5 +1,9 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { drawerState, renderApp, signIn, SIGNED_IN, type App } from './renderApp';
+import { until } from './wait';
 import { setActiveMobileNumber, type SimRecord } from '../src/store';
+import { jalaliDateText, todayJalali } from '../src/utils/jalaliDate';
 
 export { settle, until } from './wait';
 
@@ -42,4 +46,33 @@ export function recordActions(app: SimApp) {
     actions.push(event.data.action);
   });
   return { actions, unsubscribe };
+}
+
+/** A day of the month the blocking calendar opens on. */
+export const dayOfThisMonth = (day: number) => jalaliDateText({ ...todayJalali(), day });
+
+export const startBox = () => screen.getByRole('button', { name: /^تاریخ شروع/ });
+export const endBox = () => screen.getByRole('button', { name: /^تاریخ پایان/ });
+export const confirmButton = () => screen.getByRole('button', { name: 'تاییـــــد' });
+export const inDialog = () => within(screen.getByTestId('dialog-card'));
+export const dayButton = (date: string) => screen.getByTestId(`date-picker-day-${date}`);
+
+export async function openCalendar(app: SimApp, box: () => ReturnType<typeof startBox>) {
+  fireEvent.press(box());
+  // The calendar's code arrives on first use.
+  await until(() => screen.queryByTestId('date-picker-month') !== null, 'the calendar');
+}
+
+/** Picks `date` in the blocking request's start or end calendar. */
+export async function pick(app: SimApp, box: () => ReturnType<typeof startBox>, date: string) {
+  await openCalendar(app, box);
+  fireEvent.press(dayButton(date));
+  await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the calendar to close');
+}
+
+/** Presses the blocking request's button and confirms in the dialog it asks in. */
+export async function confirmAndSend(app: SimApp) {
+  fireEvent.press(confirmButton());
+  await until(() => screen.queryByTestId('dialog-card') !== null, 'the confirmation');
+  fireEvent.press(inDialog().getByRole('button', { name: 'تایید' }));
 }

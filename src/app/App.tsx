@@ -22,6 +22,7 @@ import { whenIdle } from '../utils';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { startWhenRead } from './startup/StartupPath';
 
 // The build sets right to left on devices; this keeps it so in a development client as well.
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
@@ -31,6 +32,7 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 
 // The one store of the process; tests build their own with makeStore.
 const { store, persistor, restoreTimeout } = makeStore();
+startWhenRead(store, persistor);
 
 // Asked for as soon as the code has run, not after the first render. A face that fails to load
 // falls back to the system font rather than blocking the app.

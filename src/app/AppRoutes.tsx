@@ -5,7 +5,7 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Linking, LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { linking } from './navigation/linking';
 import { awaitsLogin, restartRootAtSplash } from './navigation/restart';
 import { Routes } from './navigation/Routes';
 import { RestoreGate } from './RestoreGate';
+import { StartupPath } from './startup/StartupPath';
 import { createUnlockLatch, type UnlockLatch } from './unlock/latch';
 import { UnlockGate } from './unlock/UnlockGate';
 import type { RootParamList } from './navigation/types';
@@ -34,7 +35,7 @@ const APP_TITLE = 'ولمورا من';
 const documentTitleOf = (options?: { title?: string }) =>
   options?.title ? `${options.title} | ${APP_TITLE}` : APP_TITLE;
 
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
@@ -49,7 +50,9 @@ export const navigationTheme: Theme = {
  * list stay) and restart at the start-up screen, which leads to the login. Nothing is shown.
  */
 function useSessionEnd(store: AppStore) {
-  useEffect(
+  // Set as the tree is committed: the start's first request is sent while it is drawn, and its
+  // answer may come in before the effects that follow the first paint.
+  useLayoutEffect(
     () =>
       setSessionEndHandler((token) => {
         // A late refusal of a token that is no longer the session's (a second request of the
@@ -146,17 +149,25 @@ export function AppRoutes({
           latch={latch}
           onSignedOut={() => navigationRef.isReady() && restartRootAtSplash(navigationRef)}
         >
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={initialState}
+          <StartupPath
+            allowed={initialState === undefined}
+            navigationRef={navigationRef}
             linking={lockedLinking}
-            theme={navigationTheme}
-            direction="rtl"
-            documentTitle={{ formatter: documentTitleOf }}
-            fallback={<AppText>Loading...</AppText>}
-          >
-            <Routes />
-          </NavigationContainer>
+            renderNavigator={(startState, onReady) => (
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState ?? startState}
+                onReady={onReady}
+                linking={lockedLinking}
+                theme={navigationTheme}
+                direction="rtl"
+                documentTitle={{ formatter: documentTitleOf }}
+                fallback={<AppText>Loading...</AppText>}
+              >
+                <Routes />
+              </NavigationContainer>
+            )}
+          />
         </UnlockGate>
       </RestoreGate>
     </Provider>

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, palette, spacing, textSize } from '../components';
+import { AppButton, AppText, palette, spacing } from '../components';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean; attempt: number };
@@ -28,10 +28,12 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.container}>
-          <AppText weight="bold" style={styles.title}>
+          <AppText weight="bold" size="xxl">
             متاسفانه خطایی رخ داد
           </AppText>
-          <AppText style={styles.text}>لطفا برنامه را دوباره شروع کنید.</AppText>
+          <AppText size="lg" style={styles.text}>
+            لطفا برنامه را دوباره شروع کنید.
+          </AppText>
           <AppButton preset="primary" title="شروع دوباره" onPress={this.handleRestart} />
         </View>
       );
@@ -54,6 +56,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: textSize.xxl },
-  text: { fontSize: textSize.lg, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText, palette, TapHandler, textSize } from '../components';
+import { AppText, palette, TapHandler } from '../components';
 import { lastBalancesOf, type KeptBalances } from '../store/lastBalances';
 import { lazyScreen } from './navigation/lazyScreen';
 
-export const LAST_BALANCES_LINK = 'مشاهده آخرین موجودی';
+const LAST_BALANCES_LINK = 'مشاهده آخرین موجودی';
 
 const loadLastBalances = () => import('../screens/dashboard/LastBalances');
 
@@ -46,12 +46,14 @@ export function LastBalancesLink({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.link}
     >
-      <AppText style={styles.text}>{LAST_BALANCES_LINK}</AppText>
+      <AppText size="lg" style={styles.text}>
+        {LAST_BALANCES_LINK}
+      </AppText>
     </TapHandler>
   );
 }
 
 const styles = StyleSheet.create({
   link: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12 },
-  text: { fontSize: textSize.lg, color: palette.primary, textDecorationLine: 'underline' },
+  text: { color: palette.primary, textDecorationLine: 'underline' },
 });

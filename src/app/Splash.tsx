@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText } from '../api/read';
-import { getProfile, getSimById } from '../api/endpoints';
-import type { ProfileRecord } from '../api/types';
 import {
   AppText,
   LoadingState,
@@ -11,7 +8,6 @@ import {
   NO_RESPONSE_TEXT,
   RetryState,
   spacing,
-  textSize,
   tones,
 } from '../components';
 import { useLoad } from '../data';
@@ -19,33 +15,11 @@ import { selectUser, setUserProfile, setUserSim, useAppDispatch, useAppSelector 
 import { LastBalancesLink, LastBalancesView, useKeptBalances } from './KeptBalances';
 import { openDrawerAfterStartup, openLoginAfterStartup } from './navigation/restart';
 import type { StartupScreenProps } from './navigation/types';
+import { useStartEndpoints } from './startup/startContext';
+import { toProfile } from './startup/toProfile';
 
 /** How long the logo stays up before a signed-out start opens the login. */
-export const SPLASH_LOGIN_DELAY = 1500;
-
-const CUSTOMER_TYPES: Record<string, 'real' | 'legal'> = { حقیقی: 'real', حقوقی: 'legal' };
-
-/** The stored profile of a profile record; an unknown customer type is left out (kept as stored). */
-function toProfile(record: ProfileRecord) {
-  const custType = asText(record.CUST_TYPE);
-  return {
-    nationalCode: asText(record.CODEMELLI),
-    name: asText(record.NAME),
-    family: asText(record.FAMILY),
-    sex: asText(record.SEX),
-    province: asText(record.PROVINCE),
-    location: asText(record.LOCATION),
-    city: asText(record.CITY),
-    address: asText(record.ADDRESS),
-    job: asText(record.JOB),
-    number: asText(record.NUMBER),
-    email: asText(record.EMAIL),
-    simType: asText(record.SIM_TYPE_2),
-    customerType: Object.prototype.hasOwnProperty.call(CUSTOMER_TYPES, custType)
-      ? CUSTOMER_TYPES[custType]
-      : undefined,
-  };
-}
+const SPLASH_LOGIN_DELAY = 1500;
 
 /**
  * The start-up screen, through which every change of identity passes: it opens the login when no
@@ -54,6 +28,7 @@ function toProfile(record: ProfileRecord) {
  */
 export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
+  const { getProfile, getSimById } = useStartEndpoints();
   const user = useAppSelector(selectUser);
   // The session as it is when the screen opens; later store changes belong to the next opening.
   const [session] = useState(() => ({
@@ -134,7 +109,9 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
           <>
-            <AppText style={styles.message}>{NO_RESPONSE_TEXT}</AppText>
+            <AppText size="lg" style={styles.message}>
+              {NO_RESPONSE_TEXT}
+            </AppText>
             <RetryState picture onRetry={handleRetry} style={styles.retry} />
             {keptBalances ? <LastBalancesLink onPress={() => setShowKept(true)} /> : null}
           </>
@@ -158,7 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontSize: textSize.lg,
     textAlign: 'center',
   },
   retry: {

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppText, type TextWeight } from './AppText';
+import { AppText, type TextSize, type TextWeight } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { radius, spacing, textSize } from './spacing';
@@ -36,6 +36,8 @@ export type AppButtonProps = {
   title?: string;
   prefix?: ReactNode;
   suffix?: ReactNode;
+  /** The caption's text size. */
+  textSize?: TextSize;
   textStyle?: StyleProp<TextStyle>;
   textWeight?: TextWeight;
   btnStyle?: StyleProp<ViewStyle>;
@@ -59,16 +61,9 @@ const FILL_COLORS: Record<FilledColor, string> = {
 export const filledPresetOf = (color: string): ButtonPreset =>
   Object.hasOwn(FILL_COLORS, color) ? (color as FilledColor) : 'plain';
 
-const WHITE_ON_FILL: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
+/** The colours that caption a button themselves: white on their own fill, in their shade otherwise. */
 const OWN_CAPTION: ButtonColor[] = ['primary', 'error', 'warning', 'success', 'gray'];
-const OWN_BORDER: ButtonColor[] = [
-  'primary',
-  'primaryLight',
-  'warning',
-  'error',
-  'success',
-  'gray',
-];
+const OWN_BORDER: ButtonColor[] = [...OWN_CAPTION, 'primaryLight'];
 
 /** The spinner's name: screen readers announce the busy button's spinner, never a nameless one. */
 export const BUSY_LABEL = 'در حال انجام';
@@ -81,7 +76,7 @@ export function buttonColors(type: ButtonType, color: ButtonColor, dim: boolean)
   const background = fill ? dimmed(fill, dim) : 'transparent';
 
   let caption: string = palette.text;
-  if (type === 'fill' && WHITE_ON_FILL.includes(color)) caption = tones.white;
+  if (type === 'fill' && OWN_CAPTION.includes(color)) caption = tones.white;
   else if (type === 'outline' && color === 'primaryLight') caption = palette.primaryLight;
   else if (OWN_CAPTION.includes(color)) caption = palette[color as keyof typeof palette];
 
@@ -102,6 +97,7 @@ export function AppButton({
   prefix,
   suffix,
   textStyle,
+  textSize: captionSize,
   textWeight = preset === 'pay' ? 'bold' : 'regular',
   btnStyle,
   onPress,
@@ -151,6 +147,7 @@ export function AppButton({
           {title !== undefined && (
             <AppText
               weight={textWeight}
+              size={captionSize}
               style={[{ color: colors.caption }, preset === 'pay' && styles.payCaption, textStyle]}
             >
               {title}

@@ -8,21 +8,31 @@ import { fonts } from './fonts';
 import { textSize } from './spacing';
 
 export type TextWeight = keyof typeof fonts;
+export type TextSize = keyof typeof textSize;
 
 export type AppTextProps = TextProps & {
   value?: ReactNode;
   /** The face of the app's font to draw with; each weight is a face of its own. */
   weight?: TextWeight;
+  /** A step of the kit's text sizes; a size in `style` takes its place. */
+  size?: TextSize;
   ref?: Ref<Text>;
 };
 
-export function AppText({ style, children, value, weight = 'regular', ...rest }: AppTextProps) {
+export function AppText({
+  style,
+  children,
+  value,
+  weight = 'regular',
+  size = 'sm',
+  ...rest
+}: AppTextProps) {
   const colors = useColors();
   return (
     <Text
       {...rest}
       allowFontScaling={false}
-      style={[styles.text, { color: colors.text }, style, faces[weight]]}
+      style={[{ fontSize: textSize[size], color: colors.text }, style, faces[weight]]}
     >
       {children}
       {value}
@@ -38,8 +48,4 @@ export const faces = StyleSheet.create({
   regular: { fontFamily: fonts.regular, fontWeight: '400' },
   bold: { fontFamily: fonts.bold, fontWeight: '400' },
   light: { fontFamily: fonts.light, fontWeight: '400' },
-});
-
-const styles = StyleSheet.create({
-  text: { fontSize: textSize.sm },
 });

@@ -52,7 +52,7 @@ export function AppTextInput({
         />
       </View>
       {errorList.map((message, index) => (
-        <AppText key={`${index}-${message}`} style={styles.error}>
+        <AppText key={`${index}-${message}`} size="xxs" style={styles.error}>
           {message}
         </AppText>
       ))}
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     // The box is the field's frame; a browser's focus ring inside it would draw a second one.
     outlineWidth: 0,
   },
-  error: { textAlign: 'right', fontSize: textSize.xxs, color: tones.fieldError },
+  error: { textAlign: 'right', color: tones.fieldError },
 });

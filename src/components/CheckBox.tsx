@@ -4,7 +4,6 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { textSize } from './spacing';
 
 export type CheckBoxProps = {
   label: string;
@@ -61,12 +60,14 @@ export function CheckBox({
           />
         )}
       </Svg>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText size="xs" style={styles.label}>
+        {label}
+      </AppText>
     </TapHandler>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  label: { flexShrink: 1, fontSize: textSize.xs },
+  label: { flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { AppButton, type ButtonPreset } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { radius, spacing, textSize } from './spacing';
+import { radius, spacing } from './spacing';
 
 const CANCEL_TITLE = 'انصـــــراف';
 
@@ -58,11 +58,13 @@ export function DialogActions({
         title={title}
         onPress={onConfirm}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
       {onCancel && (
         <TapHandler onPress={onCancel} accessibilityLabel={CANCEL_TITLE} style={styles.cancel}>
-          <AppText style={styles.cancelText}>{CANCEL_TITLE}</AppText>
+          <AppText size="lg" style={styles.cancelText}>
+            {CANCEL_TITLE}
+          </AppText>
         </TapHandler>
       )}
     </>
@@ -85,7 +87,6 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center', gap: 10 },
   button: { alignSelf: 'stretch', marginTop: spacing.sm, paddingVertical: 10 },
-  buttonText: { fontSize: textSize.lg },
   cancel: { paddingVertical: 6, paddingHorizontal: spacing.lg },
-  cancelText: { fontSize: textSize.lg, color: palette.blue },
+  cancelText: { color: palette.blue },
 });

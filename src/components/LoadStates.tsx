@@ -6,7 +6,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing, textSize } from './spacing';
+import { spacing } from './spacing';
 
 export const RETRY_TITLE = 'تلاش مجدد';
 export const NO_RESPONSE_TEXT = 'پاسخی از سرور دریافت نشد';
@@ -40,7 +40,11 @@ export type RetryStateProps = StateProps & {
 export function RetryState({ text, onRetry, picture = false, style, testID }: RetryStateProps) {
   return (
     <View style={[styles.retry, style]} testID={testID}>
-      {text ? <AppText style={styles.retryText}>{text}</AppText> : null}
+      {text ? (
+        <AppText size="md" style={styles.retryText}>
+          {text}
+        </AppText>
+      ) : null}
       {picture ? (
         <TapHandler
           onPress={onRetry}
@@ -73,7 +77,9 @@ export function EmptyState({ text, illustration, style, testID }: EmptyStateProp
   return (
     <View style={[styles.empty, style]} testID={testID}>
       {illustration}
-      <AppText style={styles.emptyText}>{text}</AppText>
+      <AppText size="xl" style={styles.emptyText}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -81,8 +87,8 @@ export function EmptyState({ text, illustration, style, testID }: EmptyStateProp
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  retryText: { fontSize: textSize.md, color: palette.labelText, textAlign: 'center' },
+  retryText: { color: palette.labelText, textAlign: 'center' },
   retryButton: { paddingHorizontal: spacing.xl },
   empty: { alignItems: 'center', gap: 20, paddingTop: 64, paddingHorizontal: spacing.xl },
-  emptyText: { fontSize: textSize.xl, color: tones.muted, textAlign: 'center' },
+  emptyText: { color: tones.muted, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ export type NumberFieldProps = Omit<
  * The writing direction for the web, which otherwise guesses it from the text: an empty field
  * would run left to right and scramble a Persian placeholder. Typed digits run left to right.
  */
-export const numberFieldDirection = (value: string) => (value === '' ? 'rtl' : 'ltr');
+const numberFieldDirection = (value: string) => (value === '' ? 'rtl' : 'ltr');
 
 /** A field with the numeric keyboard whose text the screen controls. */
 export function NumberField({ value, onChangeText, style, ...rest }: NumberFieldProps) {

@@ -5,7 +5,7 @@ import { AppButton, filledPresetOf } from './AppButton';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { OtpEntry, type OtpEntryView } from './OtpInput';
-import { spacing, textSize } from './spacing';
+import { spacing } from './spacing';
 
 export type OtpDialogProps = {
   otp: OtpEntryView;
@@ -41,7 +41,11 @@ export function OtpDialog({
   return (
     <DialogFrame>
       {icon}
-      {text !== undefined && <AppText style={styles.text}>{text}</AppText>}
+      {text !== undefined && (
+        <AppText size="md" style={styles.text}>
+          {text}
+        </AppText>
+      )}
       <OtpEntry otp={otp} onResend={onResend}>
         {links}
       </OtpEntry>
@@ -52,7 +56,7 @@ export function OtpDialog({
         disabled={!otp.isPinReady}
         isLoading={otp.isLoading}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
       {children}
     </DialogFrame>
@@ -60,7 +64,6 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: textSize.md, textAlign: 'center', lineHeight: 24 },
+  text: { textAlign: 'center', lineHeight: 24 },
   button: { alignSelf: 'stretch', marginTop: spacing.xs, paddingVertical: 10 },
-  buttonText: { fontSize: textSize.lg },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
-import { spacing, textSize } from './spacing';
+import { spacing } from './spacing';
 
 export type OtpInputProps = {
   code: string;
@@ -72,7 +72,7 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
               },
             ]}
           >
-            <AppText weight="bold" style={styles.digit}>
+            <AppText weight="bold" size="h3" style={styles.digit}>
               {code[index] ?? ''}
             </AppText>
           </View>
@@ -132,6 +132,7 @@ function OtpCountdown({ secondsLeft, children }: { secondsLeft: number; children
     return (
       <AppText
         weight="bold"
+        size="xxl"
         style={styles.seconds}
         accessibilityLabel={`${secondsLeft} ثانیه تا ارسال مجدد کد`}
       >
@@ -160,7 +161,9 @@ export function OtpLink({
       accessibilityState={{ disabled }}
       style={styles.link}
     >
-      <AppText style={[styles.linkText, disabled && styles.linkDisabled]}>{title}</AppText>
+      <AppText size="md" style={[styles.linkText, disabled && styles.linkDisabled]}>
+        {title}
+      </AppText>
     </TapHandler>
   );
 }
@@ -188,11 +191,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 2,
   },
-  digit: { fontSize: textSize.h3, color: palette.text },
-  seconds: { fontSize: textSize.xxl, color: palette.primary, textAlign: 'center' },
+  digit: { color: palette.text },
+  seconds: { color: palette.primary, textAlign: 'center' },
   links: { alignItems: 'center', gap: 6 },
   link: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  linkText: { fontSize: textSize.md, color: palette.blue, textDecorationLine: 'underline' },
+  linkText: { color: palette.blue, textDecorationLine: 'underline' },
   linkDisabled: { opacity: 0.5 },
-  error: { fontSize: textSize.sm, color: tones.codeError, textAlign: 'center' },
+  error: { color: tones.codeError, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import {
 import type { Ref } from 'react';
 
 /** A tap is a touch released within this time; a longer press does nothing. */
-export const TAP_MAX_DURATION = 250;
+const TAP_MAX_DURATION = 250;
 
 export type TapHandlerProps = Omit<PressableProps, 'onPress' | 'onLongPress'> & {
   onPress?: () => void;

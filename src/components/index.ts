@@ -9,21 +9,14 @@ export {
   type ButtonPreset,
   type ButtonType,
 } from './AppButton';
-export { AppText, faces, type AppTextProps, type TextWeight } from './AppText';
+export { AppText, faces, type AppTextProps, type TextSize, type TextWeight } from './AppText';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
-export {
-  ColorsProvider,
-  palette,
-  tones,
-  useColors,
-  type Palette,
-  type PaletteColor,
-} from './colors';
+export { ColorsProvider, palette, tones, type Palette, type PaletteColor } from './colors';
 export { DialogActions, DialogFrame } from './DialogFrame';
-export { fonts, laterFontSources, startupFontSources } from './fonts';
+export { fonts } from './fonts';
+export { laterFontSources, startupFontSources } from './fontSources';
 export { IconCanvas, type IconProps } from './IconCanvas';
-export { CheckIcon, ErrorIcon, EyeIcon, EyeOffIcon, InfoIcon } from './icons';
 export { KeyboardRoot } from './KeyboardRoot';
 export {
   EmptyState,
@@ -40,7 +33,6 @@ export { NumberField, type NumberFieldProps } from './NumberField';
 export { OtpDialog, type OtpDialogProps } from './OtpDialog';
 export {
   OtpEntry,
-  OtpInput,
   OtpLink,
   type OtpEntryView,
   type OtpError,
@@ -50,8 +42,8 @@ export { Ring, type RingProps } from './Ring';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { cardShadow, radius, spacing, textSize } from './spacing';
 export { StatusIcon, statusLook } from './StatusIcon';
-export { ariaPressed, TAP_MAX_DURATION, TapHandler, type TapHandlerProps } from './TapHandler';
+export { ariaPressed, TapHandler, type TapHandlerProps } from './TapHandler';
 export { useBackButton } from './useBackButton';
-export { fitSize, FULL_WIDTH, useFit } from './useFit';
+export { useFit } from './useFit';
 export { usePullToRefresh, useRefreshControl, type PullToRefresh } from './usePullToRefresh';
 export { useKeyboardBehaviorHandler } from './useKeyboardBehaviorHandler';

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The narrowest window every screen is laid out for at its full sizes. */
-export const FULL_WIDTH = 320;
+const FULL_WIDTH = 320;
 
 /**
  * A fixed size as the window allows it: whole from `FULL_WIDTH` up, and below that shrunk in

@@ -4,11 +4,11 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
 /** Pending, for a return that names no payment: handed to the gateway at most this long ago. */
-export const CLAIM_WINDOW = HOUR;
+const CLAIM_WINDOW = HOUR;
 /** A payment no return ever claimed is forgotten after this long. */
-export const PENDING_LIFETIME = DAY;
+const PENDING_LIFETIME = DAY;
 /** How long a claimed payment stays listed as a receipt. */
-export const RECEIPT_LIFETIME = 90 * DAY;
+const RECEIPT_LIFETIME = 90 * DAY;
 
 export type ServiceType = 1 | 2 | 3 | 4 | 5;
 
@@ -94,11 +94,7 @@ export function prunePayments(payments: KeptPayment[], now: number): KeptPayment
 }
 
 /** The account's payments of the last hour that no return has claimed, newest first. */
-export function pendingPayments(
-  payments: KeptPayment[],
-  account: string,
-  now: number,
-): KeptPayment[] {
+function pendingPayments(payments: KeptPayment[], account: string, now: number): KeptPayment[] {
   return prunePayments(payments, now).filter(
     (payment) =>
       payment.account === account &&

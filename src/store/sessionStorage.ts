@@ -37,7 +37,7 @@ function mapUserSection(
  * On Android and iOS the tokens live in the keystore; the clear record keeps the user section
  * with empty tokens. The web has no keystore, so there the record is stored as it is.
  */
-export const secureSessionStorage: Storage = {
+const secureSessionStorage: Storage = {
   async getItem(key: string) {
     const text = await AsyncStorage.getItem(key);
     if (text === null) return null;

@@ -20,7 +20,7 @@ export type { RemainRecord } from '../api/types';
 export type BalanceGroup = 'call' | 'sms' | 'data';
 
 /** Amount units per gigabyte of a data balance. */
-export const AMOUNT_UNITS_PER_GIGABYTE = 1048576;
+const AMOUNT_UNITS_PER_GIGABYTE = 1048576;
 
 /**
  * Codes are texts and must match an entry exactly: " 2", "02" and the number 7 match nothing.

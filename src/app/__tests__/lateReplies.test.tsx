@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answer, hold, sent, type Held } from '../../../jest/http';
 import { mainState, renderApp, renderSignedIn, route, type App } from '../../../jest/renderApp';
+import { confirmAndSend, dayOfThisMonth, endBox, pick, startBox } from '../../../jest/simScreens';
 import { settle, until } from '../../../jest/wait';
 import { API } from '../../api/constants';
 import { selectUser } from '../../store';
@@ -62,6 +63,14 @@ const failed = (path: string, method: 'get' | 'post' = 'get'): Held => ({
   body: { statusCode: -1, message: 'خطا' },
   status: 500,
 });
+
+/** Picks a blocking period and confirms it, sending the blocking request. */
+async function requestBlocking(app: App) {
+  await pick(app, startBox, dayOfThisMonth(10));
+  await pick(app, endBox, dayOfThisMonth(20));
+  await confirmAndSend(app);
+  await until(() => sent(API.BLOCKING).length === 1, 'the blocking request');
+}
 
 const CASES: [string, Case][] = [
   [
@@ -184,6 +193,18 @@ const CASES: [string, Case][] = [
       held: { method: 'get', path: API.GET_BILL, body: { errCode: 0, result: {} } },
       send: () => press('درخواســت سلـب امتــیاز'),
     },
+  ],
+  [
+    'the blocking request, a blocking',
+    {
+      screen: 'BlockingRequest',
+      held: { method: 'get', path: API.BLOCKING, body: { errCode: 0, result: {} } },
+      send: requestBlocking,
+    },
+  ],
+  [
+    'the blocking request, a failure',
+    { screen: 'BlockingRequest', held: failed(API.BLOCKING), send: requestBlocking },
   ],
 ];
 

@@ -11,7 +11,6 @@ import {
   palette,
   spacing,
   TapHandler,
-  textSize,
   tones,
   useFit,
 } from '../../components';
@@ -61,7 +60,7 @@ export function AppHeader({
           </TapHandler>
         )}
       </View>
-      <AppText style={styles.title} numberOfLines={2}>
+      <AppText size="lg" style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
       <View style={[styles.side, end, styles.end]}>
@@ -100,5 +99,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   icon: { padding: ICON_PADDING },
-  title: { color: tones.white, fontSize: textSize.lg, textAlign: 'center', flexShrink: 1 },
+  title: { color: tones.white, textAlign: 'center', flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import { APP_VERSION } from '../../api/constants';
-import { AppText, Logo, spacing, TapHandler, textSize, tones } from '../../components';
+import { AppText, Logo, spacing, TapHandler, tones } from '../../components';
 import { restartAtSplash } from '../navigation/restart';
 import { useSignOut } from '../signOut';
 import { shareApp } from './shareApp';
@@ -72,7 +72,9 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
             style={styles.entry}
           >
             <entry.Icon size={40} />
-            <AppText style={styles.entryTitle}>{entry.title}</AppText>
+            <AppText size="lg" style={styles.entryTitle}>
+              {entry.title}
+            </AppText>
           </TapHandler>
         ))}
       </ScrollView>
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
-  entryTitle: { color: tones.caption, fontSize: textSize.lg, textAlign: 'right' },
+  entryTitle: { color: tones.caption, textAlign: 'right' },
   version: { flexDirection: 'row', gap: 6, justifyContent: 'center', paddingVertical: spacing.lg },
-  versionText: { color: tones.caption, fontSize: textSize.sm },
+  versionText: { color: tones.caption },
 });

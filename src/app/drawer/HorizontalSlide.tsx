@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HorizontalAnimation } from '../navigation/presets';
+import { useTakesOverStart } from '../startup/startContext';
 import { useIsDrawerSelected } from './DiscardOnLeave';
 
 /** Slides a drawer screen in from the side each time it becomes the shown screen. */
@@ -9,9 +10,15 @@ export function HorizontalSlide({ children }: { children: ReactNode }) {
   const focused = useIsDrawerSelected();
   const { width } = useWindowDimensions();
   const [shift] = useState(() => new Animated.Value(0));
+  // The screen that takes over the start-up path is already in place: it does not slide in.
+  const still = useRef(useTakesOverStart());
 
   useEffect(() => {
     if (!focused) return;
+    if (still.current) {
+      still.current = false;
+      return;
+    }
     shift.setValue(-width * HorizontalAnimation.offset);
     Animated.timing(shift, {
       toValue: 0,

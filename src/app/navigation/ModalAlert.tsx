@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText, DialogActions, DialogFrame, StatusIcon, textSize, tones } from '../../components';
+import { AppText, DialogActions, DialogFrame, StatusIcon, tones } from '../../components';
 import type { MainScreenProps } from './types';
 
 export default function ModalAlert({ navigation, route }: MainScreenProps<'ModalAlert'>) {
@@ -24,10 +24,10 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
   return (
     <DialogFrame onBackdropPress={handleClose}>
       <StatusIcon type={type} tinted />
-      <AppText weight="bold" style={styles.title}>
+      <AppText weight="bold" size="xxl" style={styles.title}>
         {title}
       </AppText>
-      <AppText weight="light" style={styles.text}>
+      <AppText weight="light" size="lg" style={styles.text}>
         {text}
       </AppText>
       <DialogActions
@@ -41,6 +41,6 @@ export default function ModalAlert({ navigation, route }: MainScreenProps<'Modal
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize.xxl, color: tones.black, textAlign: 'center' },
-  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
+  title: { color: tones.black, textAlign: 'center' },
+  text: { textAlign: 'center', lineHeight: 24 },
 });

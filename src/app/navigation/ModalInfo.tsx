@@ -1,13 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  AppText,
-  DialogActions,
-  DialogFrame,
-  StatusIcon,
-  statusLook,
-  textSize,
-} from '../../components';
+import { AppText, DialogActions, DialogFrame, StatusIcon, statusLook } from '../../components';
 import type { MainScreenProps } from './types';
 
 export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalInfo'>) {
@@ -24,17 +17,19 @@ export default function ModalInfo({ navigation, route }: MainScreenProps<'ModalI
     <DialogFrame>
       <StatusIcon type={type} tinted={false} />
       {title !== undefined && (
-        <AppText weight="bold" style={[styles.title, { color: look.icon }]}>
+        <AppText weight="bold" size="xxl" style={[styles.title, { color: look.icon }]}>
           {title}
         </AppText>
       )}
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText size="lg" style={styles.text}>
+        {text}
+      </AppText>
       <DialogActions title={btnTitle} preset={look.button} onConfirm={handlePress} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize.xxl, textAlign: 'center' },
-  text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 24 },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center', lineHeight: 24 },
 });

@@ -11,7 +11,7 @@ type Module<Props> = { default: ComponentType<Props> };
  * Fetches a module on first use and keeps it once it has arrived. A failed download is not kept:
  * the next `load` fetches it again (React.lazy would keep the failure until the page is reloaded).
  */
-export function retryingLoader<T>(fetchModule: () => Promise<T>) {
+function retryingLoader<T>(fetchModule: () => Promise<T>) {
   let loaded: { value: T } | undefined;
   let pending: Promise<T> | undefined;
   return {

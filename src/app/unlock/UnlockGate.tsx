@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, Logo, palette, RETRY_TITLE, textSize, tones } from '../../components';
+import { AppButton, AppText, Logo, palette, RETRY_TITLE, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { biometricUnlockKnown, biometricUnlockOn } from '../../store/biometricUnlock';
 import { useSignOut } from '../signOut';
@@ -11,7 +11,7 @@ import type { UnlockLatch } from './latch';
 /** A return from the background after longer than this asks again. */
 export const RELOCK_AFTER = 5 * 60 * 1000;
 /** Failed prompts after which the one-time-code login is offered. */
-export const FAILURES_BEFORE_OTP = 3;
+const FAILURES_BEFORE_OTP = 3;
 
 export const UNLOCK_TEXT = 'برای ورود، اثر انگشت یا چهره خود را تأیید کنید';
 export const OTP_LOGIN = 'ورود با رمز یکبار مصرف';
@@ -200,9 +200,13 @@ export function UnlockGate({
       {locked ? (
         <View style={styles.lock} testID="unlock">
           <Logo width={200} height={100} />
-          <AppText style={styles.text}>{UNLOCK_TEXT}</AppText>
+          <AppText size="lg" style={styles.text}>
+            {UNLOCK_TEXT}
+          </AppText>
           {failures > 0 && !gaveUp ? (
-            <AppText style={styles.error}>{NOT_RECOGNISED}</AppText>
+            <AppText size="md" style={styles.error}>
+              {NOT_RECOGNISED}
+            </AppText>
           ) : null}
           <AppButton
             preset="primary"
@@ -240,7 +244,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: tones.white,
   },
-  text: { fontSize: textSize.lg, color: palette.text, textAlign: 'center' },
-  error: { fontSize: textSize.md, color: tones.errorText, textAlign: 'center' },
+  text: { color: palette.text, textAlign: 'center' },
+  error: { color: tones.errorText, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

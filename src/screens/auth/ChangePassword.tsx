@@ -9,7 +9,6 @@ import {
   OtpLink,
   ScreenFrame,
   spacing,
-  textSize,
   useKeyboardBehaviorHandler,
 } from '../../components';
 import { useAction } from '../../data';
@@ -86,7 +85,7 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
         disabled={form.disabled}
         isLoading={isLoading}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
       <OtpLink
         title="تغییر رمز با استفاده از کد یکبار مصرف"
@@ -99,5 +98,4 @@ export default function ChangePassword({ navigation }: DrawerScreenPropsOf<'Chan
 
 const styles = StyleSheet.create({
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: textSize.lg },
 });

@@ -74,7 +74,7 @@ export default function ChangePasswordWithOtp({
         disabled={!otp.isPinReady || form.disabled}
         isLoading={otp.isLoading}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
     </ScreenFrame>
   );
@@ -84,5 +84,4 @@ const styles = StyleSheet.create({
   prompt: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   number: { fontSize: textSize.lg, color: palette.primary },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: textSize.lg },
 });

@@ -103,7 +103,7 @@ export default function Login({ navigation }: MainScreenProps<'Login'>) {
         isLoading={isLoading}
         disabled={phoneEmptyError}
         btnStyle={styles.button}
-        textStyle={styles.buttonText}
+        textSize="lg"
       />
     </ScreenFrame>
   );
@@ -121,5 +121,4 @@ const styles = StyleSheet.create({
   ways: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   way: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: textSize.lg },
 });

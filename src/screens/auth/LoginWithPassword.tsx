@@ -139,7 +139,7 @@ export default function LoginWithPassword({
             onPress={handleValidateInputs}
             disabled={disabled}
             btnStyle={styles.button}
-            textStyle={styles.buttonText}
+            textSize="lg"
           />
         </>
       )}
@@ -152,5 +152,4 @@ const styles = StyleSheet.create({
   challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   challengeField: { flex: 1 },
   button: { paddingVertical: spacing.md },
-  buttonText: { fontSize: textSize.lg },
 });

@@ -11,14 +11,7 @@ import type {
   ActivePackageTabParamList,
   DrawerScreenPropsOf,
 } from '../../app/navigation/types';
-import {
-  AppText,
-  LoadingState,
-  palette,
-  textSize,
-  tones,
-  usePullToRefresh,
-} from '../../components';
+import { AppText, LoadingState, palette, tones, usePullToRefresh } from '../../components';
 import { useLoad } from '../../data';
 import { selectUser, useAppSelector } from '../../store';
 import { ActivePackageContext } from './activePackage/ActivePackageContext';
@@ -42,7 +35,9 @@ export const ActivePackageScreenOption: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: tones.skyBlue, height: 3 },
   tabBarPressColor: 'rgba(255, 255, 255, 0.2)',
   tabBarLabel: ({ color, children }) => (
-    <AppText style={[styles.tabLabel, { color }]}>{children}</AppText>
+    <AppText size="lg" style={{ color }}>
+      {children}
+    </AppText>
   ),
   sceneStyle: { backgroundColor: palette.background },
 };
@@ -99,5 +94,4 @@ export default function ActivePackage({ route }: DrawerScreenPropsOf<'ActivePack
 
 const styles = StyleSheet.create({
   spinner: { backgroundColor: palette.background },
-  tabLabel: { fontSize: textSize.lg },
 });

@@ -1,9 +1,9 @@
 import { useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getBill, getRemain } from '../../api/endpoints';
 import { restartAtSplash } from '../../app/navigation/restart';
 import type { ActivePackagePage, DrawerScreenPropsOf } from '../../app/navigation/types';
+import { useStartEndpoints } from '../../app/startup/startContext';
 import {
   AppText,
   cardShadow,
@@ -13,7 +13,6 @@ import {
   RetryState,
   ScreenFrame,
   spacing,
-  textSize,
   tones,
   usePullToRefresh,
 } from '../../components';
@@ -33,6 +32,7 @@ import { usePackageReminders } from './usePackageReminders';
 
 export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard'>) {
   const { token, userData } = useAppSelector(selectUser);
+  const { getRemain, getBill } = useStartEndpoints();
   const simType = useAppSelector(selectSimType);
   const customerType = useAppSelector(selectCustomerType);
   const { width } = useWindowDimensions();
@@ -163,7 +163,7 @@ export default function Dashboard({ navigation }: DrawerScreenPropsOf<'Dashboard
           testID="dashboard-scroll"
         >
           <View style={styles.card}>
-            <AppText weight="bold" style={styles.cardTitle}>
+            <AppText weight="bold" size="lg" style={styles.cardTitle}>
               اعتبــــار بستـــه
             </AppText>
             {remainRefused || !rings ? (
@@ -193,7 +193,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardTitle: {
-    fontSize: textSize.lg,
     color: palette.text,
     marginBottom: 6,
   },

@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  AppText,
-  cardShadow,
-  radius,
-  spacing,
-  TapHandler,
-  textSize,
-  tones,
-} from '../../components';
+import { AppText, cardShadow, radius, spacing, TapHandler, tones } from '../../components';
 
 export type DashboardActionListItemProps = {
   title: string;
@@ -27,7 +19,9 @@ export function DashboardActionListItem({ title, Icon, onPress }: DashboardActio
       {/* On a narrow window the title wraps and the card grows to hold it whole. */}
       <View style={[styles.card, { minHeight: cardHeight }]}>
         <Icon size={cardHeight * 0.6} />
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText size="xs" style={styles.title}>
+          {title}
+        </AppText>
       </View>
     </TapHandler>
   );
@@ -44,5 +38,5 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
     ...cardShadow,
   },
-  title: { fontSize: textSize.xs, color: tones.caption, textAlign: 'center' },
+  title: { color: tones.caption, textAlign: 'center' },
 });

@@ -28,7 +28,7 @@ function ChevronDownIcon() {
 export function DashboardBand({ mobileNumber, onSelectNumber, amountLine }: DashboardBandProps) {
   const number = (
     <View style={styles.numberLine}>
-      <AppText weight="bold" style={styles.number}>
+      <AppText weight="bold" size="h5" style={styles.number}>
         {mobileNumber}
       </AppText>
       {onSelectNumber && <ChevronDownIcon />}
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   },
   number: {
     color: tones.white,
-    fontSize: textSize.h5,
     letterSpacing: 1,
   },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

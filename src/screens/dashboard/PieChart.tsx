@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, Ring, spacing, textSize, tones } from '../../components';
+import { AppText, palette, Ring, spacing, tones } from '../../components';
 
 export type PieChartProps = {
   radius?: number;
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   number: { lineHeight: 20 },
   unit: { color: tones.caption, lineHeight: 16 },
   none: { color: '#9e9e9e', textAlign: 'center', lineHeight: 15 },
-  title: { marginTop: spacing.xs, fontSize: textSize.sm, color: tones.caption },
+  title: { marginTop: spacing.xs, color: tones.caption },
 });

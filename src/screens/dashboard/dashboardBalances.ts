@@ -25,7 +25,7 @@ export const NO_RINGS: Rings = {
 };
 
 /** A group's ring from its summed total and remainder; a group with no total is empty. */
-export function ringOf(total: number, remainder: number): Ring {
+function ringOf(total: number, remainder: number): Ring {
   if (total === 0) return { amount: 0, percent: 0 };
   return { amount: Math.round(remainder), percent: validChartData((remainder * 100) / total) };
 }

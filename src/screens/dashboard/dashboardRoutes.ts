@@ -27,7 +27,7 @@ export function openRoute(
   navigation.navigate(route.name, route.params);
 }
 
-export const TILES_PER_ROW = 3;
+const TILES_PER_ROW = 3;
 
 /** The tiles a SIM type shows: a line with a rial credit has no bill to pay. */
 export function actionListFor(simType: string | undefined): readonly DashboardAction[] {

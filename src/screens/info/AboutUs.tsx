@@ -14,7 +14,7 @@ export default function AboutUs() {
       <Logo width={160} height={80} />
       <AppText style={styles.paragraph}>{ABOUT_TEXT}</AppText>
       <View style={styles.website}>
-        <AppText weight="bold" style={styles.websiteLabel}>
+        <AppText weight="bold" size="md">
           وبسایت
         </AppText>
         <TapHandler
@@ -38,6 +38,5 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   website: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  websiteLabel: { fontSize: textSize.md },
   websiteText: { fontSize: textSize.md, color: palette.primary, writingDirection: 'ltr' },
 });

@@ -21,7 +21,7 @@ export default function ContactUs() {
         {'آدرس : '}
       </AppText>
       <View style={styles.divider} />
-      <AppText weight="bold" style={styles.caption}>
+      <AppText weight="bold" size="lg">
         تماس با ما :
       </AppText>
       <View style={styles.phoneRow}>
@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'stretch', alignItems: 'center' },
   line: { fontSize: textSize.md, lineHeight: 26 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.primary },
-  caption: { fontSize: textSize.lg },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
     fontSize: textSize.xl,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../app/drawer/menuIcons';
-import { AppText, ScreenFrame, spacing, textSize, tones } from '../../components';
+import { AppText, ScreenFrame, spacing, tones } from '../../components';
 import { selectProfile, useAppSelector } from '../../store';
 import { BiometricSwitch } from './BiometricSwitch';
 import { PackageReminderSwitch } from './PackageReminderSwitch';
@@ -15,10 +15,10 @@ export default function Profile() {
     <ScreenFrame band={<ProfileIcon size={40} color={tones.white} />} cardStyle={styles.card}>
       {rows.map(({ label, value }) => (
         <View key={label} style={styles.field} testID="profile-field">
-          <AppText weight="bold" style={styles.label}>
+          <AppText weight="bold" size="md">
             {label}
           </AppText>
-          <AppText style={styles.value}>{value}</AppText>
+          <AppText size="md">{value}</AppText>
         </View>
       ))}
       <BiometricSwitch />
@@ -30,6 +30,4 @@ export default function Profile() {
 const styles = StyleSheet.create({
   card: { paddingVertical: 20, gap: spacing.lg },
   field: { gap: spacing.xs, alignItems: 'flex-start' },
-  label: { fontSize: textSize.md },
-  value: { fontSize: textSize.md },
 });

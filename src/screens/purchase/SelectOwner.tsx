@@ -97,7 +97,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
           accessibilityLabel="استعلام"
           testID="owner-status"
         >
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             استعلام
           </AppText>
         </TapHandler>
@@ -112,7 +112,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
     case 'success':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_GREEN }]} testID="owner-status">
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             معتبر
           </AppText>
         </View>
@@ -120,7 +120,7 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
     case 'fail':
       return (
         <View style={[styles.status, { backgroundColor: STATUS_RED }]} testID="owner-status">
-          <AppText weight="bold" style={styles.statusText}>
+          <AppText weight="bold" size="md" style={styles.statusText}>
             نا معتبر
           </AppText>
         </View>
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
   },
   others: { gap: spacing.sm },
-  title: { fontSize: textSize.sm, textAlign: 'right' },
+  title: { textAlign: 'right' },
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: { flex: 1 },
   status: {
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: tones.white, fontSize: textSize.md },
+  statusText: { color: tones.white },
 });

@@ -3,7 +3,7 @@ import { openInBrowser, type GatewayWindow } from './gatewayWindow';
 export type { GatewayWindow };
 
 /** A page of the app's own origin that shows nothing of the session while the record is sent. */
-export const GATEWAY_WAIT_PAGE = '/gateway.html';
+const GATEWAY_WAIT_PAGE = '/gateway.html';
 
 /**
  * A browser opens a window only shortly after a tap, and the payment record may take longer: the

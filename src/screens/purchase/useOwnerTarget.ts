@@ -14,14 +14,14 @@ export type OwnerVariant = 'charge' | 'package' | 'bill';
 const PERMANENT = 'دائمی';
 
 /** A permanent line's SIM type mentions "دائمی" in one of its descriptions. */
-export const isPermanentSimType = (descriptions: readonly string[]): boolean =>
+const isPermanentSimType = (descriptions: readonly string[]): boolean =>
   descriptions.some((text) => text.includes(PERMANENT));
 
 /**
  * The dialog text for a failed number check, by the `statusCode` of its body; a refusal (4) has
  * none: the red box says it.
  */
-export function checkFailureText(statusCode: number): string | undefined {
+function checkFailureText(statusCode: number): string | undefined {
   switch (statusCode) {
     case 4:
       return undefined;

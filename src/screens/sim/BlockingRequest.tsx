@@ -82,7 +82,7 @@ export default function BlockingRequest({ navigation }: DrawerScreenPropsOf<'Blo
           disabled={!startDate || !endDate}
           isLoading={block.busy}
           btnStyle={styles.button}
-          textStyle={styles.buttonText}
+          textSize="lg"
         />
       </View>
     </SimFrame>
@@ -93,5 +93,4 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.sm },
   text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md, marginTop: spacing.sm },
-  buttonText: { fontSize: textSize.lg },
 });

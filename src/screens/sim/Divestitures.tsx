@@ -179,7 +179,7 @@ export default function Divestitures({ navigation }: DrawerScreenPropsOf<'Divest
             onPress={handleRequirement}
             isLoading={buttonLoading}
             btnStyle={styles.button}
-            textStyle={styles.buttonText}
+            textSize="lg"
           />
         </View>
       )}
@@ -192,5 +192,4 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 18, paddingVertical: spacing.md },
   text: { fontSize: textSize.lg, textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', paddingVertical: spacing.md },
-  buttonText: { fontSize: textSize.lg },
 });

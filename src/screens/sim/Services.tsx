@@ -1,14 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  AppText,
-  radius,
-  ScreenFrame,
-  spacing,
-  TapHandler,
-  textSize,
-  tones,
-} from '../../components';
+import { AppText, radius, ScreenFrame, spacing, TapHandler, tones } from '../../components';
 import { openWebPage } from '../../utils/links';
 import { PARTNER_SERVICES } from './partnerServices';
 import { ServicesIcon } from './simIcons';
@@ -28,7 +20,7 @@ export default function Services() {
             style={[styles.tile, index % 2 === 0 && styles.shaded]}
           >
             <Logo size={48} />
-            <AppText weight="bold" style={styles.name}>
+            <AppText weight="bold" size="lg">
               {name}
             </AppText>
           </TapHandler>
@@ -54,5 +46,4 @@ const styles = StyleSheet.create({
     borderColor: '#f1e6dc',
   },
   shaded: { backgroundColor: tones.lightOrange },
-  name: { fontSize: textSize.lg },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, ScreenFrame, textSize, tones } from '../../components';
+import { AppText, ScreenFrame, tones } from '../../components';
 import { selectUser, useAppSelector } from '../../store';
 import { SimCardIcon } from './simIcons';
 
@@ -17,7 +17,7 @@ export function SimHub({ children }: { children: ReactNode }) {
       band={
         <>
           <SimCardIcon size={44} />
-          <AppText weight="bold" style={styles.number} testID="sim-hub-number">
+          <AppText weight="bold" size="h5" style={styles.number} testID="sim-hub-number">
             {mobileNumber}
           </AppText>
         </>
@@ -29,6 +29,6 @@ export function SimHub({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  number: { color: tones.white, fontSize: textSize.h5, letterSpacing: 1 },
+  number: { color: tones.white, letterSpacing: 1 },
   tiles: { flexDirection: 'row' },
 });

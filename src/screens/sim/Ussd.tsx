@@ -26,10 +26,10 @@ export default function Ussd() {
   return (
     <ScreenFrame band={<DialPadIcon size={40} />} cardStyle={styles.card}>
       <View style={styles.header}>
-        <AppText weight="bold" style={styles.caption}>
+        <AppText weight="bold" size="md">
           شماره کد
         </AppText>
-        <AppText weight="bold" style={styles.caption}>
+        <AppText weight="bold" size="md">
           نوع کـــــد
         </AppText>
       </View>
@@ -44,7 +44,7 @@ export default function Ussd() {
           <AppText weight="bold" style={styles.code}>
             {code}
           </AppText>
-          <AppText style={styles.label}>{label}</AppText>
+          <AppText size="md">{label}</AppText>
         </TapHandler>
       ))}
     </ScreenFrame>
@@ -60,7 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  caption: { fontSize: textSize.md },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -72,5 +71,4 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: tones.lightOrange },
   // A code reads left to right inside the right-to-left row.
   code: { fontSize: textSize.xl, color: palette.primary, writingDirection: 'ltr' },
-  label: { fontSize: textSize.md },
 });

@@ -45,7 +45,7 @@ export function CharjePriceListItem({
     >
       <CoinIcon />
       <View style={styles.texts}>
-        <AppText weight="bold" style={styles.price}>
+        <AppText weight="bold" size="xxl">
           {price}
         </AppText>
         <AppText style={styles.unit}>{UNIT}</AppText>
@@ -78,6 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     columnGap: spacing.xs,
   },
-  price: { fontSize: textSize.xxl },
   unit: { fontSize: textSize.sm, color: palette.labelText },
 });

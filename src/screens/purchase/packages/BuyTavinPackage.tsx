@@ -100,7 +100,7 @@ export default function BuyTavinPackage({ navigation }: DrawerScreenPropsOf<'Buy
           disabled={!screenStatus}
           accessibilityLabel="استعلام بسته"
           btnStyle={styles.button}
-          textStyle={styles.buttonText}
+          textSize="xxl"
           textWeight="bold"
           testID="tavin-price"
         />
@@ -115,5 +115,4 @@ const styles = StyleSheet.create({
   durations: { flexDirection: 'row', gap: spacing.md },
   duration: { flex: 1 },
   button: { paddingVertical: spacing.md, marginTop: spacing.xs },
-  buttonText: { fontSize: textSize.xxl },
 });

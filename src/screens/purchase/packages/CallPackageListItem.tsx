@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../../api/read';
 import type { PackageRecord } from '../../../api/types';
-import { AppText, spacing, TapHandler, textSize } from '../../../components';
+import { AppText, spacing, TapHandler } from '../../../components';
 import { formatAmount } from '../../../utils/numbers';
 import { packageRowStyles, PriceColumn, ValidityDays } from './NetPackageListItem';
 import { priceWithoutTax } from './packageCatalogue';
@@ -27,12 +27,12 @@ export function CallPackageListItem({
       <CallIcon size={42} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <AppText style={styles.amount}>{onNet}</AppText>
+          <AppText>{onNet}</AppText>
           <View style={styles.dayGroup}>
             <ValidityDays days={days} />
           </View>
         </View>
-        <AppText style={styles.amount}>{offNet}</AppText>
+        <AppText>{offNet}</AppText>
       </View>
       <PriceColumn price={price} unit={CALL_UNIT} />
     </TapHandler>
@@ -41,7 +41,6 @@ export function CallPackageListItem({
 
 const styles = StyleSheet.create({
   ...packageRowStyles,
-  amount: { fontSize: textSize.sm },
   // The days and their unit wrap together.
   dayGroup: { flexDirection: 'row', gap: spacing.xs },
 });

@@ -25,8 +25,12 @@ export function NetPackageListItem({
       <OfferTypeIcon type={offer.type} size={42} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <AppText style={styles.amount}>{volume}</AppText>
-          <AppText style={styles.amount}>گیگابایت</AppText>
+          <AppText size="lg" style={styles.amount}>
+            {volume}
+          </AppText>
+          <AppText size="lg" style={styles.amount}>
+            گیگابایت
+          </AppText>
         </View>
         <View style={styles.line}>
           <ValidityDays days={days} />
@@ -55,10 +59,12 @@ export function ValidityDays({ days }: { days: string }) {
 export function PriceColumn({ price, unit }: { price: string; unit: string }) {
   return (
     <View style={styles.price}>
-      <AppText weight="bold" style={styles.priceText} testID="package-price">
+      <AppText weight="bold" size="xl" style={styles.priceText} testID="package-price">
         {price}
       </AppText>
-      <AppText style={styles.unit}>{unit}</AppText>
+      <AppText size="xs" style={styles.unit}>
+        {unit}
+      </AppText>
     </View>
   );
 }
@@ -76,7 +82,7 @@ export const packageRowStyles = StyleSheet.create({
   },
   body: { flex: 1, gap: spacing.xxs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-  amount: { fontSize: textSize.lg, color: palette.text },
+  amount: { color: palette.text },
   // The primary blue: the palette's light blue is too faint for small text on white.
   days: { fontSize: textSize.md, color: palette.primary },
 });
@@ -84,6 +90,6 @@ export const packageRowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...packageRowStyles,
   price: { alignItems: 'center', minWidth: 76 },
-  priceText: { fontSize: textSize.xl, color: palette.text },
-  unit: { fontSize: textSize.xs, color: palette.labelText },
+  priceText: { color: palette.text },
+  unit: { color: palette.labelText },
 });

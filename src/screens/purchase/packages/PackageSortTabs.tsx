@@ -1,15 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import {
-  AppText,
-  palette,
-  radius,
-  spacing,
-  TapHandler,
-  textSize,
-  tones,
-} from '../../../components';
+import { AppText, palette, radius, spacing, TapHandler, tones } from '../../../components';
 import type { SortTab } from './packageCatalogue';
 
 const DIRECTION_LABEL = { asc: 'صعودی', desc: 'نزولی' } as const;
@@ -37,7 +29,8 @@ export function PackageSortTabs({
         >
           <AppText
             weight="bold"
-            style={[styles.title, tab.active ? styles.activeText : styles.inactiveText]}
+            size="lg"
+            style={tab.active ? styles.activeText : styles.inactiveText}
           >
             {tab.title}
           </AppText>
@@ -75,7 +68,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: palette.primary },
   inactive: { backgroundColor: palette.labelBg },
-  title: { fontSize: textSize.lg },
   activeText: { color: tones.white },
   inactiveText: { color: palette.primary },
 });

@@ -1,4 +1,4 @@
-import { asList, asNumber, asText } from '../../../api/read';
+import { asNumber, asText } from '../../../api/read';
 import type { PackageRecord } from '../../../api/types';
 import type { BuyPackageSheetParams, PurchaseDetailRow } from '../../../app/navigation/types';
 import { formatAmount, leadingInteger } from '../../../utils/numbers';
@@ -32,7 +32,7 @@ export type Catalogue = 'internet' | 'call';
 const orZero = (value: number) => (Number.isFinite(value) ? value : 0);
 
 /** Read as a whole number wherever it is compared or shown without tax. */
-export const offerPrice = (offer: PackageRecord) => leadingInteger(offer.price);
+const offerPrice = (offer: PackageRecord) => leadingInteger(offer.price);
 
 const SORT_KEYS: Record<Catalogue, Record<SortTab['id'], (offer: PackageRecord) => number>> = {
   internet: {
@@ -66,7 +66,7 @@ export function sortOffers(
     .map(({ offer }) => offer);
 }
 
-export const byAscendingPrice = (offers: readonly PackageRecord[]) =>
+const byAscendingPrice = (offers: readonly PackageRecord[]) =>
   sortOffers(offers, offerPrice, 'asc');
 
 export type CategoryName = 'night' | 'roaming' | 'public';
@@ -87,15 +87,12 @@ export const CATEGORIES: readonly (Omit<PackageCategory, 'packages'> & { offerTy
 ];
 
 /** The offers split by type into the three categories, each in the order given. */
-export function splitCategories(offers: readonly PackageRecord[]): PackageCategory[] {
+function splitCategories(offers: readonly PackageRecord[]): PackageCategory[] {
   return CATEGORIES.map(({ offerType, ...category }) => ({
     ...category,
     packages: offers.filter((offer) => offer.type === offerType),
   }));
 }
-
-/** The offers of a reply's `result`; anything that is not an offer record is dropped. */
-export const offersOf = (result: unknown): PackageRecord[] => asList<PackageRecord>(result);
 
 export type InternetCatalogue = {
   /** The offers as received, for the "all" filter. */
@@ -151,7 +148,7 @@ export const sheetPrice = (price: unknown): string =>
 
 const OWN_NUMBER = 'شماره ولمورا';
 
-export function internetDetail(target: string, offer: PackageRecord): PurchaseDetailRow[] {
+function internetDetail(target: string, offer: PackageRecord): PurchaseDetailRow[] {
   return [
     { id: 1, name: OWN_NUMBER, value: target },
     { id: 2, name: 'تعداد روز', value: asText(offer.expire) },
@@ -159,7 +156,7 @@ export function internetDetail(target: string, offer: PackageRecord): PurchaseDe
   ];
 }
 
-export function callDetail(target: string, offer: PackageRecord): PurchaseDetailRow[] {
+function callDetail(target: string, offer: PackageRecord): PurchaseDetailRow[] {
   return [
     { id: 0, name: OWN_NUMBER, value: target },
     { id: 1, name: 'تعداد روز', value: asText(offer.expire) },

@@ -47,7 +47,7 @@ export function InternetIcon({ size = 40 }: IconProps) {
 }
 
 /** Night internet: a crescent with a star. */
-export function NightIcon({ size = 40 }: IconProps) {
+function NightIcon({ size = 40 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none" accessibilityElementsHidden>
       <Circle cx={24} cy={24} r={22} fill={PALE} />
@@ -64,7 +64,7 @@ export function NightIcon({ size = 40 }: IconProps) {
 }
 
 /** International internet: an aeroplane over a globe line. */
-export function RoamingIcon({ size = 40 }: IconProps) {
+function RoamingIcon({ size = 40 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none" accessibilityElementsHidden>
       <Circle cx={24} cy={24} r={22} fill={PALE} />
@@ -83,7 +83,7 @@ export function RoamingIcon({ size = 40 }: IconProps) {
 }
 
 /** A special offer: a star. */
-export function SpecialIcon({ size = 40 }: IconProps) {
+function SpecialIcon({ size = 40 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none" accessibilityElementsHidden>
       <Circle cx={24} cy={24} r={22} fill={PALE} />

@@ -117,7 +117,7 @@ const RIAL = ' ریال ';
  * The sheet's nine rows. The first eight carry the purchase values by position (number, days,
  * internet, on-net, off-net, SMS, fee, tax): the sheet sends them to the purchase in that order.
  */
-export function tavinDetail(
+function tavinDetail(
   target: string,
   choice: TavinChoice,
   fee: unknown,

@@ -49,7 +49,7 @@ export function DeviceReceipts({ listed }: { listed: readonly PaymentRecord[] })
             style={styles.card}
             testID="device-receipt"
           >
-            <AppText weight="bold" style={styles.title}>
+            <AppText weight="bold" size="md">
               {texts.title}
             </AppText>
             <View style={styles.row}>
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 4,
   },
-  title: { fontSize: textSize.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   detail: { fontSize: textSize.sm, color: palette.labelText },
 });

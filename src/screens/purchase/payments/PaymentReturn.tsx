@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentResultImage, type PaymentResult } from '../../../assets/images/paymentImages';
-import { AppText, palette, spacing, textSize, tones } from '../../../components';
+import { AppText, palette, spacing, tones } from '../../../components';
 import { selectUser, useAppSelector } from '../../../store';
 import { RETURN_DELAY, returnToDashboard, returnToLogin } from './returnToDashboard';
 
@@ -41,10 +41,7 @@ export function PaymentReturn({
   return (
     <View style={styles.screen} testID={testID}>
       <PaymentResultImage result={result} />
-      <AppText
-        weight="bold"
-        style={[styles.title, result === 'success' ? styles.success : styles.fail]}
-      >
+      <AppText weight="bold" size="h5" style={result === 'success' ? styles.success : styles.fail}>
         {title}
       </AppText>
       {children}
@@ -61,7 +58,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  title: { fontSize: textSize.h5 },
   success: { color: tones.successText },
   fail: { color: tones.errorText },
 });

@@ -3,12 +3,20 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackButton } from '../../../../jest/backButton';
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import {
+  confirmAndSend,
+  confirmButton,
   currentRoute,
+  dayButton,
+  dayOfThisMonth,
+  endBox,
+  inDialog,
   LOGIN_NUMBER,
+  openCalendar,
   openSimScreen,
+  pick,
   settle,
+  startBox,
   until,
-  type SimApp,
 } from '../../../../jest/simScreens';
 import { API } from '../../../api/constants';
 import { selectUser } from '../../../store';
@@ -17,34 +25,8 @@ import { jalaliDateText, shiftMonth, todayJalali, MONTH_NAMES } from '../../../u
 const pressBack = fakeBackButton();
 
 const today = todayJalali();
-/** A day of the month the calendar opens on. */
-const dayOfThisMonth = (day: number) => jalaliDateText({ ...today, day });
 const START = dayOfThisMonth(10);
 const END = dayOfThisMonth(20);
-
-const startBox = () => screen.getByRole('button', { name: /^تاریخ شروع/ });
-const endBox = () => screen.getByRole('button', { name: /^تاریخ پایان/ });
-const confirmButton = () => screen.getByRole('button', { name: 'تاییـــــد' });
-const inDialog = () => within(screen.getByTestId('dialog-card'));
-const dayButton = (date: string) => screen.getByTestId(`date-picker-day-${date}`);
-
-async function openCalendar(app: SimApp, box: () => ReturnType<typeof startBox>) {
-  fireEvent.press(box());
-  // The calendar's code arrives on first use.
-  await until(() => screen.queryByTestId('date-picker-month') !== null, 'the calendar');
-}
-
-async function pick(app: SimApp, box: () => ReturnType<typeof startBox>, date: string) {
-  await openCalendar(app, box);
-  fireEvent.press(dayButton(date));
-  await until(() => currentRoute(app)?.name === 'BlockingRequest', 'the calendar to close');
-}
-
-async function confirmAndSend(app: SimApp) {
-  fireEvent.press(confirmButton());
-  await until(() => screen.queryByTestId('dialog-card') !== null, 'the confirmation');
-  fireEvent.press(inDialog().getByRole('button', { name: 'تایید' }));
-}
 
 describe('blocking: the date chain', () => {
   it('the end field and the button wait for their dates', async () => {
