@@ -69,9 +69,14 @@ export function PriceColumn({ price, unit }: { price: string; unit: string }) {
   );
 }
 
+/** The widest word of an offer's lines ("گیگابایت"). */
+const BODY_MIN_WIDTH = 80;
+
 export const packageRowStyles = StyleSheet.create({
+  // On a narrow window the price goes under the offer rather than over its words.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingVertical: 10,
@@ -80,7 +85,7 @@ export const packageRowStyles = StyleSheet.create({
     borderBottomColor: palette.labelBg,
     backgroundColor: tones.white,
   },
-  body: { flex: 1, gap: spacing.xxs },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: BODY_MIN_WIDTH, gap: spacing.xxs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
   amount: { color: palette.text },
   // The primary blue: the palette's light blue is too faint for small text on white.
