@@ -52,7 +52,8 @@ export function AppHeader({
   const start = { minWidth: centred ? endWidth : backButton ? MENU_WIDTH : 0 };
   const end = { minWidth: endWidth };
   return (
-    <View style={[styles.bar, { height: HeaderHeight + insets.top, paddingTop: insets.top }]}>
+    // The bar grows past its height only for a title that a narrow window wraps onto more lines.
+    <View style={[styles.bar, { minHeight: HeaderHeight + insets.top, paddingTop: insets.top }]}>
       <View style={[styles.side, start, styles.start]}>
         {backButton && (
           <TapHandler onPress={handleBack} accessibilityLabel="بازگشت" style={styles.icon}>
@@ -60,7 +61,7 @@ export function AppHeader({
           </TapHandler>
         )}
       </View>
-      <AppText size="lg" style={styles.title} numberOfLines={2}>
+      <AppText size="lg" style={styles.title}>
         {title}
       </AppText>
       <View style={[styles.side, end, styles.end]}>
