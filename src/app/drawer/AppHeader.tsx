@@ -52,8 +52,13 @@ export function AppHeader({
   const start = { minWidth: centred ? endWidth : backButton ? MENU_WIDTH : 0 };
   const end = { minWidth: endWidth };
   return (
-    // The bar grows past its height only for a title that a narrow window wraps onto more lines.
-    <View style={[styles.bar, { minHeight: HeaderHeight + insets.top, paddingTop: insets.top }]}>
+    // On a narrow window the bar grows past its height for a title wrapped onto more lines.
+    <View
+      style={[
+        styles.bar,
+        { [centred ? 'height' : 'minHeight']: HeaderHeight + insets.top, paddingTop: insets.top },
+      ]}
+    >
       <View style={[styles.side, start, styles.start]}>
         {backButton && (
           <TapHandler onPress={handleBack} accessibilityLabel="بازگشت" style={styles.icon}>
@@ -61,7 +66,7 @@ export function AppHeader({
           </TapHandler>
         )}
       </View>
-      <AppText size="lg" style={styles.title}>
+      <AppText size="lg" style={styles.title} numberOfLines={centred ? 2 : undefined}>
         {title}
       </AppText>
       <View style={[styles.side, end, styles.end]}>
