@@ -112,7 +112,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         // Glyph boxes of lines set close together touch; a real overlap covers letters.
         const minHeight = Math.min(a.box.height, b.box.height);
-        if (across > 2 && down > minHeight * 0.4) faults.push(`over each other: ${a.text} / ${b.text}`);
+        if (across > 2 && down > minHeight * 0.4)
+          faults.push(`over each other: ${a.text} / ${b.text}`);
       }
     }
 
@@ -143,15 +144,26 @@ export function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the screen has slid in: nothing under the window's middle is shifted sideways. */
+/**
+ * Waits until the screen has slid in: nothing under the window's middle is shifted sideways, or
+ * what is shifted stays put from frame to frame (a pager showing a page other than its first).
+ */
 export async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    for (; element; element = element.parentElement) {
-      if (Math.abs(new DOMMatrix(getComputedStyle(element).transform).m41) > 0.5) return false;
-    }
-    return true;
-  });
+  await page.waitForFunction(
+    () => {
+      let shift = 0;
+      let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      for (; element; element = element.parentElement) {
+        shift += new DOMMatrix(getComputedStyle(element).transform).m41;
+      }
+      const seen = window as unknown as { shiftSeen?: number; shiftFrames?: number };
+      seen.shiftFrames = seen.shiftSeen === shift ? (seen.shiftFrames ?? 0) + 1 : 0;
+      seen.shiftSeen = shift;
+      return Math.abs(shift) <= 0.5 || seen.shiftFrames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /**
@@ -166,6 +178,8 @@ export async function holds(page: Page, name: string, width: number, { menu = tr
   await screenshot(page, `zoom-${name}-${width}`);
   if (menu) await inside(page, `${name} menu`, menuButton);
   assert.ok(await fitsWidth(page), `${name}: sideways scrolling at ${width}`);
+  // A phone's browser zooms out to show a page wider than the window, which then fits.
+  assert.equal(await page.evaluate(() => innerWidth), width, `${name}: zoomed out at ${width}`);
   assert.deepEqual(await layoutFaults(page), [], `${name} at ${width}`);
   await assertAccessible(page, `${name} at ${width}`);
 }
