@@ -148,7 +148,12 @@ export function AppButton({
             <AppText
               weight={textWeight}
               size={captionSize}
-              style={[{ color: colors.caption }, preset === 'pay' && styles.payCaption, textStyle]}
+              style={[
+                styles.caption,
+                { color: colors.caption },
+                preset === 'pay' && styles.payCaption,
+                textStyle,
+              ]}
             >
               {title}
             </AppText>
@@ -171,6 +176,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: radius.xs,
   },
+  // A caption a narrow window wraps stays centred, its lines too.
+  caption: { flexShrink: 1, textAlign: 'center' },
   payButton: { paddingVertical: spacing.md },
   // Large and bold: white on the palette's green is readable only at this size.
   payCaption: { color: tones.white, fontSize: textSize.h4, textAlign: 'center' },

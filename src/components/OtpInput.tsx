@@ -186,6 +186,8 @@ const styles = StyleSheet.create({
   },
   box: {
     width: 44,
+    // A narrow window narrows the boxes rather than push the last ones off the card.
+    flexShrink: 1,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
