@@ -9,6 +9,7 @@ import {
   RetryState,
   spacing,
   tones,
+  useFit,
 } from '../components';
 import { useLoad } from '../data';
 import { selectUser, setUserProfile, setUserSim, useAppDispatch, useAppSelector } from '../store';
@@ -28,6 +29,7 @@ const SPLASH_LOGIN_DELAY = 1500;
  */
 export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
+  const fit = useFit();
   const { getProfile, getSimById } = useStartEndpoints();
   const user = useAppSelector(selectUser);
   // The session as it is when the screen opens; later store changes belong to the next opening.
@@ -104,7 +106,7 @@ export default function Splash({ navigation }: StartupScreenProps<'Splash'>) {
 
   return (
     <View style={styles.container} testID="splash">
-      <Logo width={200} height={100} />
+      <Logo width={fit(200)} height={fit(100)} />
       <View style={styles.status}>
         {isLoading && !noResponse ? <LoadingState /> : null}
         {!isLoading && noResponse ? (
