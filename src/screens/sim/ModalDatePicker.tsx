@@ -16,6 +16,7 @@ import {
   textSize,
   tones,
   useBackButton,
+  useFit,
 } from '../../components';
 import {
   compareDays,
@@ -48,6 +49,8 @@ function Chevron({ towards, double }: { towards: 'back' | 'on'; double?: boolean
   );
 }
 
+const NAV_SIZE = 40;
+
 function NavButton({
   label,
   onPress,
@@ -59,8 +62,15 @@ function NavButton({
   towards: 'back' | 'on';
   double?: boolean;
 }) {
+  // Four of them and the month share the card's top row, however narrow the window.
+  const size = useFit()(NAV_SIZE);
   return (
-    <TapHandler onPress={onPress} accessibilityLabel={label} style={styles.nav} hitSlop={4}>
+    <TapHandler
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={[styles.nav, { width: size, height: size }]}
+      hitSlop={4}
+    >
       <Chevron towards={towards} double={double} />
     </TapHandler>
   );
@@ -177,8 +187,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   nav: {
-    width: 40,
-    height: 40,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.round,

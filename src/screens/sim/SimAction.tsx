@@ -27,7 +27,10 @@ export type SimActionProps = {
   onPress: () => void;
 };
 
-/** Half the screen wide, half its width less 20 high, the drawing 0.4 of the height above the caption. */
+/**
+ * Half the screen wide, half its width less 20 high (taller when a narrow window wraps the
+ * caption), the drawing 0.4 of that height above the caption.
+ */
 function ActionTile({
   Icon,
   title,
@@ -47,7 +50,7 @@ function ActionTile({
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading }}
       aria-busy={isLoading}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, { minHeight: height }]}
     >
       <View style={styles.card}>
         {isLoading ? (
@@ -85,9 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
+    padding: spacing.xs,
     ...cardShadow,
   },
   disc: { backgroundColor: '#e5f6fa', alignItems: 'center', justifyContent: 'center' },
-  manageCaption: { fontSize: textSize.lg },
-  servicesCaption: { fontSize: textSize.sm },
+  manageCaption: { fontSize: textSize.lg, textAlign: 'center' },
+  servicesCaption: { fontSize: textSize.sm, textAlign: 'center' },
 });
