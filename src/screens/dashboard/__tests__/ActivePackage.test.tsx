@@ -11,6 +11,7 @@ import { answer, sent } from '../../../../jest/http';
 import { renderSignedIn, SIGNED_IN } from '../../../../jest/renderApp';
 import { until } from '../../../../jest/wait';
 import { API } from '../../../api';
+import { ringRadius } from '../activePackage/ActivePackageTabs';
 
 const PHONE = SIGNED_IN.mobileNumber;
 
@@ -294,5 +295,17 @@ describe('ActivePackage', () => {
     expect(app.store.getState().user.token.refreshToken).toBe('');
     expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Startup']);
     expect(screen.queryByText('خطا')).toBeNull();
+  });
+});
+
+describe('the package ring on a narrow window', () => {
+  it.each([
+    // window → radius: whole while the card holds it, then as wide as the card
+    [390, 90],
+    [260, 90],
+    [243, 89],
+    [195, 65],
+  ])('at %i px wide is %i', (width, radius) => {
+    expect(ringRadius(width)).toBe(radius);
   });
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   AppText,
@@ -65,7 +65,18 @@ const smsTexts = (item: SmsItem): CardTexts => ({
   innerTxt: 'عدد',
 });
 
+const RING_RADIUS = 90;
+// The page's and the card's paddings on both sides.
+const CARD_MARGIN = 4 * spacing.lg;
+
+/** The ring's radius: whole where the card has room for it, else as wide as the card. */
+export const ringRadius = (windowWidth: number) =>
+  Math.min(RING_RADIUS, Math.floor((windowWidth - CARD_MARGIN) / 2));
+
 function PackageCard({ title, percent, diff, initDate, expDate, ...ring }: PackageCardProps) {
+  const ringSize = ringRadius(useWindowDimensions().width);
+  // The amounts in the middle shrink with the ring.
+  const scale = ringSize / RING_RADIUS;
   return (
     <View style={styles.card} testID="active-package-card">
       <AppText weight="bold" style={styles.title} testID="active-package-title">
@@ -73,9 +84,11 @@ function PackageCard({ title, percent, diff, initDate, expDate, ...ring }: Packa
       </AppText>
       <View style={styles.ring}>
         <ActivePackagePieChart
-          radius={90}
-          innerRadius={87}
-          gaugeHeight={120}
+          radius={ringSize}
+          innerRadius={ringSize - 3}
+          gaugeHeight={120 * scale}
+          innerNumSize={17 * scale}
+          innerTxtSize={17 * scale}
           value={percent}
           {...ring}
         />
@@ -167,8 +180,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#dadada',
     paddingTop: 10,
+    // A narrow card puts the dates under the days left.
+    flexWrap: 'wrap',
+    columnGap: spacing.sm,
   },
   days: { fontSize: textSize.md, color: tones.orange },
-  dates: { alignItems: 'flex-start' },
+  dates: { flexShrink: 1, alignItems: 'flex-start' },
   date: { fontSize: textSize.xs, color: tones.caption, lineHeight: 20 },
 });
