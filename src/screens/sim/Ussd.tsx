@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // Apart, also when a narrow window wraps the label.
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.lg,
     backgroundColor: tones.white,
