@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openSignedIn } from './session';
+import { dayOfThisMonth, dialog } from './sim';
 import {
   apiLog,
   assertAccessible,
@@ -15,13 +15,6 @@ import {
   screenshot as photograph,
   waitForCondition,
 } from './support';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** A day of the current Jalali month, as the calendar names it ("YYYY/MM/DD"). */
-function dayOfThisMonth(day: number) {
-  const { jy, jm } = toJalaali(new Date());
-  return `${jy}/${pad(jm)}/${pad(day)}`;
-}
 
 async function openManageSim(page: Page) {
   await page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
@@ -35,9 +28,6 @@ async function screenshot(page: Page, name: string) {
   await photograph(page, name);
   await assertAccessible(page, name);
 }
-
-/** The dialog on top: its card, not the dimmed area around it (which is a close button too). */
-const dialog = (page: Page) => page.getByTestId('dialog-card').last();
 
 async function waitForLog(line: string) {
   await waitForCondition(

@@ -1,11 +1,11 @@
 import { describe, it } from 'node:test';
 
-import { toJalaali } from 'jalaali-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { confirmCode, listAtRest, openCdrCodeDialog } from './callRecords';
 import { DEMO_CODE, openSignedIn } from './session';
+import { dayOfThisMonth, dialog } from './sim';
 import {
   API_URL,
   assertAccessibleWhileHeld,
@@ -14,16 +14,6 @@ import {
   phoneJourneys,
 } from './support';
 import { holds, ZOOM_WIDTHS } from './zoom';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** A day of the current Jalali month, as the calendar names it ("YYYY/MM/DD"). */
-function dayOfThisMonth(day: number) {
-  const { jy, jm } = toJalaali(new Date());
-  return `${jy}/${pad(jm)}/${pad(day)}`;
-}
-
-/** The dialog on top: its card, not the dimmed area around it. */
-const dialog = (page: Page) => page.getByTestId('dialog-card').last();
 
 /** A phone at `width`, signed in on `phone`, its dashboard drawn. */
 async function openAt(browser: Browser, phone: string, width: number) {
