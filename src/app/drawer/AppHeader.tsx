@@ -52,11 +52,18 @@ export function AppHeader({
   const start = { minWidth: centred ? endWidth : backButton ? MENU_WIDTH : 0 };
   const end = { minWidth: endWidth };
   return (
-    // On a narrow window the bar grows past its height for a title wrapped onto more lines.
+    // On a narrow window the bar grows past its height for a title wrapped onto more lines, with
+    // room above and below it so that its lines keep off the window's edge.
     <View
       style={[
         styles.bar,
-        { [centred ? 'height' : 'minHeight']: HeaderHeight + insets.top, paddingTop: insets.top },
+        centred
+          ? { height: HeaderHeight + insets.top, paddingTop: insets.top }
+          : {
+              minHeight: HeaderHeight + insets.top,
+              paddingTop: insets.top + spacing.sm,
+              paddingBottom: spacing.sm,
+            },
       ]}
     >
       <View style={[styles.side, start, styles.start]}>

@@ -125,6 +125,8 @@ function PackagePage<T extends CallItem | SmsItem | DataItem>({
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
+      // The cards hold nothing to tab to: the page itself takes the keyboard's focus to scroll.
+      focusable
       testID={testID}
     >
       {items?.length === 0 && <NoActivePackage />}
