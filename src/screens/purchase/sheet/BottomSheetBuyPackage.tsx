@@ -134,7 +134,8 @@ export default function BottomSheetBuyPackage({
       </View>
       <AppText style={styles.note}>با احتساب ارزش افزوده</AppText>
       <View style={styles.divider} />
-      <ScrollView style={{ maxHeight: height * 0.4 }} contentContainerStyle={styles.rows}>
+      {/* Focusable: on a narrow window the rows scroll, and a keyboard must reach them too. */}
+      <ScrollView style={{ maxHeight: height * 0.4 }} contentContainerStyle={styles.rows} focusable>
         {rows.map((row, index) => (
           <BuyPackageBSItem key={`${row.id}-${index}`} name={row.name} value={row.value} />
         ))}
