@@ -24,8 +24,7 @@ const drawerClosed = (page: Page) =>
   });
 
 /** The number of someone else typed into the owner panel and found valid. */
-async function verifyOther(page: Page, others: string, phone: string) {
-  await page.getByRole('checkbox', { name: others }).click();
+async function verifyOther(page: Page, phone: string) {
   await page.getByLabel('شماره مشترک').fill(phone);
   await page.getByRole('button', { name: 'استعلام', exact: true }).click();
   await page.getByText('معتبر', { exact: true }).waitFor();
@@ -71,7 +70,19 @@ describe('buying and paying at large zoom in a phone browser', () => {
       await page.getByRole('button', { name: 'بســـته مکـــالمه', exact: true }).click();
       await page.getByTestId('call-package').first().waitFor();
       await holds(page, 'call-catalogue', width);
-      await verifyOther(page, OTHERS, DEMO.noBlock);
+      // On the own number the sheet offers both ways to pay, side by side.
+      await page.getByTestId('call-package').first().click();
+      await page.getByTestId('pay-credit').scrollIntoViewIfNeeded();
+      await holds(page, 'package-sheet-own', width, { menu: false });
+      await page.getByTestId('pay-credit').click();
+      await page.getByText('خرید بسته از طریق اعتبار').waitFor();
+      await holds(page, 'package-credit-question', width, { menu: false });
+      await page.getByRole('button', { name: 'انصـــــراف', exact: true }).click();
+      await page.getByTestId('pay-credit').waitFor();
+      await page.goBack();
+      await page.getByRole('checkbox', { name: OTHERS }).click();
+      await holds(page, 'call-owner-empty', width);
+      await verifyOther(page, DEMO.noBlock);
       await holds(page, 'call-owner-others', width);
 
       await page.getByTestId('call-package').first().click();
