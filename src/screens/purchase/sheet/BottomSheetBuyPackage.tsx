@@ -173,5 +173,6 @@ const styles = StyleSheet.create({
   rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  button: { minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
+  // Side by side, the two stay as tall as each other when a narrow window wraps one caption more.
+  button: { flexGrow: 1, minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
 });
