@@ -132,6 +132,9 @@ function StatusBox({ state, onPress }: { state: CheckState; onPress: () => void 
 /** The band's and the panel's paddings either side of the number. */
 const NUMBER_MARGIN = 80;
 
+/** Room for a whole number in the field. */
+const FIELD_WIDTH = 140;
+
 const STATUS_BLUE = palette.primary;
 const STATUS_GREEN = '#00796b';
 const STATUS_RED = tones.errorText;
@@ -155,8 +158,9 @@ const styles = StyleSheet.create({
   },
   others: { gap: spacing.sm },
   title: { textAlign: 'right' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  field: { flex: 1 },
+  // Where the field and the check do not both fit, the check goes under the field.
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_WIDTH },
   status: {
     width: 84,
     height: 40,

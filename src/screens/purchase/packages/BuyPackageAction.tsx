@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppText,
@@ -10,6 +10,7 @@ import {
   TapHandler,
   textSize,
   tones,
+  useFit,
 } from '../../../components';
 
 export type BuyPackageActionProps = {
@@ -20,9 +21,12 @@ export type BuyPackageActionProps = {
 
 /** A large tile of the package menu: the drawing above its title. */
 export function BuyPackageAction({ title, Icon, onPress }: BuyPackageActionProps) {
+  const fit = useFit();
   return (
     <TapHandler onPress={onPress} accessibilityLabel={title} style={styles.tile}>
-      <Icon size={88} />
+      <View style={styles.icon}>
+        <Icon size={fit(88, TILES_MARGIN)} />
+      </View>
       <AppText weight="bold" style={styles.title}>
         {title}
       </AppText>
@@ -30,16 +34,23 @@ export function BuyPackageAction({ title, Icon, onPress }: BuyPackageActionProps
   );
 }
 
+/** The menu's paddings and the gap beside its two tiles. */
+const TILES_MARGIN = 42;
+
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: 1,
+    // At least square: taller where a narrow window wraps the title.
+    minHeight: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
+    paddingHorizontal: spacing.xs,
     backgroundColor: tones.white,
     borderRadius: radius.xl,
     ...cardShadow,
   },
-  title: { fontSize: textSize.xl, color: palette.primary },
+  icon: { flexShrink: 0 },
+  title: { fontSize: textSize.xl, color: palette.primary, textAlign: 'center' },
 });

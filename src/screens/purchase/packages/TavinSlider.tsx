@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     height: 2,
     borderRadius: radius.round,
   },
-  point: { width: 84, alignItems: 'center', gap: spacing.xs },
+  // Narrower on a narrow window, so that all three points stay in the track.
+  point: { width: 84, flexShrink: 1, minWidth: 0, alignItems: 'center', gap: spacing.xs },
   mark: { height: MARK_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   dot: {
     width: 18,
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     borderColor: tones.white,
   },
   bar: { width: 3, height: 14, borderRadius: radius.round },
-  label: { fontSize: textSize.sm, color: palette.text },
+  label: { fontSize: textSize.sm, color: palette.text, textAlign: 'center' },
 });

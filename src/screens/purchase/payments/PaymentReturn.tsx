@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: palette.background,
   },
-  success: { color: tones.successText },
-  fail: { color: tones.errorText },
+  success: { color: tones.successText, textAlign: 'center' },
+  fail: { color: tones.errorText, textAlign: 'center' },
 });

@@ -55,7 +55,13 @@ export default function SuccessFallBack({ navigation, route }: MainScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  reference: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  reference: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+  },
   label: { fontSize: textSize.xl, color: palette.labelText },
   number: { fontSize: textSize.h6, letterSpacing: 1 },
   registering: { alignItems: 'center', gap: 10, marginTop: spacing.md },

@@ -134,7 +134,8 @@ export default function BottomSheetBuyPackage({
       </View>
       <AppText style={styles.note}>با احتساب ارزش افزوده</AppText>
       <View style={styles.divider} />
-      <ScrollView style={{ maxHeight: height * 0.4 }} contentContainerStyle={styles.rows}>
+      {/* Focusable: on a narrow window the rows scroll, and a keyboard must reach them too. */}
+      <ScrollView style={{ maxHeight: height * 0.4 }} contentContainerStyle={styles.rows} focusable>
         {rows.map((row, index) => (
           <BuyPackageBSItem key={`${row.id}-${index}`} name={row.name} value={row.value} />
         ))}
@@ -172,5 +173,6 @@ const styles = StyleSheet.create({
   rows: { gap: spacing.xxs },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  button: { minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
+  // Side by side, the two stay as tall as each other when a narrow window wraps one caption more.
+  button: { flexGrow: 1, minHeight: 56, paddingVertical: 10, marginTop: spacing.sm },
 });
