@@ -112,14 +112,19 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         // Glyph boxes of lines set close together touch; a real overlap covers letters.
         const minHeight = Math.min(a.box.height, b.box.height);
-        if (across > 2 && down > minHeight * 0.4) faults.push(`over each other: ${a.text} / ${b.text}`);
+        if (across > 2 && down > minHeight * 0.4)
+          faults.push(`over each other: ${a.text} / ${b.text}`);
       }
     }
 
     // A field draws its words itself: they are measured in its font against its room.
     const ruler = document.createElement('canvas').getContext('2d');
     for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
-      const words = field.value || field.placeholder;
+      // A placeholder painted clear is drawn beside the field as a text, and looked at as one.
+      const unseen = /^rgba\(.*, 0\)$|^transparent$/.test(
+        getComputedStyle(field, '::placeholder').color,
+      );
+      const words = field.value || (unseen ? '' : field.placeholder);
       if (!ruler || !words || !field.checkVisibility({ visibilityProperty: true })) continue;
       const box = field.getBoundingClientRect();
       if (box.width === 0 || clipping(field, box) === 'hidden') continue;
