@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import {
@@ -16,12 +16,13 @@ import {
 import { openSignedIn, PHONE_PLACEHOLDER } from './session';
 import { holds, inside, layoutFaults, ZOOM_WIDTHS } from './zoom';
 
-/** Checks the screen in view, then again with `lower` scrolled into view when it lies below. */
-async function holdsWhole(page: Page, name: string, width: number, lower: string, menu = true) {
-  await holds(page, name, width, { menu });
-  const last = page.getByText(lower, { exact: true }).last();
-  await last.scrollIntoViewIfNeeded();
-  await holds(page, `${name}-lower`, width, { menu });
+/** Nothing drawn in the element reaches out past its sides. */
+async function holdsIn(what: string, box: Locator) {
+  const [scroll, client] = await box.evaluate((element) => [
+    element.scrollWidth,
+    element.clientWidth,
+  ]);
+  assert.ok(scroll <= client + 1, `${what}: ${scroll} wide in ${client}`);
 }
 
 /**
@@ -127,22 +128,25 @@ describe('signing in and the account screens at large zoom in a phone browser', 
       await page.getByTestId('profile-field').first().waitFor();
       await holds(page, 'profile', width);
       // A long word, such as the address of mail, breaks inside its row.
-      const wider = await page
-        .getByTestId('profile-field')
-        .evaluateAll((rows) =>
-          rows.filter((row) => row.scrollWidth > row.clientWidth + 1).map((row) => row.textContent),
-        );
-      assert.deepEqual(wider, [], `profile rows at ${width}`);
+      for (const row of await page.getByTestId('profile-field').all()) {
+        await holdsIn('profile row', row);
+      }
       await page.getByTestId('profile-field').last().scrollIntoViewIfNeeded();
       await holds(page, 'profile-lower', width);
 
       await openFromMenu(page, 'درباره ما');
       await page.getByText('وبسایت', { exact: true }).waitFor();
-      await holdsWhole(page, 'about', width, 'وبسایت');
+      await holds(page, 'about', width);
+      const website = page.getByText('وبسایت', { exact: true });
+      await website.scrollIntoViewIfNeeded();
+      await holds(page, 'about-lower', width);
+      // The card around the website's row.
+      await holdsIn('about card', website.locator('xpath=../..'));
 
       await openFromMenu(page, 'تماس با ما');
       await page.getByTestId('contact-us').getByText('از تمامی خطوط', { exact: true }).waitFor();
       await holds(page, 'contact', width);
+      await holdsIn('contact card', page.getByText('از تمامی خطوط').locator('xpath=../..'));
 
       await navigateFrom(page.getByTestId('contact-us'), { name: 'CommonQuestions' });
       const rows = page.getByRole('link');
