@@ -120,7 +120,11 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // A field draws its words itself: they are measured in its font against its room.
     const ruler = document.createElement('canvas').getContext('2d');
     for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
-      const words = field.value || field.placeholder;
+      // A placeholder painted clear is drawn beside the field as a text, and looked at as one.
+      const unseen = /^rgba\(.*, 0\)$|^transparent$/.test(
+        getComputedStyle(field, '::placeholder').color,
+      );
+      const words = field.value || (unseen ? '' : field.placeholder);
       if (!ruler || !words || !field.checkVisibility({ visibilityProperty: true })) continue;
       const box = field.getBoundingClientRect();
       if (box.width === 0 || clipping(field, box) === 'hidden') continue;

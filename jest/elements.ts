@@ -19,3 +19,13 @@ export const rowText = (element: ReactTestInstance) =>
     .queryAllByText(/./, { includeHiddenElements: true })
     .map((text) => textOf(text))
     .join(' ');
+
+/** The frame a field is drawn in: the nearest host view around it that draws a border. */
+export function frameOf(field: ReactTestInstance) {
+  let node = field.parent;
+  while (node && (typeof node.type !== 'string' || styleOf(node).borderWidth === undefined)) {
+    node = node.parent;
+  }
+  if (!node) throw new Error('the field has no frame');
+  return node;
+}

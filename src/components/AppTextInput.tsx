@@ -1,12 +1,13 @@
-// The kit's own text field: font scaling is switched off here for every input of the app.
-// eslint-disable-next-line no-restricted-imports
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { AppText, faces } from './AppText';
+import { AppText } from './AppText';
 import { palette, tones } from './colors';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapHandler } from './TapHandler';
 import { radius, spacing, textSize } from './spacing';
+import { WrappingField } from './WrappingField';
+
+const EYE_SIZE = 22;
 
 export type AppTextInputProps = Omit<TextInputProps, 'value' | 'style' | 'children' | 'id'> & {
   /** The caller's key for this input, handed back to onChangePassSecurity; not a native id. */
@@ -36,19 +37,19 @@ export function AppTextInput({
             onPress={() => onChangePassSecurity?.(id)}
             accessibilityLabel={isPasswordSecure ? 'نمایش رمز' : 'پنهان کردن رمز'}
           >
-            {isPasswordSecure ? <EyeOffIcon /> : <EyeIcon />}
+            {isPasswordSecure ? <EyeOffIcon size={EYE_SIZE} /> : <EyeIcon size={EYE_SIZE} />}
           </TapHandler>
         )}
-        <TextInput
+        <WrappingField
           {...inputProps}
-          allowFontScaling={false}
           secureTextEntry={isPasswordSecure}
+          frameStyle={styles.field}
           // react-native-web reads the alignment from the style only, not from the prop.
-          style={[
-            faces.regular,
-            styles.field,
+          textStyle={[
+            styles.text,
             inputProps.textAlign ? { textAlign: inputProps.textAlign } : null,
           ]}
+          inputStyle={styles.input}
         />
       </View>
       {errorList.map((message, index) => (
@@ -63,22 +64,24 @@ export function AppTextInput({
 const styles = StyleSheet.create({
   column: { width: '100%' },
   box: {
-    height: 40,
+    minHeight: 40,
     backgroundColor: tones.white,
     borderWidth: 1,
     borderRadius: radius.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  toggle: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  field: {
-    width: '80%',
-    height: '100%',
-    paddingHorizontal: spacing.sm,
-    fontSize: textSize.lg,
-    color: palette.text,
-    // The box is the field's frame; a browser's focus ring inside it would draw a second one.
-    outlineWidth: 0,
+  // On a narrow box the toggle keeps room for its eye and the field gives way.
+  toggle: {
+    width: '15%',
+    minWidth: EYE_SIZE + spacing.sm,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  field: { width: '80%', flexShrink: 1, alignSelf: 'stretch' },
+  text: { paddingHorizontal: spacing.sm, fontSize: textSize.lg, color: palette.text },
+  // The box is the field's frame; a browser's focus ring inside it would draw a second one.
+  input: { outlineWidth: 0 },
   error: { textAlign: 'right', color: tones.fieldError },
 });

@@ -1,10 +1,9 @@
-// The kit's numeric field: like AppTextInput it switches font scaling off, and it shows `value`.
-// eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+// The kit's numeric field: like AppTextInput it draws through WrappingField, and it shows `value`.
+import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
 
 import { palette, tones } from './colors';
-import { faces } from './AppText';
 import { radius, textSize } from './spacing';
+import { WrappingField } from './WrappingField';
 
 export type NumberFieldProps = Omit<
   TextInputProps,
@@ -21,30 +20,57 @@ export type NumberFieldProps = Omit<
  */
 const numberFieldDirection = (value: string) => (value === '' ? 'rtl' : 'ltr');
 
+/**
+ * A caller's style, parted between the box (its frame and place in the row) and what the input
+ * and its placeholder draw with; the focus ring is the input's own.
+ */
+function partStyle(style: TextInputProps['style']) {
+  const {
+    color,
+    fontSize,
+    textAlign,
+    letterSpacing,
+    outlineWidth,
+    outlineColor,
+    outlineStyle,
+    ...frame
+  } = StyleSheet.flatten(style) ?? {};
+  const text: TextStyle = { color, fontSize, textAlign, letterSpacing };
+  const input: TextStyle = { outlineWidth, outlineColor, outlineStyle };
+  const given = (part: TextStyle) =>
+    Object.fromEntries(Object.entries(part).filter(([, value]) => value !== undefined));
+  return { frame, text: given(text), input: given(input) };
+}
+
 /** A field with the numeric keyboard whose text the screen controls. */
 export function NumberField({ value, onChangeText, style, ...rest }: NumberFieldProps) {
+  const parts = partStyle(style);
   return (
-    <TextInput
+    <WrappingField
       placeholderTextColor={palette.labelText}
       {...rest}
       {...(Platform.OS === 'web' ? { dir: numberFieldDirection(value) } : null)}
+      placeholderDirection={numberFieldDirection('')}
       value={value}
       onChangeText={onChangeText}
       keyboardType="numeric"
-      allowFontScaling={false}
-      style={[faces.regular, styles.field, style]}
+      frameStyle={[styles.frame, parts.frame]}
+      textStyle={[styles.text, parts.text]}
+      inputStyle={parts.input}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 44,
+  frame: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: tones.fieldBorder,
     borderRadius: radius.xs,
-    paddingHorizontal: 10,
     backgroundColor: tones.white,
+  },
+  text: {
+    paddingHorizontal: 10,
     fontSize: textSize.lg,
     color: palette.text,
     textAlign: 'right',

@@ -7,6 +7,7 @@ import { AppText, faces } from './AppText';
 import { palette, tones } from './colors';
 import { TapHandler } from './TapHandler';
 import { spacing } from './spacing';
+import { useFit } from './useFit';
 
 export type OtpInputProps = {
   code: string;
@@ -16,6 +17,12 @@ export type OtpInputProps = {
 };
 
 const BOX_BORDER = '#01a9cd';
+const BOX_WIDTH = 44;
+/**
+ * The room beside the row of boxes that does not narrow with the window (a dialog's sides and
+ * paddings), taken large enough that the boxes keep gaps between them on the narrowest window.
+ */
+const BOX_MARGIN = 80;
 const NEXT_BOX_BORDER = palette.primary;
 
 /**
@@ -38,6 +45,8 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
   };
 
   const markedBox = Math.min(code.length, maximumLength - 1);
+  // On a narrow window the boxes narrow too, so that they stay apart and inside the row.
+  const boxWidth = useFit()(BOX_WIDTH, BOX_MARGIN);
 
   return (
     <View style={styles.holder}>
@@ -68,6 +77,7 @@ export function OtpInput({ code, setCode, maximumLength, setIsPinReady }: OtpInp
             style={[
               styles.box,
               {
+                width: boxWidth,
                 borderBottomColor: isFocused && index === markedBox ? NEXT_BOX_BORDER : BOX_BORDER,
               },
             ]}
@@ -185,8 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   box: {
-    width: 44,
-    // A narrow window narrows the boxes rather than push the last ones off the card.
+    // A card narrower than the window (a dialog) narrows the boxes further.
     flexShrink: 1,
     height: 48,
     alignItems: 'center',

@@ -1,24 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type ComponentRef } from 'react';
 
-import { AppText, AppTextInput, type AppTextInputProps, palette } from '..';
-import { styleOf, textOf } from '../../../jest/elements';
-
-/** The white box around the field: the field's nearest host view. */
-function boxOf(field: ReturnType<typeof screen.getByPlaceholderText>) {
-  let node = field.parent;
-  while (node && (node.type as unknown) !== 'View') node = node.parent;
-  if (!node) throw new Error('the field has no box');
-  return node;
-}
+import { AppText, AppTextInput, type AppTextInputProps, NumberField, palette } from '..';
+import { frameOf, styleOf, textOf } from '../../../jest/elements';
 
 describe('AppTextInput', () => {
   it('with two errors shows both lines in order under a red box', () => {
     render(<AppTextInput placeholder="رمز عبور" errorList={['خطای اول', 'خطای دوم']} />);
-    expect(styleOf(boxOf(screen.getByPlaceholderText('رمز عبور')))).toMatchObject({
+    expect(styleOf(frameOf(screen.getByPlaceholderText('رمز عبور')))).toMatchObject({
       borderColor: '#f70000',
       borderWidth: 1,
-      height: 40,
+      minHeight: 40,
     });
     const lines = screen.getAllByText(/^خطای/);
     expect(lines.map(textOf)).toEqual(['خطای اول', 'خطای دوم']);
@@ -31,7 +23,7 @@ describe('AppTextInput', () => {
     'with the error list %p shows the light-blue box and no lines',
     (errorList) => {
       render(<AppTextInput placeholder="رمز عبور" errorList={errorList} />);
-      expect(styleOf(boxOf(screen.getByPlaceholderText('رمز عبور'))).borderColor).toBe('#b1e6ee');
+      expect(styleOf(frameOf(screen.getByPlaceholderText('رمز عبور'))).borderColor).toBe('#b1e6ee');
       expect(screen.queryAllByText(/./)).toHaveLength(0);
     },
   );
@@ -96,6 +88,37 @@ describe('AppTextInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز' }));
     expect(told).toHaveBeenCalledWith(2);
     expect(screen.getByPlaceholderText('رمز').props.secureTextEntry).toBe(true);
+  });
+});
+
+/** A number field whose screen keeps what is typed. */
+function KeptNumber({ initial }: { initial: string }) {
+  const [value, setValue] = useState(initial);
+  return <NumberField value={value} onChangeText={setValue} placeholder="مبلغ" />;
+}
+
+describe.each([
+  ['AppTextInput', (initial: string) => <AppTextInput defaultValue={initial} placeholder="مبلغ" />],
+  ['NumberField', (initial: string) => <KeptNumber initial={initial} />],
+])('the placeholder of %s', (_field, draw) => {
+  /** The kit's own copy of the placeholder, drawn where the input's own is painted clear. */
+  const drawn = () => screen.queryByText('مبلغ', { includeHiddenElements: true });
+
+  it('is drawn while the field is empty, hidden from assistive technology, and goes with typing', () => {
+    render(draw(''));
+    const field = screen.getByPlaceholderText('مبلغ');
+    expect(field.props.placeholderTextColor).toBe('transparent');
+    expect(drawn()).toHaveProp('aria-hidden', true);
+    expect(screen.queryByText('مبلغ')).toBeNull();
+    fireEvent.changeText(field, '12');
+    expect(drawn()).toBeNull();
+    fireEvent.changeText(field, '');
+    expect(drawn()).not.toBeNull();
+  });
+
+  it('is not drawn over a text the field starts with', () => {
+    render(draw('500'));
+    expect(drawn()).toBeNull();
   });
 });
 

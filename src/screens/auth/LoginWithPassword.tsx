@@ -149,7 +149,13 @@ export default function LoginWithPassword({
 
 const styles = StyleSheet.create({
   phone: { color: tones.white, fontSize: textSize.xxl, letterSpacing: 1 },
-  challengeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  challengeField: { flex: 1 },
+  // On a narrow window the answer goes under the picture rather than squeezing beside it.
+  challengeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+  },
+  challengeField: { flex: 1, minWidth: 140 },
   button: { paddingVertical: spacing.md },
 });

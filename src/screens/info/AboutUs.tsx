@@ -21,6 +21,7 @@ export default function AboutUs() {
           onPress={handleOpenWebsite}
           accessibilityRole="link"
           accessibilityLabel={`وبسایت ${SETTINGS.websiteText}`}
+          style={styles.websiteLink}
         >
           <AppText style={styles.websiteText}>{SETTINGS.websiteText}</AppText>
         </TapHandler>
@@ -37,6 +38,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  website: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // On a narrow window the address goes under its title, broken if it must be.
+  website: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 10,
+  },
+  websiteLink: { maxWidth: '100%' },
   websiteText: { fontSize: textSize.md, color: palette.primary, writingDirection: 'ltr' },
 });

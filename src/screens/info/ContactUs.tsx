@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'stretch', alignItems: 'center' },
   line: { fontSize: textSize.md, lineHeight: 26 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.primary },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // On a narrow window the number goes under its caption instead of squeezing it.
+  phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   number: {
     fontSize: textSize.xl,
     color: palette.primary,

@@ -18,7 +18,9 @@ export default function Profile() {
           <AppText weight="bold" size="md">
             {label}
           </AppText>
-          <AppText size="md">{value}</AppText>
+          <AppText size="md" style={styles.value}>
+            {value}
+          </AppText>
         </View>
       ))}
       <BiometricSwitch />
@@ -30,4 +32,6 @@ export default function Profile() {
 const styles = StyleSheet.create({
   card: { paddingVertical: 20, gap: spacing.lg },
   field: { gap: spacing.xs, alignItems: 'flex-start' },
+  // Held to the card's width, so that a long word such as an address of mail breaks instead.
+  value: { maxWidth: '100%' },
 });

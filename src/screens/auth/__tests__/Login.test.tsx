@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { frameOf } from '../../../../jest/elements';
 import { answer, dropConnection, requests, sent } from '../../../../jest/http';
 import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
@@ -56,14 +57,14 @@ describe('number entry', () => {
       await press(title);
 
       expect(screen.getByText(EMPTY_NUMBER)).toBeTruthy();
-      expect(phoneField()).toHaveStyle({ borderWidth: 2, borderColor: '#F6F704' });
+      expect(frameOf(phoneField())).toHaveStyle({ borderWidth: 2, borderColor: '#F6F704' });
       expect(button(title)).toBeDisabled();
       expect(route(app)).toBe('Login');
       expect(requests).toHaveLength(0);
 
       typePhone('a');
       expect(screen.queryByText(EMPTY_NUMBER)).toBeNull();
-      expect(phoneField()).not.toHaveStyle({ borderColor: '#F6F704' });
+      expect(frameOf(phoneField())).not.toHaveStyle({ borderColor: '#F6F704' });
       expect(button(title)).toBeEnabled();
       // Letters alone leave the number empty: the rule applies again.
       await press(title);

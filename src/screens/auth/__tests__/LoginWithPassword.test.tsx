@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
 
+import { frameOf, styleOf } from '../../../../jest/elements';
 import { answer, dropConnection, sent } from '../../../../jest/http';
 import { mainState, renderApp, route } from '../../../../jest/renderApp';
 import { API } from '../../../api/constants';
@@ -45,9 +45,7 @@ async function openForm(
 
 /** A field with messages has a red box around it. */
 function hasRedBorder(placeholder: string) {
-  let node = screen.getByPlaceholderText(placeholder).parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return StyleSheet.flatten(node?.props.style)?.borderColor === '#f70000';
+  return styleOf(frameOf(screen.getByPlaceholderText(placeholder))).borderColor === '#f70000';
 }
 
 async function pressLogin() {
