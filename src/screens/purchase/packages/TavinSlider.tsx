@@ -63,8 +63,14 @@ const MARK_HEIGHT = 22;
 const styles = StyleSheet.create({
   selector: { gap: spacing.xs },
   name: { fontSize: textSize.md, color: palette.labelText },
-  // Left to right like a ruler: the smallest amount on the left.
-  track: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  // Left to right like a ruler: the smallest amount on the left. The gap keeps the labels of
+  // points that a narrow window squeezes together apart.
+  track: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'space-between',
+    columnGap: spacing.sm,
+  },
   line: {
     position: 'absolute',
     top: MARK_HEIGHT / 2 - 1,
