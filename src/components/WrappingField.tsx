@@ -2,11 +2,8 @@
 // eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 import {
-  Platform,
-  PlatformColor,
   StyleSheet,
   View,
-  type ColorValue,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -15,18 +12,8 @@ import {
 import { useState } from 'react';
 
 import { AppText, faces } from './AppText';
+import { systemPlaceholder } from './placeholderColor';
 import { spacing } from './spacing';
-
-/**
- * A placeholder's colour where the caller gives none, as the input drew it: the system's on a
- * device, the field's text colour on the web (react-native-web gives the input no other).
- */
-const systemPlaceholder = (): ColorValue | undefined =>
-  Platform.OS === 'ios'
-    ? PlatformColor('placeholderText')
-    : Platform.OS === 'android'
-      ? PlatformColor('?android:attr/textColorHint')
-      : undefined;
 
 export type WrappingFieldProps = Omit<TextInputProps, 'style'> & {
   /** The box around the input; the field's fixed height goes in as its least height. */
