@@ -109,8 +109,10 @@ export default function CDR({ navigation }: DrawerScreenPropsOf<'CDR'>) {
         keyExtractor={keyOf}
         renderItem={renderRecord}
         onScroll={handleScroll}
-        // Every frame, as on the phones, so that a page is judged against where the list stands.
-        scrollEventThrottle={16}
+        // Every scroll event, so that a page is judged against where the list stands: the web
+        // drops an event that comes sooner than this after the one before and sends the last
+        // position only 100 ms after the scrolling stops. The phones send one a frame at most.
+        scrollEventThrottle={1}
         onLayout={handleLayout}
         onContentSizeChange={handleContentSizeChange}
         // A bounded window of rows is drawn however many pages have been read.
