@@ -1,14 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The kit's AppText and AppTextInput switch system font scaling off; raw elements would not.
-const RAW_ELEMENTS = [
+const NATIVE_IMPORT_LIMITS = [
   {
+    // The kit's AppText and AppTextInput switch system font scaling off; raw elements would not.
     name: 'react-native',
     importNames: ['Text', 'TextInput', 'Button'],
     message: 'Use AppText, AppTextInput or AppButton from src/components.',
   },
+  {
+    // react-native-web has neither: naming one brings the whole of react-native-web into the web
+    // build. A phone file with a .web twin may (see PHONE_FILES).
+    name: 'react-native',
+    importNames: ['PlatformColor', 'DynamicColorIOS'],
+    message: 'Name it only in a phone file that has a .web.ts twin.',
+  },
 ];
+
+// Files the web build never reads, as each has a .web.ts twin.
+const PHONE_FILES = ['src/components/placeholderColor.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: RAW_ELEMENTS }],
+      'no-restricted-imports': ['error', { paths: NATIVE_IMPORT_LIMITS }],
     },
   },
   {
@@ -36,7 +46,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: RAW_ELEMENTS,
+          paths: NATIVE_IMPORT_LIMITS,
           patterns: [
             {
               group: [
@@ -83,5 +93,9 @@ module.exports = defineConfig([
     // Jest's module factories and its mocks are loaded with require() by design.
     files: ['jest/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: PHONE_FILES,
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_IMPORT_LIMITS.slice(0, 1) }] },
   },
 ]);
