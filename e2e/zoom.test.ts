@@ -3,18 +3,15 @@ import { describe, it } from 'node:test';
 import { DEMO } from '../server/seed';
 import { openCharge } from './charge';
 import { openCdr } from './callRecords';
-import { openSignedIn } from './session';
 import { phoneJourneys, screenshot, WEB_URL } from './support';
-import { holds, inside, ZOOM_WIDTHS } from './zoom';
+import { holds, inside, openZoomed, ZOOM_WIDTHS } from './zoom';
 
 describe('screens at large zoom in a phone browser', () => {
   const journeys = phoneJourneys();
 
   for (const width of ZOOM_WIDTHS) {
     it(`the dashboard, the charge screen, a catalogue and the call records at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
-      await page.setViewportSize({ width, height: 844 });
-      await page.getByText('اعتبــــار بستـــه').waitFor();
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       await holds(page, 'dashboard', width);
       for (const title of ['اینترنت', 'مکالمه', 'پیامک']) {
         const ring = page.getByRole('button', { name: new RegExp(`${title}$`) });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { assertAccessible, fitsWidth, screenshot } from './support';
+import { openSignedIn } from './session';
+import { assertAccessible, fitsWidth, handedOver, screenshot } from './support';
 
 /** The window's width with the browser zoomed to 150 % and to 200 %. */
 export const ZOOM_WIDTHS = (process.env.ZOOM_WIDTHS ?? '260,195').split(',').map(Number);
@@ -173,12 +174,18 @@ export async function settled(page: Page) {
 /**
  * The screen holds at this width: screenshot `zoom-<name>-<width>`, nothing scrolls sideways,
  * no text cut or drawn over another, every button inside the window, and axe passes. With
- * `menu`, the header's menu button is on screen too.
+ * `menu`, the header's menu button is on screen too. Unless `settle` is off (the screen beside
+ * an open drawer stays moved aside), it first waits for the screen to slide in.
  */
-export async function holds(page: Page, name: string, width: number, { menu = true } = {}) {
+export async function holds(
+  page: Page,
+  name: string,
+  width: number,
+  { menu = true, settle = true } = {},
+) {
   const menuButton = page.getByRole('button', { name: 'منو', exact: true }).last();
   if (menu) await menuButton.waitFor();
-  await settled(page);
+  if (settle) await settled(page);
   await screenshot(page, `zoom-${name}-${width}`);
   if (menu) await inside(page, `${name} menu`, menuButton);
   assert.ok(await fitsWidth(page), `${name}: sideways scrolling at ${width}`);
@@ -186,4 +193,39 @@ export async function holds(page: Page, name: string, width: number, { menu = tr
   assert.equal(await page.evaluate(() => innerWidth), width, `${name}: zoomed out at ${width}`);
   assert.deepEqual(await layoutFaults(page), [], `${name} at ${width}`);
   await assertAccessible(page, `${name} at ${width}`);
+}
+
+/** A phone `width` wide, signed in on `phone`, its dashboard drawn by the navigator. */
+export async function openZoomed(browser: Browser, phone: string, width: number) {
+  const opened = await openSignedIn(browser, phone);
+  await opened.page.setViewportSize({ width, height: 844 });
+  await opened.page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
+  await handedOver(opened.page);
+  return opened;
+}
+
+const drawerExit = (page: Page) => page.getByRole('button', { name: 'خروج', exact: true });
+
+/** Opens the drawer and waits until it has slid wholly into the window and stopped. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'منو' }).first().click();
+  for (let last = -1; ;) {
+    const left = (await drawerExit(page).boundingBox())?.x ?? -1;
+    if (left >= 0 && left === last) break;
+    last = left;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
+/** Opens a drawer entry and waits until the drawer has slid wholly out of the window. */
+export async function openFromMenu(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.waitForFunction(
+    (element) => {
+      const box = element?.getBoundingClientRect();
+      return !box || box.width === 0 || box.right <= 0 || box.left >= innerWidth;
+    },
+    await drawerExit(page).elementHandle(),
+  );
 }

@@ -4,17 +4,9 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
-import {
-  assertAccessible,
-  fitsWidth,
-  navigateFrom,
-  phoneContext,
-  phoneJourneys,
-  screenshot,
-  WEB_URL,
-} from './support';
-import { openSignedIn, PHONE_PLACEHOLDER } from './session';
-import { holds, inside, layoutFaults, ZOOM_WIDTHS } from './zoom';
+import { navigateFrom, phoneContext, phoneJourneys, WEB_URL } from './support';
+import { PHONE_PLACEHOLDER } from './session';
+import { holds, inside, openDrawer, openFromMenu, openZoomed, ZOOM_WIDTHS } from './zoom';
 
 /** Nothing drawn in the element reaches out past its sides. */
 async function holdsIn(what: string, box: Locator) {
@@ -23,17 +15,6 @@ async function holdsIn(what: string, box: Locator) {
     element.clientWidth,
   ]);
   assert.ok(scroll <= client + 1, `${what}: ${scroll} wide in ${client}`);
-}
-
-/**
- * The drawer holds at this width once it has slid wholly into the window and stopped, as `holds`
- * checks a screen (the screen beside it stays moved aside while it is open).
- */
-async function drawerHolds(page: Page, name: string, width: number) {
-  await screenshot(page, `zoom-${name}-${width}`);
-  assert.ok(await fitsWidth(page), `${name}: sideways scrolling at ${width}`);
-  assert.deepEqual(await layoutFaults(page), [], `${name} at ${width}`);
-  await assertAccessible(page, `${name} at ${width}`);
 }
 
 /** The code boxes stand apart from each other, left to right, each inside the window. */
@@ -46,29 +27,6 @@ async function boxesApart(page: Page) {
     assert.ok(bounds && bounds.x > right, `code boxes run into each other at ${bounds?.x}`);
     right = bounds.x + bounds.width;
   }
-}
-
-/** Opens the drawer and waits until it has slid wholly into the window and stopped. */
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'منو' }).first().click();
-  const exit = page.getByRole('button', { name: 'خروج', exact: true });
-  for (let last = -1; ;) {
-    const left = (await exit.boundingBox())?.x ?? -1;
-    if (left >= 0 && left === last) break;
-    last = left;
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-}
-
-/** Opens a screen from the drawer and waits until the drawer has slid wholly out of the window. */
-async function openFromMenu(page: Page, entry: string) {
-  await openDrawer(page);
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  const exit = page.getByRole('button', { name: 'خروج', exact: true });
-  await page.waitForFunction(
-    (element) => !element || element.getBoundingClientRect().left >= innerWidth,
-    await exit.elementHandle(),
-  );
 }
 
 describe('signing in and the account screens at large zoom in a phone browser', () => {
@@ -104,14 +62,12 @@ describe('signing in and the account screens at large zoom in a phone browser', 
     });
 
     it(`the drawer, the password change, the profile and the information screens at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.noBlock);
-      await page.setViewportSize({ width, height: 844 });
-      await page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
+      const { context, page } = await openZoomed(journeys.browser, DEMO.noBlock, width);
 
       await openDrawer(page);
-      await drawerHolds(page, 'drawer', width);
+      await holds(page, 'drawer', width, { menu: false, settle: false });
       await page.getByRole('button', { name: 'خروج', exact: true }).scrollIntoViewIfNeeded();
-      await drawerHolds(page, 'drawer-lower', width);
+      await holds(page, 'drawer-lower', width, { menu: false, settle: false });
       await page.keyboard.press('Escape');
 
       await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();

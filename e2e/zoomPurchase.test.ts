@@ -4,24 +4,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { openCharge, payAndConfirm } from './charge';
-import { openSignedIn } from './session';
 import { navigateFrom, phoneJourneys, WEB_URL } from './support';
-import { holds, ZOOM_WIDTHS } from './zoom';
+import { holds, openFromMenu, openZoomed, ZOOM_WIDTHS } from './zoom';
 
 const OTHERS = 'خریـــد بـــرای دیــــگران';
-
-async function dashboardShown(page: Page, width: number) {
-  await page.setViewportSize({ width, height: 844 });
-  await page.getByTestId('dashboard-amount-line').waitFor({ timeout: 15000 });
-}
-
-/** The drawer has slid away after a press on one of its entries. */
-const drawerClosed = (page: Page) =>
-  page.waitForFunction(() => {
-    const exit = document.querySelector('[role="button"][aria-label="خروج"]');
-    const box = exit?.getBoundingClientRect();
-    return !box || box.width === 0 || box.right <= 0 || box.left >= innerWidth;
-  });
 
 /** The number of someone else typed into the owner panel and found valid. */
 async function verifyOther(page: Page, phone: string) {
@@ -57,8 +43,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
 
   for (const width of ZOOM_WIDTHS) {
     it(`the call catalogue, its owner panel, the package sheet and its question at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
-      await dashboardShown(page, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       await page.getByRole('button', { name: 'انتخاب شماره فعال' }).click();
       await page.getByTestId('active-number').waitFor();
       await holds(page, 'select-number', width, { menu: false });
@@ -97,8 +82,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
     });
 
     it(`the custom package, its sliders and its sheet at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
-      await dashboardShown(page, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       await navigateFrom(page.getByTestId('dashboard-amount-line'), { name: 'BuyTavinPackage' });
       await page.getByText('مـدت زمـان بستـه خــود را انتخـــاب کنید').waitFor();
       await holds(page, 'tavin', width);
@@ -112,8 +96,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
     });
 
     it(`the bill screen, its inquiry box and a loaded bill at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.billed);
-      await dashboardShown(page, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.billed, width);
       await page.getByRole('button', { name: 'پرداخت صورت حساب', exact: true }).click();
       await page.getByTestId('bill-row').first().waitFor();
       await holds(page, 'bill', width);
@@ -130,8 +113,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
     });
 
     it(`the payment history, a charge's receipt and a cancelled payment at ${width} px`, async () => {
-      const { context, page } = await openSignedIn(journeys.browser, DEMO.credit);
-      await dashboardShown(page, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       const paid = await chargeGateway(context, page, width);
       await paid.getByRole('button', { name: 'پرداخت', exact: true }).click();
       await paid.waitForURL(new RegExp(`^${WEB_URL}/paymentsuccess/\\d+$`));
@@ -139,9 +121,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
       await holds(paid, 'payment-success', width, { menu: false });
       await paid.close();
 
-      await page.getByRole('button', { name: 'منو', exact: true }).click();
-      await page.getByRole('button', { name: 'پرداخت های من', exact: true }).click();
-      await drawerClosed(page);
+      await openFromMenu(page, 'پرداخت های من');
       await page.getByTestId('device-receipt').first().waitFor();
       await page.getByTestId('payment-item').first().waitFor();
       await holds(page, 'my-payment', width);
@@ -149,7 +129,7 @@ describe('buying and paying at large zoom in a phone browser', () => {
       await holds(page, 'my-payment-rows', width);
 
       await page.goto(WEB_URL);
-      await dashboardShown(page, width);
+      await page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
       const cancelled = await chargeGateway(context, page, width);
       await cancelled.getByRole('button', { name: 'انصراف', exact: true }).click();
       await cancelled.getByTestId('payment-fail').waitFor();

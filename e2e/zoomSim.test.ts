@@ -1,43 +1,13 @@
 import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { confirmCode, listAtRest, openCdrCodeDialog } from './callRecords';
-import { DEMO_CODE, openSignedIn } from './session';
+import { DEMO_CODE } from './session';
 import { dayOfThisMonth, dialog } from './sim';
-import {
-  API_URL,
-  assertAccessibleWhileHeld,
-  handedOver,
-  navigateFrom,
-  phoneJourneys,
-} from './support';
-import { holds, ZOOM_WIDTHS } from './zoom';
-
-/** A phone at `width`, signed in on `phone`, its dashboard drawn. */
-async function openAt(browser: Browser, phone: string, width: number) {
-  const opened = await openSignedIn(browser, phone);
-  await opened.page.setViewportSize({ width, height: 844 });
-  await opened.page.getByText('اعتبــــار بستـــه').waitFor({ timeout: 20_000 });
-  await handedOver(opened.page);
-  return opened;
-}
-
-/** Opens a drawer entry, and waits until the drawer has slid wholly off the window. */
-async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'منو' }).first().click();
-  const button = page.getByRole('button', { name: entry, exact: true });
-  await button.click();
-  await page.waitForFunction(
-    (element) => {
-      const { left, right } = element?.getBoundingClientRect() ?? { left: 0, right: 0 };
-      return right <= 0 || left >= innerWidth;
-    },
-    await button.elementHandle(),
-    { polling: 'raf' },
-  );
-}
+import { API_URL, assertAccessibleWhileHeld, navigateFrom, phoneJourneys } from './support';
+import { holds, openFromMenu, openZoomed, ZOOM_WIDTHS } from './zoom';
 
 /** The backend stops answering: every request to it fails as with no network. */
 const cutOff = (context: BrowserContext) =>
@@ -48,8 +18,8 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
 
   for (const width of ZOOM_WIDTHS) {
     it(`the SIM menus, blocking with its calendar, and relinquishment at ${width} px`, async () => {
-      const { context, page } = await openAt(journeys.browser, DEMO.credit, width);
-      await fromMenu(page, 'مدیریت سیم کارت ها');
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
+      await openFromMenu(page, 'مدیریت سیم کارت ها');
       await page.getByRole('button', { name: 'درخواست مسدودی', exact: true }).waitFor();
       await holds(page, 'sim-manage', width);
 
@@ -107,8 +77,8 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
     });
 
     it(`a billed line's pay-first dialog and a legal entity's refusal at ${width} px`, async () => {
-      const billed = await openAt(journeys.browser, DEMO.billed, width);
-      await fromMenu(billed.page, 'مدیریت سیم کارت ها');
+      const billed = await openZoomed(journeys.browser, DEMO.billed, width);
+      await openFromMenu(billed.page, 'مدیریت سیم کارت ها');
       await billed.page.getByRole('button', { name: 'سلب امتیاز', exact: true }).click();
       await billed.page.getByRole('button', { name: 'درخواســت سلـب امتــیاز' }).click();
       await dialog(billed.page)
@@ -117,8 +87,8 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
       await holds(billed.page, 'sim-divestiture-pay-first', width, { menu: false });
       await billed.context.close();
 
-      const legal = await openAt(journeys.browser, DEMO.legal, width);
-      await fromMenu(legal.page, 'مدیریت سیم کارت ها');
+      const legal = await openZoomed(journeys.browser, DEMO.legal, width);
+      await openFromMenu(legal.page, 'مدیریت سیم کارت ها');
       await legal.page.getByRole('button', { name: 'سلب امتیاز', exact: true }).click();
       await legal.page.getByText('برای مشترکین حقوقی امکان سلب امتیاز وجود ندارد.').waitFor();
       await holds(legal.page, 'sim-divestiture-legal', width, { menu: false });
@@ -126,7 +96,7 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
     });
 
     it(`the services hub, the call-record code, chart and range, USSD codes and partner services at ${width} px`, async () => {
-      const { context, page } = await openAt(journeys.browser, DEMO.credit, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       await page.getByRole('button', { name: 'خدمات سیم کارت', exact: true }).click();
       await page.getByRole('button', { name: 'ریــز مکـــالمات' }).waitFor();
       await holds(page, 'sim-services', width);
@@ -157,7 +127,7 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
     });
 
     it(`the active packages, a tab without packages, and the reminder hint at ${width} px`, async () => {
-      const billed = await openAt(journeys.browser, DEMO.billed, width);
+      const billed = await openZoomed(journeys.browser, DEMO.billed, width);
       await billed.page.getByTestId('dashboard-reminder').waitFor();
       await billed.page.getByTestId('dashboard-reminder').scrollIntoViewIfNeeded();
       await holds(billed.page, 'dashboard-hint-package', width);
@@ -172,7 +142,7 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
       await holds(billed.page, 'active-packages-end', width);
       await billed.context.close();
 
-      const low = await openAt(journeys.browser, DEMO.lowCredit, width);
+      const low = await openZoomed(journeys.browser, DEMO.lowCredit, width);
       await low.page.getByTestId('dashboard-reminder').waitFor();
       await low.page.getByTestId('dashboard-reminder').scrollIntoViewIfNeeded();
       await holds(low.page, 'dashboard-hint-credit', width);
@@ -183,7 +153,7 @@ describe('SIM services, packages and start-up states at large zoom in a phone br
     });
 
     it(`the start-up screen without an answer and the last-known balances at ${width} px`, async () => {
-      const { context, page } = await openAt(journeys.browser, DEMO.credit, width);
+      const { context, page } = await openZoomed(journeys.browser, DEMO.credit, width);
       await page.getByRole('button', { name: '3 گیگابایت اینترنت', exact: true }).waitFor();
       await cutOff(context);
       await page.reload();
